@@ -1,0 +1,15 @@
+import tailwindcss from '@tailwindcss/vite';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The workspace page lives in src/web; its build goes to dist/web so the service can serve that folder alone.
+export default defineConfig({
+  root: 'src/web',
+  publicDir: 'public',
+  base: './',
+  plugins: [react(), tailwindcss()],
+  build: {
+    outDir: '../../dist/web',
+    emptyOutDir: true,
+  },
+});
