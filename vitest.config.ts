@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'happy-dom',
+    // Colorado time, so daylight-saving changes and the evening UTC date shift are exercised.
+    env: { TZ: 'America/Denver' },
     setupFiles: ['src/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     exclude: ['node_modules', 'dist', 'e2e'],
