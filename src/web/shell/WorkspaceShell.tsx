@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { GameKind } from '../../engine';
+import { TicketDrawer } from '../screens/ticketSlips/TicketDrawer';
+import { onStorageWriteFailure } from '../storage';
+import { CartDrawer } from './CartDrawer';
+import { Footer } from './Footer';
+import { Header } from './Header';
+import { PendingScreen } from './PendingScreen';
+import { TabBar } from './TabBar';
+import { ToastNotice } from './ToastNotice';
+import { type TabId, tabs } from './tabs';
+import type { ScreenProps } from './types';
+import { useCart } from './useCart';
+import { useHistories } from './useHistories';
+import { useToast } from './useToast';
+
+export interface WorkspaceShellProps {
+  username?: string;
+  onSignOut?: () => void;
+  /** Reloads the page; replaced in tests. */
+  onResetApp?: () => void;
+}
+
+export const storageFullMessage =
+  'Your change could not be saved: the page storage is full. The workspace keeps working with what it holds now.';
+
+export function WorkspaceShell({
+  username,
+  onSignOut,
+  onResetApp = () => window.location.reload(),
+}: WorkspaceShellProps) {
+  const [activeGame, setActiveGame] = useState<GameKind>('pick3');
+  const [activeTab, setActiveTab] = useState<TabId>('dashboard');
+  const [isCartOpen, setIsCartOpen] = useState(false);
+  const { toast, showToast } = useToast();
+  const histories = useHistories(activeGame, showToast);
+  const { cart, addToCart, onRemove, onClear } = useCart(showToast);
+
+  useEffect(() => onStorageWriteFailure(() => showToast(storageFullMessage, 'error')), [showToast]);
+
+  // The synchronisation flow replaces this when it lands.
+  const onRefreshHistory = useCallback(async () => {}, []);
+
+  const screenProps: ScreenProps = {
+    history: histories.activeHistory,
+    activeGame,
+    addToCart,
+    onUpdateHistory: histories.onUpdateHistory,
+    onEditDraw: histories.onEditDraw,
+    onDeleteDraw: histories.onDeleteDraw,
+    onBulkImport: histories.onBulkImport,
+    onResetHistory: histories.onResetHistory,
+    onRefreshHistory,
+    showToast,
+  };
+
+  return (
+    <div className="flex min-h-screen flex-col bg-slate-950 text-slate-100">
+      <Header
+        activeGame={activeGame}
+        onSelectGame={setActiveGame}
+        cartCount={cart.length}
+        onOpenCart={() => setIsCartOpen(true)}
+        totalDrawings={histories.activeHistory.length}
+        username={username}
+        onSignOut={onSignOut}
+      />
+      <TabBar
+        activeTab={activeTab}
+        activeGame={activeGame}
+        onSelectTab={setActiveTab}
+        onResetApp={onResetApp}
+      />
+      <main className="flex-1 p-6" key={`${activeTab}-${activeGame}`} data-testid="active-screen">
+        {renderScreen(activeTab, screenProps)}
+      </main>
+      <Footer />
+      {toast && <ToastNotice toast={toast} />}
+      <CartDrawer isOpen={isCartOpen}>
+        <TicketDrawer
+          cart={cart}
+          onRemove={onRemove}
+          onClear={onClear}
+          onClose={() => setIsCartOpen(false)}
+          showToast={showToast}
+        />
+      </CartDrawer>
+    </div>
+  );
+}
+
+function renderScreen(tab: TabId, _props: ScreenProps) {
+  const label = tabs.find((t) => t.id === tab)?.label ?? tab;
+  switch (tab) {
+    default:
+      return <PendingScreen label={label} />;
+  }
+}

@@ -1,0 +1,19 @@
+import type { GameKind } from '../../engine';
+
+/** The accent of each game: blue for Pick-3, green for Cash 5. */
+export const gameAccent: Record<GameKind, { solid: string; text: string; border: string; soft: string }> = {
+  pick3: {
+    solid: 'bg-blue-600 text-white',
+    text: 'text-blue-400',
+    border: 'border-blue-500',
+    soft: 'bg-blue-500/15 text-blue-300',
+  },
+  cash5: {
+    solid: 'bg-emerald-600 text-white',
+    text: 'text-emerald-400',
+    border: 'border-emerald-500',
+    soft: 'bg-emerald-500/15 text-emerald-300',
+  },
+};
+
+export const gameLabel: Record<GameKind, string> = { pick3: 'Pick-3', cash5: 'Cash 5' };

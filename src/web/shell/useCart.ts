@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState } from 'react';
+import { addToCartPlan, type GameKind, nextDrawSlot, type TicketSlip } from '../../engine';
+import { pageClock, pageRandom } from '../clock';
+import { loadCart, loadPlayLog, saveCart, savePlayLog } from '../storage';
+import type { AddToCart, ShowToast } from './types';
+
+export interface CartState {
+  cart: TicketSlip[];
+  addToCart: AddToCart;
+  onRemove: (id: string) => void;
+  onClear: () => void;
+}
+
+/** The ticket-slip cart: loaded once, written whole after start-up and after every change. */
+export function useCart(showToast: ShowToast): CartState {
+  const [cart, setCart] = useState<TicketSlip[]>(loadCart);
+
+  useEffect(() => {
+    saveCart(cart);
+  }, [cart]);
+
+  const addToCart = useCallback<AddToCart>(
+    (numbers: string, game: GameKind, addedFrom: string) => {
+      const plan = addToCartPlan(
+        numbers,
+        game,
+        addedFrom,
+        nextDrawSlot(pageClock.now()),
+        loadPlayLog(game),
+        pageRandom,
+      );
+      setCart((current) => [...current, plan.slip]);
+      savePlayLog(game, plan.playLog);
+      showToast(
+        `Added ${numbers} to ticket cart & saved to Play Calendar for ${plan.slip.drawType} draw!`,
+        'success',
+      );
+    },
+    [showToast],
+  );
+
+  const onRemove = useCallback(
+    (id: string) => setCart((current) => current.filter((slip) => slip.id !== id)),
+    [],
+  );
+  const onClear = useCallback(() => setCart([]), []);
+
+  return { cart, addToCart, onRemove, onClear };
+}

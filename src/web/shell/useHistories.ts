@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  addDrawing,
+  bulkImportDrawings,
+  cash5SeedHistory,
+  correctDrawing,
+  type DrawHistory,
+  type Drawing,
+  type DrawingCorrection,
+  deleteDrawing,
+  type GameKind,
+  type ImportedDrawing,
+  pick3SeedHistory,
+} from '../../engine';
+import { pageClock, pageRandom } from '../clock';
+import { loadHistory, saveHistory } from '../storage';
+import type { ShowToast } from './types';
+
+export interface HistoriesState {
+  pick3History: DrawHistory;
+  cash5History: DrawHistory;
+  activeHistory: DrawHistory;
+  setActiveHistory: (history: DrawHistory) => void;
+  setHistory: (game: GameKind, history: DrawHistory) => void;
+  onUpdateHistory: (drawing: Drawing) => void;
+  onEditDraw: (id: string, changes: DrawingCorrection) => void;
+  onDeleteDraw: (id: string) => void;
+  onBulkImport: (drawings: ImportedDrawing[]) => void;
+  onResetHistory: () => void;
+}
+
+function useStoredHistory(game: GameKind): [DrawHistory, (history: DrawHistory) => void] {
+  const [history, setHistory] = useState<DrawHistory>(() => loadHistory(game, pageClock.now()));
+  useEffect(() => {
+    saveHistory(game, history);
+  }, [game, history]);
+  return [history, setHistory];
+}
+
+/** Both drawing histories and every change the shell makes to the active one, with its notice. */
+export function useHistories(activeGame: GameKind, showToast: ShowToast): HistoriesState {
+  const [pick3History, setPick3History] = useStoredHistory('pick3');
+  const [cash5History, setCash5History] = useStoredHistory('cash5');
+  const activeHistory = activeGame === 'pick3' ? pick3History : cash5History;
+
+  // Callbacks read the game that is active when they run, not when they were made.
+  const activeGameRef = useRef(activeGame);
+  activeGameRef.current = activeGame;
+
+  const setHistory = useCallback(
+    (game: GameKind, history: DrawHistory) => (game === 'pick3' ? setPick3History : setCash5History)(history),
+    [setPick3History, setCash5History],
+  );
+  const setActiveHistory = useCallback(
+    (history: DrawHistory) => setHistory(activeGameRef.current, history),
+    [setHistory],
+  );
+
+  const onUpdateHistory = useCallback(
+    (drawing: Drawing) => {
+      const result = addDrawing(activeHistory, drawing);
+      if (!result.ok) {
+        showToast(
+          `A drawing for ${drawing.date} (${drawing.drawType}) is already present in your database!`,
+          'error',
+        );
+        return;
+      }
+      setActiveHistory(result.history);
+      showToast(`New winning combo ${drawing.numbers} logged successfully!`, 'success');
+    },
+    [activeHistory, setActiveHistory, showToast],
+  );
+
+  const onEditDraw = useCallback(
+    (id: string, changes: DrawingCorrection) => {
+      setActiveHistory(correctDrawing(activeHistory, id, changes));
+      showToast('Drawing corrected and updated successfully!', 'success');
+    },
+    [activeHistory, setActiveHistory, showToast],
+  );
+
+  const onDeleteDraw = useCallback(
+    (id: string) => {
+      setActiveHistory(deleteDrawing(activeHistory, id));
+      showToast('Drawing deleted from database.', 'info');
+    },
+    [activeHistory, setActiveHistory, showToast],
+  );
+
+  const onBulkImport = useCallback(
+    (drawings: ImportedDrawing[]) => {
+      const result = bulkImportDrawings(activeHistory, drawings, pageRandom);
+      setActiveHistory(result.history);
+      showToast(
+        `Import complete! Loaded ${result.added} new drawings and corrected ${result.corrected} rows.`,
+        'success',
+      );
+    },
+    [activeHistory, setActiveHistory, showToast],
+  );
+
+  const onResetHistory = useCallback(() => {
+    setActiveHistory(
+      activeGameRef.current === 'pick3' ? pick3SeedHistory(pageClock.now()) : cash5SeedHistory(),
+    );
+    showToast('🔄 Database reset to preloaded default drawings.', 'info');
+  }, [setActiveHistory, showToast]);
+
+  return {
+    pick3History,
+    cash5History,
+    activeHistory,
+    setActiveHistory,
+    setHistory,
+    onUpdateHistory,
+    onEditDraw,
+    onDeleteDraw,
+    onBulkImport,
+    onResetHistory,
+  };
+}
