@@ -4,6 +4,7 @@ export * from './historyChanges';
 export * from './ids';
 export * from './localDate';
 export * from './nextDrawSlot';
+export * from './random';
 export * from './repairDrawingIds';
 export * from './seeds';
 export * from './ticketSlips';
