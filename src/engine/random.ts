@@ -1,7 +1,5 @@
 import type { DrawHistory } from './drawing';
-
-/** A source of uniform values in [0, 1). */
-export type RandomSource = () => number;
+import type { RandomSource } from './ids';
 
 /** Number of newest drawings that the history seed is taken from. */
 export const historySeedWindow = 50;
