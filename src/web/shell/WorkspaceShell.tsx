@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { GameKind } from '../../engine';
+import { defaultScreens, type ScreenRegistry } from '../screens/registry';
 import { TicketDrawer } from '../screens/ticketSlips/TicketDrawer';
 import { onStorageWriteFailure } from '../storage';
 import { CartDrawer } from './CartDrawer';
@@ -19,6 +20,7 @@ export interface WorkspaceShellProps {
   onSignOut?: () => void;
   /** Reloads the page; replaced in tests. */
   onResetApp?: () => void;
+  screens?: ScreenRegistry;
 }
 
 export const storageFullMessage =
@@ -28,6 +30,7 @@ export function WorkspaceShell({
   username,
   onSignOut,
   onResetApp = () => window.location.reload(),
+  screens = defaultScreens,
 }: WorkspaceShellProps) {
   const [activeGame, setActiveGame] = useState<GameKind>('pick3');
   const [activeTab, setActiveTab] = useState<TabId>('dashboard');
@@ -72,7 +75,7 @@ export function WorkspaceShell({
         onResetApp={onResetApp}
       />
       <main className="flex-1 p-6" key={`${activeTab}-${activeGame}`} data-testid="active-screen">
-        {renderScreen(activeTab, screenProps)}
+        <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
       </main>
       <Footer />
       {toast && <ToastNotice toast={toast} />}
@@ -89,10 +92,8 @@ export function WorkspaceShell({
   );
 }
 
-function renderScreen(tab: TabId, _props: ScreenProps) {
-  const label = tabs.find((t) => t.id === tab)?.label ?? tab;
-  switch (tab) {
-    default:
-      return <PendingScreen label={label} />;
-  }
+function ActiveScreen({ tab, screens, props }: { tab: TabId; screens: ScreenRegistry; props: ScreenProps }) {
+  const Screen = screens[tab];
+  if (Screen) return <Screen {...props} />;
+  return <PendingScreen label={tabs.find((t) => t.id === tab)?.label ?? tab} />;
 }

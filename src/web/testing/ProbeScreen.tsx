@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import type { Drawing } from '../../engine';
+import type { ScreenProps } from '../shell/types';
+
+// A stand-in screen that drives the shell's callbacks through buttons, as the real screens do.
+export function ProbeScreen(props: ScreenProps) {
+  const [clicks, setClicks] = useState(0);
+  const drawing = (date: string, drawType: Drawing['drawType'], numbers: string): Drawing => ({
+    id: `t-${date}-${drawType}`,
+    date,
+    drawType,
+    numbers,
+  });
+  return (
+    <div>
+      <span data-testid="first">
+        {props.history
+          .map((d) => `${d.date} ${d.drawType} ${d.numbers}`)
+          .slice(0, 3)
+          .join(' | ')}
+      </span>
+      <span data-testid="clicks">{clicks}</span>
+      <button type="button" onClick={() => setClicks((n) => n + 1)}>
+        count
+      </button>
+      <button type="button" onClick={() => props.onUpdateHistory(drawing('2026-06-23', 'Midday', '555'))}>
+        add duplicate
+      </button>
+      <button type="button" onClick={() => props.onUpdateHistory(drawing('2026-06-24', 'Midday', '777'))}>
+        add new
+      </button>
+      <button type="button" onClick={() => props.onEditDraw('8308', { date: '2026-06-01' })}>
+        edit
+      </button>
+      <button type="button" onClick={() => props.onDeleteDraw('8308')}>
+        delete
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          props.onBulkImport([
+            { date: '2026-06-30', drawType: 'Evening', numbers: '101' },
+            { date: '2026-06-23', drawType: 'Midday', numbers: '202' },
+            { date: '2026-06-30', drawType: 'Evening', numbers: '303' },
+          ])
+        }
+      >
+        import
+      </button>
+      <button type="button" onClick={() => props.onResetHistory()}>
+        reset
+      </button>
+      <button type="button" onClick={() => props.addToCart('123', 'pick3', 'Probe (a)')}>
+        cart pick3
+      </button>
+      <button type="button" onClick={() => props.addToCart('01-02-03-04-05', 'cash5', 'Probe (b)')}>
+        cart cash5
+      </button>
+    </div>
+  );
+}
