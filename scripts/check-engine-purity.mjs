@@ -5,8 +5,10 @@ import { join, relative } from 'node:path';
 
 const root = new URL('../src/engine/', import.meta.url).pathname;
 const builtins = new Set(builtinModules.flatMap((m) => [m, `node:${m}`]));
-const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
-const forbiddenGlobals = /\b(localStorage|sessionStorage|document\.|window\.|Math\.random|Date\.now|new Date\(\s*\))/;
+const importPattern =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+const forbiddenGlobals =
+  /\b(localStorage|sessionStorage|document\.|window\.|Math\.random|Date\.now|new Date\(\s*\))/;
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -31,11 +33,12 @@ for (const file of files(root)) {
   }
   const code = text.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
   const global = code.match(forbiddenGlobals);
-  if (global) problems.push(`${relative(process.cwd(), file)}: uses ${global[1]} (pass it in as an argument)`);
+  if (global)
+    problems.push(`${relative(process.cwd(), file)}: uses ${global[1]} (pass it in as an argument)`);
 }
 
 if (problems.length > 0) {
-  console.error('src/engine must stay pure:\n' + problems.map((p) => `  ${p}`).join('\n'));
+  console.error(`src/engine must stay pure:\n${problems.map((p) => `  ${p}`).join('\n')}`);
   process.exit(1);
 }
 console.log('engine purity: ok');
