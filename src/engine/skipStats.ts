@@ -1,0 +1,53 @@
+import { cash5WrittenValues, pick3Digits } from './drawElements';
+import type { DrawHistory, GameKind } from './drawing';
+import { type KeyMap, keyMapFromValues } from './gameKeys';
+import { roundHalfUp } from './rounding';
+
+/** How long a key has been out and how long it usually stays out, in drawings. */
+export interface SkipRecord {
+  currentSkip: number;
+  averageSkip: number;
+}
+
+/** Returns the skip record of each digit key "0"-"9" of a Pick-3 history. */
+export function pick3SkipStats(history: DrawHistory): KeyMap<SkipRecord> {
+  return skipStats('pick3', history);
+}
+
+/** Returns the skip record of each Cash 5 number key, keys in Cash 5 order. */
+export function cash5SkipStats(history: DrawHistory): KeyMap<SkipRecord> {
+  return skipStats('cash5', history);
+}
+
+function skipStats(game: GameKind, history: DrawHistory): KeyMap<SkipRecord> {
+  const size = game === 'pick3' ? 10 : 33;
+  const first = new Array<number>(size).fill(-1);
+  const last = new Array<number>(size).fill(-1);
+  const hits = new Array<number>(size).fill(0);
+  const seen = new Array<number>(size).fill(-1);
+  for (let position = 0; position < history.length; position++) {
+    const numbers = history[position].numbers;
+    const values = game === 'pick3' ? pick3Digits(numbers) : cash5WrittenValues(numbers);
+    for (const value of values) {
+      // a drawing holding a key twice is one position
+      if (seen[value] === position) continue;
+      seen[value] = position;
+      if (first[value] < 0) first[value] = position;
+      last[value] = position;
+      hits[value]++;
+    }
+  }
+  const n = history.length;
+  const records: SkipRecord[] = [];
+  for (let value = 0; value < size; value++) {
+    if (hits[value] === 0) records.push({ currentSkip: n, averageSkip: n });
+    else if (hits[value] === 1) records.push({ currentSkip: first[value], averageSkip: n });
+    // the differences of consecutive positions add up to last − first
+    else
+      records.push({
+        currentSkip: first[value],
+        averageSkip: roundHalfUp((last[value] - first[value]) / (hits[value] - 1)),
+      });
+  }
+  return keyMapFromValues(game, records);
+}
