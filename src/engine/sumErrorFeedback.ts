@@ -1,0 +1,11 @@
+import { drawingSum } from './drawElements';
+import type { DrawHistory, GameKind } from './drawing';
+import { roundHalfUp } from './rounding';
+
+/** Returns the rounded mean step of the drawing sums over the newest (up to 10) steps. */
+export function sumErrorFeedback(history: DrawHistory, game: GameKind): number {
+  const n = Math.min(history.length - 1, 10);
+  if (n <= 0) return 0;
+  // the steps telescope to newest sum minus the sum n drawings back
+  return roundHalfUp((drawingSum(game, history[0].numbers) - drawingSum(game, history[n].numbers)) / n);
+}
