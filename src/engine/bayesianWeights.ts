@@ -1,9 +1,9 @@
 import { elementCounts } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { type KeyMap, keyMapFromValues } from './gameKeys';
 
 /** Returns each key's recent share (newest 15) times its overall share, 0.001 standing in for a zero share. */
-export function bayesianWeights(history: DrawHistory, game: GameKind): KeyMap<number> {
+export function bayesianWeights(history: readonly Drawing[], game: GameKind): KeyMap<number> {
   if (history.length === 0) return {};
   const overall = shares(elementCounts(game, history, 0, history.length));
   const recent = shares(elementCounts(game, history, 0, 15));

@@ -1,9 +1,9 @@
 import { cash5Values } from './drawElements';
-import type { DrawHistory } from './drawing';
+import type { Drawing } from './drawing';
 import { twoDigits } from './gameKeys';
 
 /** Returns the count of each consecutive pair ("12-13") in the newest 100 Cash 5 drawings; absent pairs never came up. */
-export function cash5ConsecutivePairs(history: DrawHistory): Record<string, number> {
+export function cash5ConsecutivePairs(history: readonly Drawing[]): Record<string, number> {
   const counts: Record<string, number> = {};
   const end = Math.min(history.length, 100);
   for (let i = 0; i < end; i++) {

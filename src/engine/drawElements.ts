@@ -1,4 +1,4 @@
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 
 /** Returns the digit values of a Pick-3 text, one per digit character (other characters are no element). */
 export function pick3Digits(numbers: string): number[] {
@@ -59,7 +59,12 @@ export function drawingSum(game: GameKind, numbers: string): number {
 }
 
 /** Returns the element counts by key value over the drawings [start, end) of the history. */
-export function elementCounts(game: GameKind, history: DrawHistory, start: number, end: number): number[] {
+export function elementCounts(
+  game: GameKind,
+  history: readonly Drawing[],
+  start: number,
+  end: number,
+): number[] {
   const counts = new Array<number>(game === 'pick3' ? 10 : 33).fill(0);
   const stop = Math.min(end, history.length);
   for (let i = Math.max(0, start); i < stop; i++) {
@@ -69,7 +74,7 @@ export function elementCounts(game: GameKind, history: DrawHistory, start: numbe
 }
 
 /** Returns how many of the newest drawings a window of N covers. */
-export function windowLength(history: DrawHistory, size: number): number {
+export function windowLength(history: readonly Drawing[], size: number): number {
   if (Number.isNaN(size)) return 0;
   return Math.max(0, Math.min(history.length, Math.floor(size)));
 }

@@ -1,9 +1,9 @@
 import { elementValues } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { gameKeys, type KeyMap } from './gameKeys';
 
 /** Returns the table row key → column key → count of each element followed by each element of the next drawing. */
-export function markovTransitions(history: DrawHistory, game: GameKind): KeyMap<KeyMap<number>> {
+export function markovTransitions(history: readonly Drawing[], game: GameKind): KeyMap<KeyMap<number>> {
   const size = game === 'pick3' ? 10 : 33;
   const table = new Array<number>(size * size).fill(0);
   let later = history.length > 0 ? elementValues(game, history[history.length - 1].numbers) : [];

@@ -1,9 +1,9 @@
 import { elementCounts } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { expectedRate, type KeyMap, keyMapFromValues } from './gameKeys';
 
 /** Returns each key's count over the whole history minus its expected count; negative means under-drawn. */
-export function meanReversionDeviation(history: DrawHistory, game: GameKind): KeyMap<number> {
+export function meanReversionDeviation(history: readonly Drawing[], game: GameKind): KeyMap<number> {
   const expected = history.length * expectedRate(game);
   const counts = elementCounts(game, history, 0, history.length);
   return keyMapFromValues(

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { historyOf } from '../../test/fixtures/historyOf';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { cash5Keys, pick3Keys } from './gameKeys';
 import { monteCarloTrend } from './monteCarloTrend';
 import { historySeed, mulberry32 } from './random';
 import { cash5SeedHistory, pick3SeedTable } from './seeds';
 
 /** A plain reading of the simulation: texts counted in an object, ranked by a stable sort of its entries. */
-function plainTrend(history: DrawHistory, game: GameKind, simulations: number): string[] {
+function plainTrend(history: readonly Drawing[], game: GameKind, simulations: number): string[] {
   const keys = game === 'pick3' ? pick3Keys : cash5Keys;
   const weights: Record<string, number> = {};
   for (const key of keys) weights[key] = 1;

@@ -1,12 +1,12 @@
 import { elementCounts } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { gameKeys, twoDigits } from './gameKeys';
 import { historySeed, historySeedWindow, mulberry32 } from './random';
 
 const trendSize = 15;
 
 /** Returns up to 15 combination texts most often drawn in a simulation weighted by the newest 50 drawings. */
-export function monteCarloTrend(history: DrawHistory, game: GameKind, simulations = 2000): string[] {
+export function monteCarloTrend(history: readonly Drawing[], game: GameKind, simulations = 2000): string[] {
   const counts = elementCounts(game, history, 0, historySeedWindow);
   // weights and values in the game's key order, which decides the weighted pick
   const values = gameKeys(game).map(Number);

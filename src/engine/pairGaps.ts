@@ -1,5 +1,5 @@
 import { cash5Values } from './drawElements';
-import type { DrawHistory } from './drawing';
+import type { Drawing } from './drawing';
 import { twoDigits } from './gameKeys';
 
 /** A pair of Cash 5 numbers ("05-17", lower first) and how many drawings back both last came up. */
@@ -9,7 +9,7 @@ export interface PairGap {
 }
 
 /** Returns the 496 Cash 5 pair-gap records, largest gap first, equal gaps in rising pair order. */
-export function cash5PairGaps(history: DrawHistory): PairGap[] {
+export function cash5PairGaps(history: readonly Drawing[]): PairGap[] {
   const n = history.length;
   const gaps = new Array<number>(33 * 33).fill(n);
   for (let position = 0; position < n; position++) {

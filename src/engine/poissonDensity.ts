@@ -1,9 +1,9 @@
 import { elementCounts } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { expectedRate, type KeyMap, keyMapFromValues } from './gameKeys';
 
 /** Returns the Poisson likelihood of each key's count over the whole history (0.0001 where it underflows). */
-export function poissonDensity(history: DrawHistory, game: GameKind): KeyMap<number> {
+export function poissonDensity(history: readonly Drawing[], game: GameKind): KeyMap<number> {
   const lambda = Math.max(1, history.length * expectedRate(game));
   const logLambda = Math.log(lambda);
   const counts = elementCounts(game, history, 0, history.length);

@@ -1,4 +1,4 @@
-import type { DrawHistory } from './drawing';
+import type { Drawing } from './drawing';
 import type { RandomSource } from './ids';
 
 /** Number of newest drawings that the history seed is taken from. */
@@ -8,7 +8,7 @@ export const historySeedWindow = 50;
 export const defaultHistorySeed = 123456789;
 
 /** Returns the signed 32-bit hash of `id-numbers` over the newest 50 drawings, newest first. */
-export function historyHash(history: DrawHistory): number {
+export function historyHash(history: readonly Drawing[]): number {
   let h = 0;
   const end = Math.min(history.length, historySeedWindow);
   for (let i = 0; i < end; i++) {
@@ -22,7 +22,7 @@ export function historyHash(history: DrawHistory): number {
 }
 
 /** Returns the simulation seed of a history: |hash|, or `zeroSeed` when the hash is 0. */
-export function historySeed(history: DrawHistory, zeroSeed: number = defaultHistorySeed): number {
+export function historySeed(history: readonly Drawing[], zeroSeed: number = defaultHistorySeed): number {
   const h = historyHash(history);
   return h === 0 ? zeroSeed : Math.abs(h);
 }

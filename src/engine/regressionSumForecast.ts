@@ -1,9 +1,9 @@
 import { drawingSum } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { roundHalfUp } from './rounding';
 
 /** Returns the forecast sum of the next drawing from a least-squares line over the newest 15 sums. */
-export function regressionSumForecast(history: DrawHistory, game: GameKind): number {
+export function regressionSumForecast(history: readonly Drawing[], game: GameKind): number {
   const isPick3 = game === 'pick3';
   if (history.length < 5) return isPick3 ? 13 : 82;
   const n = Math.min(history.length, 15);

@@ -1,5 +1,5 @@
 import { cash5WrittenValues, pick3Digits } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { type KeyMap, keyMapFromValues } from './gameKeys';
 import { roundHalfUp } from './rounding';
 
@@ -10,16 +10,16 @@ export interface SkipRecord {
 }
 
 /** Returns the skip record of each digit key "0"-"9" of a Pick-3 history. */
-export function pick3SkipStats(history: DrawHistory): KeyMap<SkipRecord> {
+export function pick3SkipStats(history: readonly Drawing[]): KeyMap<SkipRecord> {
   return skipStats('pick3', history);
 }
 
 /** Returns the skip record of each Cash 5 number key, keys in Cash 5 order. */
-export function cash5SkipStats(history: DrawHistory): KeyMap<SkipRecord> {
+export function cash5SkipStats(history: readonly Drawing[]): KeyMap<SkipRecord> {
   return skipStats('cash5', history);
 }
 
-function skipStats(game: GameKind, history: DrawHistory): KeyMap<SkipRecord> {
+function skipStats(game: GameKind, history: readonly Drawing[]): KeyMap<SkipRecord> {
   const size = game === 'pick3' ? 10 : 33;
   const first = new Array<number>(size).fill(-1);
   const last = new Array<number>(size).fill(-1);

@@ -1,9 +1,9 @@
 import { drawingSum } from './drawElements';
-import type { DrawHistory, GameKind } from './drawing';
+import type { Drawing, GameKind } from './drawing';
 import { roundHalfUp } from './rounding';
 
 /** Returns the rounded mean step of the drawing sums over the newest (up to 10) steps. */
-export function sumErrorFeedback(history: DrawHistory, game: GameKind): number {
+export function sumErrorFeedback(history: readonly Drawing[], game: GameKind): number {
   const n = Math.min(history.length - 1, 10);
   if (n <= 0) return 0;
   // the steps telescope to newest sum minus the sum n drawings back
