@@ -7,6 +7,7 @@ import {
   type Drawing,
   deleteDrawing,
   drawSlotKey,
+  type ImportedDrawing,
   pick3SeedHistory,
   sortDrawings,
 } from './index';
@@ -94,7 +95,7 @@ describe('bulk import', () => {
   it('keeps the id of an imported record and its extra fields', () => {
     const result = bulkImportDrawings(
       [],
-      [{ id: 'mine', date: '2026-06-24', drawType: 'Evening', numbers: '1', note: 'x' }],
+      [{ id: 'mine', date: '2026-06-24', drawType: 'Evening', numbers: '1', note: 'x' } as ImportedDrawing],
       counter(),
     );
     expect(result.history).toEqual([

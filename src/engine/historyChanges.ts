@@ -26,8 +26,8 @@ export function deleteDrawing(history: readonly Drawing[], id: string): DrawHist
   return history.filter((d) => d.id !== id);
 }
 
-/** An imported record: fields as the import screens pass them, not validated here. */
-export type ImportedDrawing = Partial<Drawing> & Record<string, unknown>;
+/** An imported record: fields as the import screens pass them, not validated here; further fields ride along. */
+export type ImportedDrawing = Partial<Drawing>;
 
 export interface BulkImportResult {
   history: DrawHistory;
