@@ -1,0 +1,66 @@
+import { type Express, type Request, type Response, Router } from 'express';
+import type { GameKind } from '../../engine/drawing';
+import { scanWinningHistory } from './scanWinningHistory';
+import { defaultLotteryBaseUrl, type SyncTimeframe, winningHistoryPage } from './winningHistoryPage';
+
+export interface LotterySyncOptions {
+  /** Base address of the lottery site; defaults to `LOTTERY_BASE_URL`, then the public site. */
+  baseUrl?: string;
+  /** Time limit of the outgoing request in milliseconds. */
+  timeoutMs?: number;
+  /** Maker of drawing ids; defaults to `randomDrawingId`. */
+  makeId?: () => string;
+}
+
+/** Returns up to 7 base-36 characters: the digits after "0." of a random fraction written in base 36. */
+export function randomDrawingId(): string {
+  return Math.random().toString(36).slice(2, 9);
+}
+
+export function syncGame(value: unknown): GameKind {
+  return value === 'cash5' ? 'cash5' : 'pick3';
+}
+
+export function syncTimeframe(value: unknown): SyncTimeframe {
+  return value === 'sincestart' ? 'sincestart' : '7';
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Returns a router that answers GET /api/lottery/sync with the drawings of the lottery's history page. */
+export function createLotterySyncRouter(options: LotterySyncOptions = {}): Router {
+  const baseUrl = options.baseUrl || process.env.LOTTERY_BASE_URL || defaultLotteryBaseUrl;
+  const makeId = options.makeId ?? randomDrawingId;
+  const router = Router();
+
+  router.get('/api/lottery/sync', async (req: Request, res: Response) => {
+    const game = syncGame(req.query.game);
+    const timeframe = syncTimeframe(req.query.timeframe);
+    console.log(
+      `[Scraper] Fetching Colorado ${game.toUpperCase()} drawing history for timeframe: ${timeframe}...`,
+    );
+    try {
+      const page = await winningHistoryPage(game, timeframe, { baseUrl, timeoutMs: options.timeoutMs });
+      if (!page.ok) {
+        res.status(502).json({ error: `Colorado Lottery website responded with status ${page.status}` });
+        return;
+      }
+      const drawings = scanWinningHistory(page.text, game, makeId);
+      console.log(`[Scraper] Successfully parsed ${drawings.length} drawings for ${game}.`);
+      res.status(200).json({ drawings });
+    } catch (error) {
+      const details = errorMessage(error);
+      console.error('[Scraper] Error during Colorado Lottery fetch/parse:', details);
+      res.status(500).json({ error: 'Failed to fetch and scrape Colorado Lottery drawings.', details });
+    }
+  });
+
+  return router;
+}
+
+/** Registers GET /api/lottery/sync on the app. */
+export function registerLotterySync(app: Express, options: LotterySyncOptions = {}): void {
+  app.use(createLotterySyncRouter(options));
+}
