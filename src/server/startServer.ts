@@ -1,0 +1,138 @@
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import express, { type Express } from 'express';
+import {
+  type Env,
+  envFilePath,
+  loadEnvFiles,
+  type RunMode,
+  readHost,
+  readPort,
+  readRunMode,
+  resolveBaseDir,
+} from './config';
+import { jsonErrorHandler, notFound } from './jsonErrors';
+import { createDevelopmentPages, createProductionPages, defaultDevRoot, defaultWebRoot } from './pageServing';
+import { requestGuard } from './requestGuard';
+import { createRoutes, type RouteContext } from './routes';
+import { consoleLog, type ServiceLog } from './serviceLog';
+import { type InitializeDbOptions, initializeDb } from './store/initializeDb';
+import { ensureLocalFiles } from './store/localFiles';
+import { localStoreStatus, type StoreStatus } from './store/storeStatus';
+
+const bodyLimit = 10 * 1024 * 1024;
+
+export interface StartServerOptions {
+  /** The variables to read and fill from the `.env` files; the process's own by default. */
+  env?: Env;
+  cwd?: string;
+  /** Overrides `PORT`; 0 picks a free port. */
+  port?: number;
+  /** Overrides `HOST`. */
+  host?: string;
+  /** Overrides the run-mode variable. */
+  mode?: RunMode;
+  /** The built page folder served in production. */
+  webRoot?: string;
+  /** The page sources served by Vite in development. */
+  devRoot?: string;
+  log?: ServiceLog;
+  initializeDb?: (options: InitializeDbOptions) => Promise<StoreStatus>;
+}
+
+export interface RunningServer {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Body parsers and endpoints, in that order; a body of another type reaches its endpoint as `{}`. */
+export function createApp(context: RouteContext): Express {
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(requestGuard);
+  app.use(express.json({ limit: bodyLimit }));
+  app.use(express.urlencoded({ extended: true, limit: bodyLimit }));
+  app.use((req, _res, next) => {
+    req.body ??= {};
+    next();
+  });
+  for (const router of createRoutes(context)) app.use(router);
+  return app;
+}
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+/** Starts the service: configuration, store, endpoints, page serving, then listening. */
+export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
+  const env = options.env ?? process.env;
+  const cwd = options.cwd ?? process.cwd();
+  const log = options.log ?? consoleLog;
+
+  // The store's local files come first, before any `.env` file is read.
+  const baseDir = resolveBaseDir(env, cwd);
+  ensureLocalFiles(baseDir);
+  loadEnvFiles(env, baseDir, cwd);
+  const port = options.port ?? readPort(env);
+  const host = options.host ?? readHost(env);
+  const mode = options.mode ?? readRunMode(env);
+
+  let currentDbStatus: StoreStatus = { ...localStoreStatus };
+  const app = createApp({ env, getDbStatus: () => currentDbStatus });
+  const server = createServer(app);
+
+  log.info(`[Env Diagnostic] CWD is: ${cwd}`);
+  log.info(`[Env Diagnostic] USER_DATA_PATH is: ${env.USER_DATA_PATH || 'Not Set'}`);
+  const baseEnvFile = envFilePath(baseDir);
+  log.info(`[Env Diagnostic] Checking if .env exists at ${baseEnvFile}: ${existsSync(baseEnvFile)}`);
+  const geminiKey = env.GEMINI_API_KEY;
+  if (geminiKey) log.info(`[Env Diagnostic] GEMINI_API_KEY is LOADED! Length: ${geminiKey.length}.`);
+  else log.info('[Env Diagnostic] GEMINI_API_KEY is NOT loaded.');
+
+  currentDbStatus = await (options.initializeDb ?? initializeDb)({ env, log });
+  log.info(`[Startup] Database initialized. Driver status: ${JSON.stringify(currentDbStatus)}`);
+
+  let closeDevelopment = async (): Promise<void> => {};
+  if (mode === 'production') {
+    app.use(createProductionPages(options.webRoot ?? defaultWebRoot));
+  } else {
+    const pages = await createDevelopmentPages(options.devRoot ?? defaultDevRoot, server);
+    app.use(pages.middleware);
+    closeDevelopment = pages.close;
+  }
+  app.use(notFound);
+  app.use(jsonErrorHandler(log));
+
+  let address: AddressInfo;
+  try {
+    address = await listen(server, port, host);
+  } catch (error) {
+    await closeDevelopment();
+    throw error;
+  }
+  const url = `http://${urlHost(host)}:${address.port}`;
+  log.info(`Drawsmith full-stack server running on ${url}`);
+
+  return {
+    url,
+    close: async () => {
+      await closeDevelopment();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
