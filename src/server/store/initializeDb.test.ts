@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { ServiceLog } from '../serviceLog';
+import { readDatabaseSettings } from './databaseSettings';
+import { type DatabaseBackend, initializeDb } from './initializeDb';
+import { ensureLocalFiles } from './localFiles';
+
+const complete = { DB_HOST: 'db.example.test', DB_USER: 'app', DB_NAME: 'app' };
+
+function recordingLog(): ServiceLog & { lines: string[] } {
+  const lines: string[] = [];
+  return { lines, info: (m) => lines.push(m), error: (m) => lines.push(`ERR ${m}`) };
+}
+
+describe('readDatabaseSettings', () => {
+  it.each([
+    [{ ...complete, DB_PORT: '6543' }, 'postgres', 6543],
+    [{ ...complete, DB_PORT: '5432' }, 'postgres', 5432],
+    [{ ...complete, DB_HOST: 'aws-0.pooler.supabase.com', DB_PORT: '3307' }, 'postgres', 3307],
+    [complete, 'mysql', 3306],
+    [{ ...complete, DB_TYPE: 'postgres' }, 'postgres', 3306],
+    [{ ...complete, DB_TYPE: 'mysql', DB_PORT: '6543' }, 'mysql', 6543],
+  ])('reads %j as %s on port %i', (env, kind, port) => {
+    expect(readDatabaseSettings(env)).toMatchObject({ kind, port });
+  });
+
+  it.each(['DB_HOST', 'DB_USER', 'DB_NAME'])('gives no database when %s is missing', (key) => {
+    expect(readDatabaseSettings({ ...complete, [key]: undefined })).toBeNull();
+  });
+});
+
+describe('initializeDb', () => {
+  it('answers the local store without database settings', async () => {
+    const log = recordingLog();
+    expect(await initializeDb({ env: { DB_HOST: 'db.example.test' }, log })).toEqual({
+      connected: false,
+      driver: 'local_json',
+    });
+    expect(log.lines).toEqual([
+      '[Database] No external DB_HOST secrets found. Using local storage file-system db.',
+    ]);
+  });
+
+  it('takes the status of the back-end of the chosen kind, and falls back when it fails', async () => {
+    const working: DatabaseBackend = {
+      kind: 'mysql',
+      connect: async () => ({ connected: true, driver: 'mysql' }),
+    };
+    const failing: DatabaseBackend = {
+      kind: 'mysql',
+      connect: async () => {
+        throw new Error('refused');
+      },
+    };
+    expect(await initializeDb({ env: complete, backends: [working], log: recordingLog() })).toEqual({
+      connected: true,
+      driver: 'mysql',
+    });
+    const log = recordingLog();
+    expect(await initializeDb({ env: complete, backends: [failing], log })).toEqual({
+      connected: false,
+      driver: 'local_json',
+    });
+    expect(log.lines).toEqual(['[Database] Falling back to local storage file-system db.']);
+  });
+});
+
+describe('ensureLocalFiles', () => {
+  it('creates the data folder with an empty users file and keeps an existing one', () => {
+    const base = path.join(mkdtempSync(path.join(tmpdir(), 'drawsmith-store-')), 'nested', 'base');
+    const { usersFile } = ensureLocalFiles(base);
+    expect(readFileSync(usersFile, 'utf8')).toBe('[]');
+    writeFileSync(usersFile, '[{"id":"k3f9a2b"}]');
+    ensureLocalFiles(base);
+    expect(readFileSync(usersFile, 'utf8')).toBe('[{"id":"k3f9a2b"}]');
+  });
+});
