@@ -24,6 +24,7 @@ export * from './rounding';
 export * from './seeds';
 export * from './skipStats';
 export * from './sumErrorFeedback';
+export * from './theories';
 export * from './ticketSlips';
 export * from './ticTacToeGrid';
 export * from './transforms';
