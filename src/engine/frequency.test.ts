@@ -34,6 +34,12 @@ describe('Cash 5 frequency', () => {
     expect(Object.values(counts).reduce((a, b) => a + b, 0)).toBe(7);
   });
 
+  it('ranks the numbers of a single drawing in the key order 12, 13, 19, 03, 04', () => {
+    const counts = cash5Frequency(historyOf('03-04-12-13-19'), 30);
+    const ranked = [...cash5Keys].sort((a, b) => counts[b] - counts[a]);
+    expect(ranked.slice(0, 6)).toEqual(['12', '13', '19', '03', '04', '10']);
+  });
+
   it('lists its keys 10 … 32 then 01 … 09, so a stable ranking of an empty history keeps that order', () => {
     const counts = cash5Frequency([], 30);
     expect(Object.keys(counts)).toEqual(cash5Keys);
