@@ -3,10 +3,7 @@ import type { Drawing, GameKind } from './drawing';
 /** Returns the digit values of a Pick-3 text, one per digit character (other characters are no element). */
 export function pick3Digits(numbers: string): number[] {
   const digits: number[] = [];
-  for (let i = 0; i < numbers.length; i++) {
-    const d = numbers.charCodeAt(i) - 48;
-    if (d >= 0 && d <= 9) digits.push(d);
-  }
+  readPick3Digits(numbers, digits);
   return digits;
 }
 
@@ -15,24 +12,47 @@ export function pick3Digits(numbers: string): number[] {
  * to two characters and kept only when it is a key "01" … "32" (so "7" counts as 07, "007" not at all).
  */
 export function cash5Values(numbers: string): number[] {
-  return scanCash5(numbers, false);
+  const values: number[] = [];
+  readCash5Values(numbers, values, false);
+  return values;
 }
 
 /** Returns the Cash 5 values whose pieces are written exactly as their two-digit key ("7" is skipped). */
 export function cash5WrittenValues(numbers: string): number[] {
-  return scanCash5(numbers, true);
+  const values: number[] = [];
+  readCash5Values(numbers, values, true);
+  return values;
 }
 
-function scanCash5(numbers: string, twoDigitsOnly: boolean): number[] {
-  const values: number[] = [];
+/**
+ * Writes the element values of a drawing's numbers into `out` from index 0 and returns how many
+ * there are; lets a walk over a long history reuse one buffer. `writtenOnly` keeps only Cash 5
+ * pieces written as their two-digit key.
+ */
+export function readElements(game: GameKind, numbers: string, out: number[], writtenOnly = false): number {
+  return game === 'pick3' ? readPick3Digits(numbers, out) : readCash5Values(numbers, out, writtenOnly);
+}
+
+function readPick3Digits(numbers: string, out: number[]): number {
+  let count = 0;
+  for (let i = 0; i < numbers.length; i++) {
+    const d = numbers.charCodeAt(i) - 48;
+    if (d >= 0 && d <= 9) out[count++] = d;
+  }
+  return count;
+}
+
+function readCash5Values(numbers: string, out: number[], writtenOnly: boolean): number {
+  let count = 0;
   let value = 0;
   let length = 0;
   let isNumber = true;
   for (let i = 0; i <= numbers.length; i++) {
+    // the end of the text closes the last piece like a "-"
     const code = i < numbers.length ? numbers.charCodeAt(i) : 45;
     if (code === 45) {
-      const fits = twoDigitsOnly ? length === 2 : length === 1 || length === 2;
-      if (isNumber && fits && value >= 1 && value <= 32) values.push(value);
+      const fits = writtenOnly ? length === 2 : length === 1 || length === 2;
+      if (isNumber && fits && value >= 1 && value <= 32) out[count++] = value;
       value = 0;
       length = 0;
       isNumber = true;
@@ -43,7 +63,7 @@ function scanCash5(numbers: string, twoDigitsOnly: boolean): number[] {
       length++;
     }
   }
-  return values;
+  return count;
 }
 
 /** Returns the element values of a drawing's numbers for the game (digits or numbers 1-32). */
@@ -66,9 +86,11 @@ export function elementCounts(
   end: number,
 ): number[] {
   const counts = new Array<number>(game === 'pick3' ? 10 : 33).fill(0);
+  const buffer: number[] = [];
   const stop = Math.min(end, history.length);
   for (let i = Math.max(0, start); i < stop; i++) {
-    for (const value of elementValues(game, history[i].numbers)) counts[value]++;
+    const count = readElements(game, history[i].numbers, buffer);
+    for (let j = 0; j < count; j++) counts[buffer[j]]++;
   }
   return counts;
 }

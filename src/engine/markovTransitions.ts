@@ -1,4 +1,4 @@
-import { elementValues } from './drawElements';
+import { readElements } from './drawElements';
 import type { Drawing, GameKind } from './drawing';
 import { gameKeys, type KeyMap } from './gameKeys';
 
@@ -6,13 +6,18 @@ import { gameKeys, type KeyMap } from './gameKeys';
 export function markovTransitions(history: readonly Drawing[], game: GameKind): KeyMap<KeyMap<number>> {
   const size = game === 'pick3' ? 10 : 33;
   const table = new Array<number>(size * size).fill(0);
-  let later = history.length > 0 ? elementValues(game, history[history.length - 1].numbers) : [];
+  let earlier: number[] = [];
+  let later: number[] = [];
+  let earlierCount = 0;
+  let laterCount = history.length > 0 ? readElements(game, history[history.length - 1].numbers, later) : 0;
   // oldest to newest: each drawing feeds the one after it in time
   for (let i = history.length - 2; i >= 0; i--) {
-    const earlier = later;
-    later = elementValues(game, history[i].numbers);
-    for (const x of earlier) {
-      for (const y of later) table[x * size + y]++;
+    [earlier, later] = [later, earlier];
+    earlierCount = laterCount;
+    laterCount = readElements(game, history[i].numbers, later);
+    for (let a = 0; a < earlierCount; a++) {
+      const row = earlier[a] * size;
+      for (let b = 0; b < laterCount; b++) table[row + later[b]]++;
     }
   }
   const keys = gameKeys(game);

@@ -1,4 +1,4 @@
-import { cash5Values } from './drawElements';
+import { readElements } from './drawElements';
 import type { Drawing } from './drawing';
 import { twoDigits } from './gameKeys';
 
@@ -12,12 +12,14 @@ export interface PairGap {
 export function cash5PairGaps(history: readonly Drawing[]): PairGap[] {
   const n = history.length;
   const gaps = new Array<number>(33 * 33).fill(n);
+  const buffer: number[] = [];
   for (let position = 0; position < n; position++) {
-    const values = cash5Values(history[position].numbers).sort((a, b) => a - b);
-    for (let i = 0; i < values.length; i++) {
-      for (let j = i + 1; j < values.length; j++) {
-        const a = values[i];
-        const b = values[j];
+    const count = readElements('cash5', history[position].numbers, buffer);
+    for (let i = 0; i < count; i++) {
+      for (let j = i + 1; j < count; j++) {
+        // lower first: every pair of elements, whatever order they were written in
+        const a = Math.min(buffer[i], buffer[j]);
+        const b = Math.max(buffer[i], buffer[j]);
         // a number drawn twice is no pair
         if (a === b) continue;
         const cell = a * 33 + b;

@@ -1,4 +1,4 @@
-import { cash5WrittenValues, pick3Digits } from './drawElements';
+import { readElements } from './drawElements';
 import type { Drawing, GameKind } from './drawing';
 import { type KeyMap, keyMapFromValues } from './gameKeys';
 import { roundHalfUp } from './rounding';
@@ -25,10 +25,11 @@ function skipStats(game: GameKind, history: readonly Drawing[]): KeyMap<SkipReco
   const last = new Array<number>(size).fill(-1);
   const hits = new Array<number>(size).fill(0);
   const seen = new Array<number>(size).fill(-1);
+  const buffer: number[] = [];
   for (let position = 0; position < history.length; position++) {
-    const numbers = history[position].numbers;
-    const values = game === 'pick3' ? pick3Digits(numbers) : cash5WrittenValues(numbers);
-    for (const value of values) {
+    const count = readElements(game, history[position].numbers, buffer, true);
+    for (let j = 0; j < count; j++) {
+      const value = buffer[j];
       // a drawing holding a key twice is one position
       if (seen[value] === position) continue;
       seen[value] = position;
