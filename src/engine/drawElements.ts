@@ -7,10 +7,7 @@ export function pick3Digits(numbers: string): number[] {
   return digits;
 }
 
-/**
- * Returns the Cash 5 values of a numbers text in the order written: each "-" piece left-padded
- * to two characters and kept only when it is a key "01" … "32" (so "7" counts as 07, "007" not at all).
- */
+/** Returns the Cash 5 values in the order written, each piece padded to two digits and kept if 01-32 ("7" is 07). */
 export function cash5Values(numbers: string): number[] {
   const values: number[] = [];
   readCash5Values(numbers, values, false);
@@ -24,11 +21,7 @@ export function cash5WrittenValues(numbers: string): number[] {
   return values;
 }
 
-/**
- * Writes the element values of a drawing's numbers into `out` from index 0 and returns how many
- * there are; lets a walk over a long history reuse one buffer. `writtenOnly` keeps only Cash 5
- * pieces written as their two-digit key.
- */
+/** Returns how many element values it wrote into `out` from index 0 (`writtenOnly`: exact two-digit Cash 5 pieces). */
 export function readElements(game: GameKind, numbers: string, out: number[], writtenOnly = false): number {
   return game === 'pick3' ? readPick3Digits(numbers, out) : readCash5Values(numbers, out, writtenOnly);
 }
