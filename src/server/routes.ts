@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 import type { Env } from './config';
 import { createDbStatusRouter } from './dbStatusRouter';
+import { createLotterySyncRouter } from './lottery/lotterySyncRouter';
 import type { StoreStatus } from './store/storeStatus';
 
 /** What the endpoints may read from the running service. */
@@ -13,7 +14,7 @@ export interface RouteContext {
 export function createRoutes(context: RouteContext): Router[] {
   return [
     // POST /api/gemini/analysis
-    // GET  /api/lottery/sync
+    createLotterySyncRouter({ baseUrl: context.env.LOTTERY_BASE_URL }),
     // POST /api/auth/register, /api/auth/verify-email, /api/auth/login, /api/auth/device-login
     // POST /api/auth/test-smtp
     createDbStatusRouter(context.getDbStatus),
