@@ -1,9 +1,14 @@
 // @vitest-environment node
+
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import express from 'express';
 import request from 'supertest';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLotterySyncRouter } from '../../src/server/lottery/lotterySyncRouter';
 import { scanWinningHistory } from '../../src/server/lottery/scanWinningHistory';
+import { startServer } from '../../src/server/startServer';
 import { generatedHistory, siteNumbers } from './generatedHistory';
 import { type LotterySite, startLotterySite } from './lotterySite';
 
@@ -30,6 +35,7 @@ async function page(path: string): Promise<string> {
 
 const historyPath = '/en/player-tools/winning-history/';
 const ids = () => 'x';
+const quiet = { info: () => {}, error: () => {} };
 
 describe('the stand-in lottery site', () => {
   it('serves the whole generated Pick-3 history since the start, newest first', async () => {
@@ -111,22 +117,29 @@ describe('the stand-in lottery site', () => {
     expect(moved.headers.get('location')).toBe(`${historyPath}?game=cash5`);
   });
 
-  it('lets the scraper synchronise through it, and answers a rehearsed failure with its status', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('lets the service synchronise through it when LOTTERY_BASE_URL points there', async () => {
+    const service = await startServer({
+      port: 0,
+      mode: 'production',
+      cwd: mkdtempSync(path.join(tmpdir(), 'drawsmith-lottery-')),
+      env: { LOTTERY_BASE_URL: site.url },
+      log: quiet,
+    });
     try {
-      const app = express().use(createLotterySyncRouter({ baseUrl: site.url }));
-      const reply = await request(app).get('/api/lottery/sync?game=cash5&timeframe=sincestart');
+      const reply = await request(service.url).get('/api/lottery/sync?game=cash5&timeframe=sincestart');
       expect(reply.status).toBe(200);
       expect(reply.body.drawings.length).toBe(generatedHistory('cash5', siteNow()).length);
       expect(site.requests.at(-1)?.userAgent).toMatch(/^Mozilla\/5\.0/);
-
-      const broken = express().use(createLotterySyncRouter({ baseUrl: failing.url }));
-      expect((await request(broken).get('/api/lottery/sync?game=pick3')).status).toBe(200);
-      expect((await request(broken).get('/api/lottery/sync?game=cash5')).body).toEqual({
-        error: 'Colorado Lottery website responded with status 503',
-      });
     } finally {
-      vi.restoreAllMocks();
+      await service.close();
     }
+  });
+
+  it('answers a rehearsed failure of one game with its status', async () => {
+    const broken = express().use(createLotterySyncRouter({ baseUrl: failing.url, log: quiet }));
+    expect((await request(broken).get('/api/lottery/sync?game=pick3')).status).toBe(200);
+    expect((await request(broken).get('/api/lottery/sync?game=cash5')).body).toEqual({
+      error: 'Colorado Lottery website responded with status 503',
+    });
   });
 });

@@ -26,16 +26,18 @@ async function startStub(handler: RequestListener): Promise<string> {
   return `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
 }
 
+let lines: string[] = [];
+let errors: string[] = [];
+
 function appFor(options: LotterySyncOptions) {
-  const app = express();
-  app.use(createLotterySyncRouter(options));
-  return app;
+  const log = { info: (m: string) => lines.push(m), error: (m: string) => errors.push(m) };
+  return express().use(createLotterySyncRouter({ log, ...options }));
 }
 
 beforeEach(() => {
   seen = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  lines = [];
+  errors = [];
 });
 
 afterEach(async () => {
@@ -67,10 +69,11 @@ describe('GET /api/lottery/sync', () => {
     for (const id of ids) expect(id).toMatch(/^[0-9a-z]{1,7}$/);
     expect(new Set(ids).size).toBe(4);
 
-    expect(console.log).toHaveBeenCalledWith(
+    expect(lines.slice(0, 2)).toEqual([
       '[Scraper] Fetching Colorado PICK3 drawing history for timeframe: 7...',
-    );
-    expect(console.log).toHaveBeenCalledWith('[Scraper] Successfully parsed 2 drawings for pick3.');
+      '[Scraper] Successfully parsed 2 drawings for pick3.',
+    ]);
+    expect(errors).toEqual([]);
   });
 
   it.each([
@@ -125,10 +128,7 @@ describe('GET /api/lottery/sync', () => {
       error: 'Failed to fetch and scrape Colorado Lottery drawings.',
       details: 'fetch failed',
     });
-    expect(console.error).toHaveBeenCalledWith(
-      '[Scraper] Error during Colorado Lottery fetch/parse:',
-      'fetch failed',
-    );
+    expect(errors).toEqual(['[Scraper] Error during Colorado Lottery fetch/parse: fetch failed']);
   });
 
   it.each([
@@ -146,17 +146,6 @@ describe('GET /api/lottery/sync', () => {
     expect(reply.status).toBe(500);
     expect(reply.body.error).toBe('Failed to fetch and scrape Colorado Lottery drawings.');
     expect(reply.body.details).toMatch(/timeout|aborted/i);
-  });
-
-  it('reads the base address from LOTTERY_BASE_URL when none is given', async () => {
-    const baseUrl = await startStub((_req, res) => res.end(pick3Page));
-    vi.stubEnv('LOTTERY_BASE_URL', baseUrl);
-    try {
-      const reply = await request(appFor({})).get('/api/lottery/sync');
-      expect(reply.body.drawings).toHaveLength(2);
-    } finally {
-      vi.unstubAllEnvs();
-    }
   });
 });
 

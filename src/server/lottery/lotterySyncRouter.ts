@@ -1,15 +1,17 @@
 import { type Express, type Request, type Response, Router } from 'express';
 import type { GameKind } from '../../engine/drawing';
+import { consoleLog, errorMessage, type ServiceLog } from '../serviceLog';
 import { scanWinningHistory } from './scanWinningHistory';
 import { defaultLotteryBaseUrl, type SyncTimeframe, winningHistoryPage } from './winningHistoryPage';
 
 export interface LotterySyncOptions {
-  /** Base address of the lottery site; defaults to `LOTTERY_BASE_URL`, then the public site. */
+  /** Base address of the lottery site (the setting `LOTTERY_BASE_URL`); the public site when unset. */
   baseUrl?: string;
   /** Time limit of the outgoing request in milliseconds. */
   timeoutMs?: number;
   /** Maker of drawing ids; defaults to `randomDrawingId`. */
   makeId?: () => string;
+  log?: ServiceLog;
 }
 
 /** Returns up to 7 base-36 characters: the digits after "0." of a random fraction written in base 36. */
@@ -25,20 +27,17 @@ export function syncTimeframe(value: unknown): SyncTimeframe {
   return value === 'sincestart' ? 'sincestart' : '7';
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Returns a router that answers GET /api/lottery/sync with the drawings of the lottery's history page. */
 export function createLotterySyncRouter(options: LotterySyncOptions = {}): Router {
-  const baseUrl = options.baseUrl || process.env.LOTTERY_BASE_URL || defaultLotteryBaseUrl;
+  const baseUrl = options.baseUrl || defaultLotteryBaseUrl;
+  const log = options.log ?? consoleLog;
   const makeId = options.makeId ?? randomDrawingId;
   const router = Router();
 
   router.get('/api/lottery/sync', async (req: Request, res: Response) => {
     const game = syncGame(req.query.game);
     const timeframe = syncTimeframe(req.query.timeframe);
-    console.log(
+    log.info(
       `[Scraper] Fetching Colorado ${game.toUpperCase()} drawing history for timeframe: ${timeframe}...`,
     );
     try {
@@ -48,11 +47,11 @@ export function createLotterySyncRouter(options: LotterySyncOptions = {}): Route
         return;
       }
       const drawings = scanWinningHistory(page.text, game, makeId);
-      console.log(`[Scraper] Successfully parsed ${drawings.length} drawings for ${game}.`);
+      log.info(`[Scraper] Successfully parsed ${drawings.length} drawings for ${game}.`);
       res.status(200).json({ drawings });
     } catch (error) {
       const details = errorMessage(error);
-      console.error('[Scraper] Error during Colorado Lottery fetch/parse:', details);
+      log.error(`[Scraper] Error during Colorado Lottery fetch/parse: ${details}`);
       res.status(500).json({ error: 'Failed to fetch and scrape Colorado Lottery drawings.', details });
     }
   });
