@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5SeedHistory, pick3SeedHistory } from '../engine';
 import { loadCart, loadHistory, loadPlayLog, onStorageWriteFailure, storageKeys, writeJson } from './storage';
+import { stubFullStorage } from './testing/fullStorage';
 
 const now = new Date(2026, 5, 26, 8, 0);
 const stored = [
@@ -14,7 +15,10 @@ describe('page storage', () => {
     localStorage.clear();
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('loads a stored history with its ids repaired and its extra fields kept', () => {
     localStorage.setItem(storageKeys.pick3History, JSON.stringify(stored));
@@ -63,9 +67,7 @@ describe('page storage', () => {
   });
 
   it('reports a write the storage refuses instead of throwing', () => {
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    stubFullStorage();
     const failures: string[] = [];
     const stop = onStorageWriteFailure((key) => failures.push(key));
     expect(writeJson(storageKeys.ticketCart, [])).toBe(false);

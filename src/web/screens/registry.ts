@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import type { TabId } from '../shell/tabs';
 import type { ScreenProps } from '../shell/types';
+import { DrawsDatabaseScreen } from './database/DrawsDatabaseScreen';
 
 /** The screen each tab shows; a tab without one shows a plain panel with its label until its screen is built. */
 export type ScreenRegistry = Partial<Record<TabId, ComponentType<ScreenProps>>>;
 
-export const defaultScreens: ScreenRegistry = {};
+export const defaultScreens: ScreenRegistry = {
+  database: DrawsDatabaseScreen,
+};

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5SeedHistory, pick3SeedHistory } from '../../engine';
 import type { ScreenRegistry } from '../screens/registry';
 import { storageKeys } from '../storage';
+import { stubFullStorage } from '../testing/fullStorage';
 import { ProbeScreen } from '../testing/ProbeScreen';
 import { storageFullMessage, WorkspaceShell } from './WorkspaceShell';
 
@@ -13,12 +14,15 @@ const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 describe('workspace shell', () => {
   beforeEach(() => {
     localStorage.clear();
+    localStorage.setItem(storageKeys.firstTimeSync, 'true');
+    vi.stubGlobal('fetch', async () => Response.json({ drawings: [] }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 5, 23, 10, 0));
   });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
@@ -152,9 +156,7 @@ describe('workspace shell', () => {
 
   it('keeps working with a notice when the storage refuses a write', () => {
     render(<WorkspaceShell screens={screens} />);
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    stubFullStorage();
     click('add new');
     expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
     expect(screen.getByText(/Total Drawings:/).textContent).toBe('Total Drawings: 71');

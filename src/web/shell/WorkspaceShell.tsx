@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GameKind } from '../../engine';
 import { defaultScreens, type ScreenRegistry } from '../screens/registry';
 import { TicketDrawer } from '../screens/ticketSlips/TicketDrawer';
 import { onStorageWriteFailure } from '../storage';
+import { FirstTimeSyncDialog } from '../sync/FirstTimeSyncDialog';
+import { useSyncFlow } from '../sync/useSyncFlow';
 import { CartDrawer } from './CartDrawer';
 import { Footer } from './Footer';
 import { Header } from './Header';
@@ -41,8 +43,21 @@ export function WorkspaceShell({
 
   useEffect(() => onStorageWriteFailure(() => showToast(storageFullMessage, 'error')), [showToast]);
 
-  // The synchronisation flow replaces this when it lands.
-  const onRefreshHistory = useCallback(async () => {}, []);
+  const sync = useSyncFlow({
+    activeGame,
+    latestHistory: histories.latestHistory,
+    setHistory: histories.setHistory,
+    showToast,
+  });
+
+  // Until sign-in guards the workspace, the shell starts the after-sign-in step once when it mounts.
+  const hasStarted = useRef(false);
+  const { startAfterSignIn } = sync;
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    startAfterSignIn();
+  }, [startAfterSignIn]);
 
   const screenProps: ScreenProps = {
     history: histories.activeHistory,
@@ -53,7 +68,7 @@ export function WorkspaceShell({
     onDeleteDraw: histories.onDeleteDraw,
     onBulkImport: histories.onBulkImport,
     onResetHistory: histories.onResetHistory,
-    onRefreshHistory,
+    onRefreshHistory: sync.onRefreshHistory,
     showToast,
   };
 
@@ -88,6 +103,13 @@ export function WorkspaceShell({
           showToast={showToast}
         />
       </CartDrawer>
+      {sync.isFirstTimeOpen && (
+        <FirstTimeSyncDialog
+          isRunning={sync.isFirstTimeRunning}
+          progress={sync.firstTimeProgress}
+          onSync={() => void sync.runFirstTimeSync()}
+        />
+      )}
     </div>
   );
 }

@@ -22,6 +22,8 @@ export interface HistoriesState {
   activeHistory: DrawHistory;
   setActiveHistory: (history: DrawHistory) => void;
   setHistory: (game: GameKind, history: DrawHistory) => void;
+  /** The newest history of a game, including changes not yet rendered. */
+  latestHistory: (game: GameKind) => DrawHistory;
   onUpdateHistory: (drawing: Drawing) => void;
   onEditDraw: (id: string, changes: DrawingCorrection) => void;
   onDeleteDraw: (id: string) => void;
@@ -47,10 +49,16 @@ export function useHistories(activeGame: GameKind, showToast: ShowToast): Histor
   const activeGameRef = useRef(activeGame);
   activeGameRef.current = activeGame;
 
+  // Merges of replies that arrive one after the other must each start from the result of the one before.
+  const latest = useRef({ pick3: pick3History, cash5: cash5History });
   const setHistory = useCallback(
-    (game: GameKind, history: DrawHistory) => (game === 'pick3' ? setPick3History : setCash5History)(history),
+    (game: GameKind, history: DrawHistory) => {
+      latest.current = { ...latest.current, [game]: history };
+      (game === 'pick3' ? setPick3History : setCash5History)(history);
+    },
     [setPick3History, setCash5History],
   );
+  const latestHistory = useCallback((game: GameKind) => latest.current[game], []);
   const setActiveHistory = useCallback(
     (history: DrawHistory) => setHistory(activeGameRef.current, history),
     [setHistory],
@@ -113,6 +121,7 @@ export function useHistories(activeGame: GameKind, showToast: ShowToast): Histor
     activeHistory,
     setActiveHistory,
     setHistory,
+    latestHistory,
     onUpdateHistory,
     onEditDraw,
     onDeleteDraw,

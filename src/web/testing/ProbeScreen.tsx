@@ -50,6 +50,9 @@ export function ProbeScreen(props: ScreenProps) {
       <button type="button" onClick={() => props.onResetHistory()}>
         reset
       </button>
+      <button type="button" onClick={() => void props.onRefreshHistory()}>
+        refresh
+      </button>
       <button type="button" onClick={() => props.addToCart('123', 'pick3', 'Probe (a)')}>
         cart pick3
       </button>

@@ -14,6 +14,8 @@ const cards = () => screen.queryAllByTestId('ticket-slip');
 describe('ticket-slip drawer', () => {
   beforeEach(() => {
     localStorage.clear();
+    localStorage.setItem(storageKeys.firstTimeSync, 'true');
+    vi.stubGlobal('fetch', async () => Response.json({ drawings: [] }));
     // Only the clock is fixed: the drawer's exit animation runs on real timers.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
@@ -21,6 +23,7 @@ describe('ticket-slip drawer', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it('shows the empty-cart texts with no totals and no buttons', () => {

@@ -1,0 +1,264 @@
+import { ChevronLeft, ChevronRight, Search } from 'lucide-react';
+import type { Drawing, DrawType, GameKind } from '../../../engine';
+import { type DirectoryPage, type DrawTypeFilter, formatDrawDate } from './directoryPage';
+
+export interface RowCorrection {
+  id: string;
+  date: string;
+  drawType: DrawType;
+  numbers: string;
+}
+
+export interface DrawingsDirectoryProps {
+  game: GameKind;
+  page: number;
+  view: DirectoryPage;
+  search: string;
+  filter: DrawTypeFilter;
+  correction: RowCorrection | null;
+  onSearch: (text: string) => void;
+  onFilter: (filter: DrawTypeFilter) => void;
+  onPage: (page: number) => void;
+  onStartCorrection: (drawing: Drawing) => void;
+  onChangeCorrection: (changes: Partial<RowCorrection>) => void;
+  onSaveCorrection: () => void;
+  onCancelCorrection: () => void;
+  onDelete: (drawing: Drawing) => void;
+}
+
+const filters: readonly DrawTypeFilter[] = ['All', 'Midday', 'Evening'];
+const inputClass = 'rounded border border-slate-700 bg-slate-950 px-2 py-1 text-sm text-slate-100';
+
+export function DrawingsDirectory(props: DrawingsDirectoryProps) {
+  const { game, page, view, search, filter, correction } = props;
+  const isPick3 = game === 'pick3';
+  return (
+    <section className="rounded-xl border border-slate-800 bg-slate-900/60 p-5">
+      <div className="mb-4 flex flex-wrap items-end justify-between gap-3">
+        <div>
+          <h3 className="font-semibold text-slate-100">Drawings Directory</h3>
+          <p className="text-xs text-slate-400">
+            Explore, search, correct, or remove items from the database
+          </p>
+        </div>
+        <div className="flex flex-wrap items-center gap-2">
+          <label className="relative">
+            <span className="sr-only">Search</span>
+            <Search size={14} className="absolute top-2.5 left-2.5 text-slate-500" aria-hidden="true" />
+            <input
+              type="search"
+              value={search}
+              placeholder="Search date or combo..."
+              onChange={(e) => props.onSearch(e.target.value)}
+              className="rounded-md border border-slate-700 bg-slate-950 py-1.5 pr-3 pl-8 text-sm text-slate-100"
+            />
+          </label>
+          {isPick3 &&
+            filters.map((f) => (
+              <button
+                key={f}
+                type="button"
+                aria-pressed={filter === f}
+                onClick={() => props.onFilter(f)}
+                className={`rounded-md px-3 py-1.5 text-xs font-semibold ${
+                  filter === f ? 'bg-blue-600 text-white' : 'border border-slate-700 text-slate-400'
+                }`}
+              >
+                {f}
+              </button>
+            ))}
+        </div>
+      </div>
+      <div className="overflow-x-auto">
+        <table className="w-full text-left text-sm">
+          <thead className="text-xs text-slate-500 uppercase">
+            <tr>
+              <th className="py-2">Drawing ID</th>
+              <th className="py-2">Draw Date</th>
+              <th className="py-2">Draw Slot</th>
+              <th className="py-2">Winning Numbers</th>
+              <th className="py-2">Actions</th>
+            </tr>
+          </thead>
+          <tbody className="divide-y divide-slate-800">
+            {view.rows.length === 0 ? (
+              <tr>
+                <td colSpan={5} className="py-6 text-center text-slate-400">
+                  No matching drawings found in your database.
+                </td>
+              </tr>
+            ) : (
+              view.rows.map((drawing, index) => (
+                <DirectoryRow
+                  // Stored histories may repeat an id, so the place on the page keeps keys unique.
+                  key={`${drawing.id}-${index}`}
+                  drawing={drawing}
+                  isPick3={isPick3}
+                  {...props}
+                  correction={correction?.id === drawing.id ? correction : null}
+                />
+              ))
+            )}
+          </tbody>
+        </table>
+      </div>
+      {view.matchCount > 15 && (
+        <div className="mt-4 flex items-center justify-between text-xs text-slate-400">
+          <span>
+            Showing {view.first} to {view.last} of {view.matchCount} drawings
+          </span>
+          <div className="flex items-center gap-2">
+            <button
+              type="button"
+              aria-label="Previous page"
+              disabled={page <= 1}
+              onClick={() => props.onPage(Math.max(1, page - 1))}
+              className="rounded border border-slate-700 p-1 disabled:opacity-40"
+            >
+              <ChevronLeft size={14} aria-hidden="true" />
+            </button>
+            <span>
+              Page {page} of {view.pageCount}
+            </span>
+            <button
+              type="button"
+              aria-label="Next page"
+              disabled={page >= view.pageCount}
+              onClick={() => props.onPage(Math.min(view.pageCount, page + 1))}
+              className="rounded border border-slate-700 p-1 disabled:opacity-40"
+            >
+              <ChevronRight size={14} aria-hidden="true" />
+            </button>
+          </div>
+        </div>
+      )}
+    </section>
+  );
+}
+
+interface DirectoryRowProps extends DrawingsDirectoryProps {
+  drawing: Drawing;
+  isPick3: boolean;
+}
+
+function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowProps) {
+  const slotBadge = isPick3 ? (
+    <span
+      className={`rounded px-2 py-0.5 text-xs font-semibold ${
+        drawing.drawType === 'Midday' ? 'bg-amber-500/20 text-amber-300' : 'bg-indigo-500/20 text-indigo-300'
+      }`}
+    >
+      {drawing.drawType}
+    </span>
+  ) : (
+    <span className="rounded bg-indigo-500/20 px-2 py-0.5 text-xs font-semibold text-indigo-300">
+      Evening Draw
+    </span>
+  );
+
+  if (correction) {
+    return (
+      <tr data-testid="directory-row">
+        <td className="py-2 font-mono text-slate-400">#{drawing.id}</td>
+        <td className="py-2">
+          <input
+            type="date"
+            aria-label="Correction date"
+            value={correction.date}
+            onChange={(e) => props.onChangeCorrection({ date: e.target.value })}
+            className={inputClass}
+          />
+        </td>
+        <td className="py-2">
+          {isPick3 ? (
+            <select
+              aria-label="Correction draw type"
+              value={correction.drawType}
+              onChange={(e) => props.onChangeCorrection({ drawType: e.target.value as DrawType })}
+              className={inputClass}
+            >
+              <option value="Midday">Midday</option>
+              <option value="Evening">Evening</option>
+            </select>
+          ) : (
+            slotBadge
+          )}
+        </td>
+        <td className="py-2">
+          <input
+            type="text"
+            aria-label="Correction numbers"
+            value={correction.numbers}
+            onChange={(e) => props.onChangeCorrection({ numbers: e.target.value })}
+            className={`${inputClass} font-mono`}
+          />
+        </td>
+        <td className="flex gap-2 py-2">
+          <button
+            type="button"
+            onClick={props.onSaveCorrection}
+            className="text-xs font-semibold text-emerald-400"
+          >
+            Save Changes
+          </button>
+          <button type="button" onClick={props.onCancelCorrection} className="text-xs text-slate-400">
+            Cancel
+          </button>
+        </td>
+      </tr>
+    );
+  }
+
+  const pieces = isPick3 ? String(drawing.numbers).split('') : String(drawing.numbers).split('-');
+  return (
+    <tr data-testid="directory-row">
+      <td className="py-2 font-mono text-slate-400">#{drawing.id}</td>
+      <td className="py-2 text-slate-200">{formatDrawDate(drawing.date)}</td>
+      <td className="py-2">{slotBadge}</td>
+      <td className="py-2">
+        <span className="flex gap-1">
+          {pieces.map((piece, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one combination have no identity beyond their place
+              key={index}
+              className={`inline-flex h-7 min-w-7 items-center justify-center px-1 font-mono text-xs font-semibold text-slate-100 ${
+                isPick3 ? 'rounded-full bg-blue-600/30' : 'rounded bg-emerald-600/30'
+              }`}
+            >
+              {piece}
+            </span>
+          ))}
+        </span>
+      </td>
+      <td className="py-2">
+        {drawing.isCustom === true ? (
+          <span className="flex gap-3">
+            <button
+              type="button"
+              onClick={() => props.onStartCorrection(drawing)}
+              className="text-xs font-semibold text-blue-400"
+            >
+              Edit Entry
+            </button>
+            <button
+              type="button"
+              onClick={() => props.onDelete(drawing)}
+              className="text-xs font-semibold text-red-400"
+            >
+              Delete Entry
+            </button>
+          </span>
+        ) : drawing.isSimulated === true ? (
+          <span
+            className="text-xs text-amber-400"
+            title="Generated stand-in numbers; the next successful sync replaces them"
+          >
+            Simulated Draw
+          </span>
+        ) : (
+          <span className="text-xs text-slate-500">Official CO Draw</span>
+        )}
+      </td>
+    </tr>
+  );
+}

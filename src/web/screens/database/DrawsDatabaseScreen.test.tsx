@@ -1,0 +1,298 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Drawing } from '../../../engine';
+import { WorkspaceShell } from '../../shell/WorkspaceShell';
+import { storageKeys } from '../../storage';
+import { DrawsDatabaseScreen } from './DrawsDatabaseScreen';
+
+const d = (
+  id: string,
+  date: string,
+  drawType: Drawing['drawType'],
+  numbers: string,
+  extra: Partial<Drawing> = {},
+): Drawing => ({
+  id,
+  date,
+  drawType,
+  numbers,
+  ...extra,
+});
+const stored = (key: string): Drawing[] => JSON.parse(localStorage.getItem(key) ?? '[]');
+const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const rows = () => screen.getAllByTestId('directory-row');
+const toastText = () => screen.queryByRole('status')?.textContent;
+
+// The page's own dialogs; happy-dom has none, so each test puts in the answer it needs.
+function stubDialog(name: 'alert' | 'confirm', answer?: boolean) {
+  const dialog = vi.fn(() => answer);
+  vi.stubGlobal(name, dialog);
+  return dialog;
+}
+
+async function openDatabase(pick3?: Drawing[], cash5?: Drawing[]) {
+  if (pick3) localStorage.setItem(storageKeys.pick3History, JSON.stringify(pick3));
+  if (cash5) localStorage.setItem(storageKeys.cash5History, JSON.stringify(cash5));
+  render(<WorkspaceShell screens={{ database: DrawsDatabaseScreen }} />);
+  // Let the quiet download that follows start-up finish first.
+  await waitFor(() =>
+    expect(console.log).toHaveBeenCalledWith(
+      '[Auto-Sync] Background drawings update (last 7 days) completed.',
+    ),
+  );
+  click('Draws Database');
+}
+
+function chooseJsonFile(text: string) {
+  const input = screen.getByLabelText('Import JSON') as HTMLInputElement;
+  const file = new File([text], 'history.json', { type: 'application/json' });
+  fireEvent.change(input, { target: { files: [file] } });
+}
+
+describe('draws database screen', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem(storageKeys.firstTimeSync, 'true');
+    vi.stubGlobal('fetch', async () => Response.json({ drawings: [] }));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 20:00 in Colorado: the UTC date is already the 23rd.
+    vi.setSystemTime(new Date(2026, 11, 22, 20, 0));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('adds a typed Pick-3 drawing dated today by default and refuses malformed numbers', async () => {
+    await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+    click('Add Draw Row');
+    expect((screen.getByLabelText('Draw Date') as HTMLInputElement).value).toBe('2026-12-22');
+    for (const bad of ['52', '5210', '1.5', '-12', '1e2']) {
+      fireEvent.change(screen.getByLabelText('3-Digit Combo'), { target: { value: bad } });
+      click('Add Drawing');
+      expect(screen.getByRole('alert').textContent).toBe(
+        'Winning numbers must be exactly 3 digits (e.g. 521).',
+      );
+    }
+    fireEvent.change(screen.getByLabelText('3-Digit Combo'), { target: { value: ' 521 ' } });
+    click('Add Drawing');
+    expect(screen.queryByText('Add Single Pick 3 Winning Combination')).toBeNull();
+    expect(toastText()).toBe('New winning combo 521 logged successfully!');
+    const [added] = stored(storageKeys.pick3History);
+    expect(added).toMatchObject({ date: '2026-12-22', drawType: 'Evening', numbers: '521', isCustom: true });
+    expect(within(rows()[0]).getByRole('button', { name: 'Edit Entry' })).toBeTruthy();
+    expect(within(rows()[1]).getByText('Official CO Draw')).toBeTruthy();
+  });
+
+  it('writes typed Cash 5 numbers in their two-digit form and refuses a number over 32', async () => {
+    await openDatabase(undefined, [d('c', '2026-12-20', 'Evening', '01-02-03-04-05')]);
+    click('Cash 5');
+    click('Add Draw Row');
+    expect(screen.getByText('Evening Draw Only')).toBeTruthy();
+    const field = screen.getByLabelText('5-Numbers (e.g. 03-12-14-22-29)');
+    fireEvent.change(field, { target: { value: '03-12-14-22-33' } });
+    click('Add Drawing');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
+    );
+    fireEvent.change(field, { target: { value: '3 12 14 22 29' } });
+    click('Add Drawing');
+    expect(stored(storageKeys.cash5History)[0]).toMatchObject({
+      numbers: '03-12-14-22-29',
+      drawType: 'Evening',
+    });
+  });
+
+  it('corrects and deletes typed rows after their checks and confirmation', async () => {
+    const alert = stubDialog('alert');
+    const confirm = stubDialog('confirm', true);
+    await openDatabase([
+      d('t1', '2026-12-20', 'Evening', '111', { isCustom: true }),
+      d('o', '2026-12-19', 'Midday', '222'),
+    ]);
+    click('Edit Entry');
+    fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '12' } });
+    click('Save Changes');
+    expect(alert).toHaveBeenCalledWith('Winning numbers must be exactly 3 digits!');
+    fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '333' } });
+    fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '2026-12-18' } });
+    click('Save Changes');
+    expect(toastText()).toBe('Drawing corrected and updated successfully!');
+    expect(stored(storageKeys.pick3History).map((x) => [x.id, x.numbers])).toEqual([
+      ['o', '222'],
+      ['t1', '333'],
+    ]);
+    click('Delete Entry');
+    expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete this drawing on 2026-12-18?');
+    expect(stored(storageKeys.pick3History).map((x) => x.id)).toEqual(['o']);
+  });
+
+  it('shows generated seed rows as simulated rather than official', async () => {
+    await openDatabase([d('g', '2026-12-20', 'Evening', '123', { isSimulated: true })]);
+    expect(within(rows()[0]).getByText('Simulated Draw')).toBeTruthy();
+    expect(within(rows()[0]).getByText('Sun, Dec 20, 2026')).toBeTruthy();
+  });
+
+  it('imports pasted rows through the shell and refuses text without dates', async () => {
+    await openDatabase([d('1', '2026-06-23', 'Evening', '000')]);
+    click('Bulk Paste Import');
+    const area = screen.getByLabelText('Paste Multiple Winning Rows below:');
+    fireEvent.change(area, { target: { value: 'no dates here 123' } });
+    click('Analyze and Import Drawings');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Smart parser could not extract any compatible dates and winning combos. Please check format!',
+    );
+    fireEvent.change(area, {
+      target: { value: '2026-06-25 Midday 412\n06/24/2026 Evening: 981\n\n06-23-2026 Evening 312' },
+    });
+    click('Analyze and Import Drawings');
+    expect(screen.getByText('Successfully analyzed raw text! Loaded 3 unique drawing items.')).toBeTruthy();
+    expect(toastText()).toBe('Import complete! Loaded 2 new drawings and corrected 1 rows.');
+    expect((area as HTMLTextAreaElement).value).toBe('');
+    expect(stored(storageKeys.pick3History).map((x) => `${x.date} ${x.drawType} ${x.numbers}`)).toEqual([
+      '2026-06-25 Midday 412',
+      '2026-06-24 Evening 981',
+      '2026-06-23 Evening 312',
+    ]);
+  });
+
+  it('searches, filters and pages the directory by 15', async () => {
+    const many = Array.from({ length: 20 }, (_, i) =>
+      d(
+        `n${i}`,
+        `2026-05-${String(30 - i).padStart(2, '0')}`,
+        i % 4 === 0 ? 'Midday' : 'Evening',
+        i < 16 ? '076' : '123',
+      ),
+    );
+    await openDatabase(many);
+    expect(screen.getByText('Showing 1 to 15 of 20 drawings')).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText('Search date or combo...'), { target: { value: '076' } });
+    expect(rows()).toHaveLength(15);
+    click('Next page');
+    expect(screen.getByText('Showing 16 to 16 of 16 drawings')).toBeTruthy();
+    expect(screen.getByText('Page 2 of 2')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Next page' }) as HTMLButtonElement).disabled).toBe(true);
+    click('Midday');
+    expect(rows()).toHaveLength(4);
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('Search date or combo...'), {
+      target: { value: 'nothing' },
+    });
+    expect(screen.getByText('No matching drawings found in your database.')).toBeTruthy();
+  });
+
+  it('hands a seven-day sync reply to the bulk import and reports what came', async () => {
+    const known = Array.from({ length: 14 }, (_, i) =>
+      d(`k${i}`, `2026-12-${String(21 - i).padStart(2, '0')}`, 'Evening', '111'),
+    );
+    await openDatabase(known);
+    const requests: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      requests.push(url);
+      return Response.json({ drawings: known.map((x) => ({ ...x, id: `new-${x.id}` })) });
+    });
+    click('Sync Last 7 Days');
+    await waitFor(() =>
+      expect(
+        screen.getByText('Successfully fetched and merged 14 latest drawings from Colorado Lottery!'),
+      ).toBeTruthy(),
+    );
+    expect(requests).toEqual(['/api/lottery/sync?game=pick3&timeframe=7']);
+    expect(toastText()).toBe('Import complete! Loaded 0 new drawings and corrected 14 rows.');
+  });
+
+  it.each([
+    [
+      'an error reply',
+      async () =>
+        Response.json({ error: 'Colorado Lottery website responded with status 503' }, { status: 502 }),
+      'Colorado Lottery website responded with status 503',
+    ],
+    [
+      'an error reply without text',
+      async () => Response.json({}, { status: 500 }),
+      'Failed to sync with Colorado Lottery website.',
+    ],
+    [
+      'no connection',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Failed to fetch',
+    ],
+  ])('shows the refusal of %s and changes nothing', async (_label, reply, message) => {
+    await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+    vi.stubGlobal('fetch', reply);
+    click('Sync Last 7 Days');
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(message));
+    expect(stored(storageKeys.pick3History)).toHaveLength(1);
+  });
+
+  it('asks before a full history sync and before a reset', async () => {
+    const confirm = stubDialog('confirm', false);
+    const fetch = vi.fn(async () => Response.json({ drawings: [] }));
+    await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+    vi.stubGlobal('fetch', fetch);
+    click('Full History Sync');
+    click(/Reset DB to Factory/);
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(stored(storageKeys.pick3History)).toHaveLength(1);
+    confirm.mockReturnValue(true);
+    click(/Reset DB to Factory/);
+    expect(toastText()).toBe('🔄 Database reset to preloaded default drawings.');
+    click('Full History Sync');
+    await waitFor(() =>
+      expect(screen.getByText('No new drawings found. Your database is fully up to date!')).toBeTruthy(),
+    );
+    expect(fetch).toHaveBeenCalledWith('/api/lottery/sync?game=pick3&timeframe=sincestart');
+  });
+
+  it('imports the readable records of a JSON file and says how many were left out', async () => {
+    const alert = stubDialog('alert');
+    await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+    chooseJsonFile('{"date":"2026-12-21","numbers":"123"}');
+    chooseJsonFile('not json');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to parse uploaded JSON file.'));
+    chooseJsonFile('[{"date":"2026-12-21"}]');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('JSON does not contain compatible drawings history format.'),
+    );
+    chooseJsonFile(
+      JSON.stringify([
+        { date: '2026-12-21', drawType: 'Midday', numbers: '123', note: 'kept' },
+        { date: '12/21/2026', drawType: 'Evening', numbers: '456' },
+        { date: '2026-12-21', drawType: 'Evening', numbers: '45' },
+      ]),
+    );
+    await waitFor(() =>
+      expect(toastText()).toBe('Import complete! Loaded 1 new drawings and corrected 0 rows.'),
+    );
+    expect(screen.getByText(/^2 records were left out of the import/)).toBeTruthy();
+    expect(stored(storageKeys.pick3History)[0]).toMatchObject({ numbers: '123', note: 'kept' });
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('exports the whole history as a CSV download', async () => {
+    const texts: Promise<string>[] = [];
+    const names: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      texts.push((blob as Blob).text());
+      return 'blob:csv';
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    await openDatabase([d('1', '2026-12-20', 'Evening', '111'), d('2', '2026-12-20', 'Midday', '222')]);
+    await act(async () => click('CSV Spreadsheet'));
+    expect(names).toEqual(['tessarin_pick3_history.csv']);
+    expect(await texts[0]).toBe(
+      'ID,Date,Draw Type,Winning Combination\n"1","2026-12-20","Evening","111"\n"2","2026-12-20","Midday","222"\n',
+    );
+  });
+});

@@ -1,0 +1,44 @@
+import { type DrawHistory, type GameKind, isDateText } from '../../../engine';
+
+export type DrawTypeFilter = 'All' | 'Midday' | 'Evening';
+export const directoryPageSize = 15;
+
+export interface DirectoryPage {
+  rows: DrawHistory;
+  matchCount: number;
+  pageCount: number;
+  first: number;
+  last: number;
+}
+
+/** Returns the matching drawings of one page: date or numbers contain the search text, and the draw-type filter. */
+export function directoryPage(
+  history: DrawHistory,
+  game: GameKind,
+  search: string,
+  filter: DrawTypeFilter,
+  page: number,
+): DirectoryPage {
+  const matches = history.filter(
+    (d) =>
+      (String(d.date).includes(search) || String(d.numbers).includes(search)) &&
+      (game !== 'pick3' || filter === 'All' || d.drawType === filter),
+  );
+  const pageCount = Math.ceil(matches.length / directoryPageSize);
+  const start = (page - 1) * directoryPageSize;
+  const last = Math.min(page * directoryPageSize, matches.length);
+  return { rows: matches.slice(start, last), matchCount: matches.length, pageCount, first: start + 1, last };
+}
+
+/** Writes a drawing date as e.g. "Wed, Jun 24, 2026", or returns the text itself when it is no date. */
+export function formatDrawDate(date: string): string {
+  if (!isDateText(date)) return date;
+  const [year, month, day] = date.split('-').map(Number);
+  const moment = new Date(year, month - 1, day);
+  return moment.toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+}

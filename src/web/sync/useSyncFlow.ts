@@ -1,0 +1,137 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  cash5SeedHistory,
+  type DrawHistory,
+  type Drawing,
+  type GameKind,
+  mergeSyncedDrawings,
+  pick3SeedHistory,
+} from '../../engine';
+import { fetchSyncDrawings } from '../api';
+import { pageClock } from '../clock';
+import type { ShowToast } from '../shell/types';
+import { readText, storageKeys, writeText } from '../storage';
+
+export interface SyncFlowInputs {
+  activeGame: GameKind;
+  latestHistory: (game: GameKind) => DrawHistory;
+  setHistory: (game: GameKind, history: DrawHistory) => void;
+  showToast: ShowToast;
+}
+
+export interface SyncFlowState {
+  isFirstTimeOpen: boolean;
+  isFirstTimeRunning: boolean;
+  firstTimeProgress: string;
+  runFirstTimeSync: () => Promise<void>;
+  autoSyncRecent: () => Promise<void>;
+  onRefreshHistory: () => Promise<void>;
+  /** What follows a sign-in: the first-time dialog on a new device, else the quiet seven-day download. */
+  startAfterSignIn: () => void;
+}
+
+export function isFirstTimeSyncDone(): boolean {
+  return readText(storageKeys.firstTimeSync) === 'true';
+}
+
+/** The synchronisation flow: first-time download, quiet seven-day download and refresh, merged by slot. */
+export function useSyncFlow({
+  activeGame,
+  latestHistory,
+  setHistory,
+  showToast,
+}: SyncFlowInputs): SyncFlowState {
+  const [isFirstTimeOpen, setIsFirstTimeOpen] = useState(false);
+  const [isFirstTimeRunning, setIsFirstTimeRunning] = useState(false);
+  const [firstTimeProgress, setFirstTimeProgress] = useState('');
+  const activeGameRef = useRef(activeGame);
+  activeGameRef.current = activeGame;
+
+  // Each merge starts from the game's history as it stands when the reply arrives.
+  const merge = useCallback(
+    (game: GameKind, drawings: Drawing[]): number => {
+      const result = mergeSyncedDrawings(latestHistory(game), drawings);
+      setHistory(game, result.history);
+      return result.added;
+    },
+    [latestHistory, setHistory],
+  );
+
+  const autoSyncRecent = useCallback(async () => {
+    try {
+      for (const game of ['pick3', 'cash5'] as const) {
+        const reply = await fetchSyncDrawings(game, '7');
+        if (reply.ok && reply.drawings.length > 0) merge(game, reply.drawings);
+      }
+      console.log('[Auto-Sync] Background drawings update (last 7 days) completed.');
+    } catch (error) {
+      console.error('[Auto-Sync] Failed background auto-sync:', error);
+    }
+  }, [merge]);
+
+  const runFirstTimeSync = useCallback(async () => {
+    setIsFirstTimeRunning(true);
+    try {
+      setFirstTimeProgress('Downloading all Pick-3 drawings ever...');
+      const pick3 = await fetchSyncDrawings('pick3', 'sincestart');
+      if (!pick3.ok) throw new Error('Pick-3 historical sync failed');
+      const p = pick3.drawings.length > 0 ? merge('pick3', pick3.drawings) : 0;
+      setFirstTimeProgress('Downloading all Cash-5 drawings ever...');
+      const cash5 = await fetchSyncDrawings('cash5', 'sincestart');
+      if (!cash5.ok) throw new Error('Cash-5 historical sync failed');
+      const c = cash5.drawings.length > 0 ? merge('cash5', cash5.drawings) : 0;
+      writeText(storageKeys.firstTimeSync, 'true');
+      setIsFirstTimeOpen(false);
+      showToast(`Database Ready! Synced ${p} Pick-3 and ${c} Cash-5 historical drawings.`, 'success');
+    } catch (error) {
+      console.error(error);
+      showToast('⚠️ Sync completed partially or some error occurred. Trying to restore.', 'error');
+      writeText(storageKeys.firstTimeSync, 'true');
+      setIsFirstTimeOpen(false);
+    } finally {
+      setIsFirstTimeRunning(false);
+    }
+  }, [merge, showToast]);
+
+  const onRefreshHistory = useCallback(async () => {
+    showToast('🔄 Syncing live drawing data from Colorado Lottery...', 'info');
+    try {
+      let added = 0;
+      for (const game of ['pick3', 'cash5'] as const) {
+        const reply = await fetchSyncDrawings(game, '7');
+        if (reply.ok && reply.drawings.length > 0) added += merge(game, reply.drawings);
+      }
+      showToast(
+        added > 0
+          ? `🔄 Drawsmith database synced! Added ${added} new drawings. Analytics updated!`
+          : '🔄 Drawsmith database is fully up to date!',
+        'success',
+      );
+    } catch (error) {
+      console.error(error);
+      showToast('⚠️ Scraper sync failed. Loaded simulated values.', 'error');
+      const game = activeGameRef.current;
+      const seed = game === 'pick3' ? pick3SeedHistory(pageClock.now()) : cash5SeedHistory();
+      // Marked as simulated so that the next successful download replaces them.
+      merge(
+        game,
+        seed.map((drawing) => ({ ...drawing, isSimulated: true })),
+      );
+    }
+  }, [merge, showToast]);
+
+  const startAfterSignIn = useCallback(() => {
+    if (isFirstTimeSyncDone()) void autoSyncRecent();
+    else setIsFirstTimeOpen(true);
+  }, [autoSyncRecent]);
+
+  return {
+    isFirstTimeOpen,
+    isFirstTimeRunning,
+    firstTimeProgress,
+    runFirstTimeSync,
+    autoSyncRecent,
+    onRefreshHistory,
+    startAfterSignIn,
+  };
+}
