@@ -90,7 +90,7 @@ export function DrawingsDirectory(props: DrawingsDirectoryProps) {
             ) : (
               view.rows.map((drawing, index) => (
                 <DirectoryRow
-                  // Stored histories may repeat an id, so the place on the page keeps keys unique.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: stored histories may repeat an id, so the place keeps keys unique
                   key={`${drawing.id}-${index}`}
                   drawing={drawing}
                   isPick3={isPick3}
