@@ -1,0 +1,70 @@
+// Before `npm start`: rebuild each part of dist/ whose output is missing or older than its sources.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const shared = ['package.json', 'package-lock.json'];
+const parts = [
+  {
+    script: 'build:web',
+    inputs: ['src/web', 'src/engine', 'vite.config.ts', ...shared],
+    outputs: ['dist/web/index.html'],
+  },
+  {
+    script: 'build:download',
+    inputs: ['src/download', ...shared],
+    outputs: [
+      'dist/web/download.html',
+      'dist/web/download/index.html',
+      'dist/web/drawsmith_wordmark_transparent.png',
+    ],
+  },
+  {
+    script: 'build:node',
+    inputs: ['src/server', 'src/launcher', 'src/engine', 'vite.node.config.ts', ...shared],
+    outputs: ['dist/server/main.js', 'dist/launcher/main.js'],
+  },
+];
+
+/** The newest modification time under a file or folder, test files left out; 0 when it is missing. */
+function newest(target) {
+  let stat;
+  try {
+    stat = statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return /\.test\.[cm]?[jt]sx?$/.test(target) ? 0 : stat.mtimeMs;
+  let latest = 0;
+  for (const entry of readdirSync(target)) latest = Math.max(latest, newest(path.join(target, entry)));
+  return latest;
+}
+
+function oldest(files) {
+  let earliest = Number.POSITIVE_INFINITY;
+  for (const file of files) {
+    try {
+      earliest = Math.min(earliest, statSync(path.join(root, file)).mtimeMs);
+    } catch {
+      return 0;
+    }
+  }
+  return earliest;
+}
+
+let rebuiltPage = false;
+for (const part of parts) {
+  const sourcesTime = Math.max(...part.inputs.map((input) => newest(path.join(root, input))));
+  // The page build empties dist/web, so the download page follows it.
+  const isStale = oldest(part.outputs) < sourcesTime || (rebuiltPage && part.script === 'build:download');
+  if (!isStale) continue;
+  console.log(`[build] ${part.script}: output missing or older than its sources`);
+  const result = spawnSync('npm', ['run', part.script], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (part.script === 'build:web') rebuiltPage = true;
+}
