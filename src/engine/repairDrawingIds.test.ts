@@ -38,4 +38,9 @@ describe('id repair', () => {
       source: 'file',
     });
   });
+
+  it('leaves out stored entries that are not records and keeps the stored positions', () => {
+    const list = [null, 7, 'x', [1], d({ id: '' })] as unknown as Drawing[];
+    expect(repairDrawingIds(list)).toEqual([d({ id: '2026-06-20-Midday-4' })]);
+  });
 });

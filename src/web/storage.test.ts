@@ -61,6 +61,15 @@ describe('page storage', () => {
     expect(localStorage.getItem(`${storageKeys.pick3Plays}_unreadable`)).toBe('{oops');
   });
 
+  it('leaves out stored entries that are not records, and starts from the seed when none is left', () => {
+    localStorage.setItem(storageKeys.pick3History, JSON.stringify([null, stored[0], 5]));
+    expect(loadHistory('pick3', now)).toEqual([stored[0]]);
+    localStorage.setItem(storageKeys.cash5History, '[null,"x"]');
+    expect(loadHistory('cash5', now)).toEqual(cash5SeedHistory());
+    localStorage.setItem(storageKeys.ticketCart, '[null,{"id":"a"},3]');
+    expect(loadCart()).toEqual([{ id: 'a' }]);
+  });
+
   it('reads a play log that is not an object as an empty one', () => {
     localStorage.setItem(storageKeys.cash5Plays, '[1,2]');
     expect(loadPlayLog('cash5')).toEqual({});

@@ -134,7 +134,8 @@ export function loadHistory(game: GameKind, now: Date = new Date()): DrawHistory
   if (text !== null && text !== '') {
     try {
       const parsed: unknown = JSON.parse(text);
-      if (isNonEmptyArray(parsed)) return repairDrawingIds(parsed);
+      const repaired = isNonEmptyArray(parsed) ? repairDrawingIds(parsed) : [];
+      if (repaired.length > 0) return repaired;
     } catch (error) {
       console.error(
         game === 'pick3' ? 'Failed to parse saved Pick-3 history' : 'Failed to parse saved Cash 5 history',
@@ -156,7 +157,8 @@ export function loadCart(): TicketSlip[] {
   if (text === null) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as TicketSlip[]) : [];
+    // A stored null or number in the list would crash the drawer, so only records count as slips.
+    return Array.isArray(parsed) ? (parsed.filter(isPlainObject) as unknown as TicketSlip[]) : [];
   } catch (error) {
     console.error('Failed to parse saved ticket cart', error);
     keepUnreadable(storageKeys.ticketCart, text);
