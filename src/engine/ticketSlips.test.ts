@@ -86,4 +86,24 @@ describe('saving slips to the play calendar', () => {
     });
     expect(fresh.pick3['2026-06-30'].drawType).toBe('Evening');
   });
+
+  it.each([
+    ['a text', 'broken'],
+    ['a list', ['123']],
+    ['null', null],
+    ['a number', 5],
+  ])('starts a fresh day entry when the stored one is %s', (_label, day) => {
+    const log = { '2026-06-24': day } as unknown as PlayLog;
+    const saved = saveSlipsToPlayLogs([slip({ playType: 'Box' })], { pick3: log, cash5: {} });
+    expect(saved.pick3['2026-06-24']).toEqual({
+      date: '2026-06-24',
+      drawType: 'Midday',
+      numbers: ['123 (Box)'],
+    });
+  });
+
+  it('logs nothing for a stored slip without a combination', () => {
+    const saved = saveSlipsToPlayLogs([slip({ numbers: undefined as never })], { pick3: {}, cash5: {} });
+    expect(saved.pick3).toEqual({});
+  });
 });

@@ -52,7 +52,12 @@ export function makeTicketSlip(
 
 /** Returns the play log with the play text added to that date (once), the day's draw type overwritten when given. */
 export function logPlay(log: PlayLog, date: string, drawType: DrawType | undefined, play: string): PlayLog {
-  const existing = Object.hasOwn(log, date) ? log[date] : undefined;
+  const stored: unknown = Object.hasOwn(log, date) ? log[date] : undefined;
+  // A stored day that is not a record (a text, a list, null) reads as no entry, not as fields to spread.
+  const existing =
+    typeof stored === 'object' && stored !== null && !Array.isArray(stored)
+      ? (stored as PlayLogDay)
+      : undefined;
   const numbers = Array.isArray(existing?.numbers) ? existing.numbers : [];
   const day: PlayLogDay = existing
     ? { ...existing, drawType: drawType ? drawType : existing.drawType, numbers }
@@ -74,11 +79,13 @@ export interface SavedPlayLogs {
   cash5: PlayLog;
 }
 
-/** Returns both play logs with every slip logged in cart order. */
+/** Returns both play logs with every slip that holds a combination logged in cart order. */
 export function saveSlipsToPlayLogs(slips: readonly TicketSlip[], logs: SavedPlayLogs): SavedPlayLogs {
   let pick3 = logs.pick3;
   let cash5 = logs.cash5;
   for (const slip of slips) {
+    // A stored slip without a combination has no play to log; writing null would spoil the calendar.
+    if (typeof slip.numbers !== 'string') continue;
     if (slip.game === 'pick3') pick3 = logPlay(pick3, slip.playDate, slip.drawType, slipPlayText(slip));
     else cash5 = logPlay(cash5, slip.playDate, slip.drawType, slipPlayText(slip));
   }
