@@ -162,6 +162,28 @@ describe('workspace shell', () => {
     expect(screen.getByText(/Total Drawings:/).textContent).toBe('Total Drawings: 71');
   });
 
+  it('tells of a start-up write the storage refuses', () => {
+    stubFullStorage();
+    render(<WorkspaceShell screens={screens} />);
+    expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
+  });
+
+  it('keeps the error notice when the play log of a new slip cannot be written', () => {
+    render(<WorkspaceShell screens={screens} />);
+    const real = localStorage;
+    // Only the play log is refused, so no later write of the cart brings the error notice back.
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => real.getItem(key),
+      setItem: (key: string, value: string) => {
+        if (key === storageKeys.pick3Plays) throw new DOMException('Full', 'QuotaExceededError');
+        real.setItem(key, value);
+      },
+    });
+    click('cart pick3');
+    expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
+    expect(screen.getByTestId('cart-badge').textContent).toBe('1');
+  });
+
   it('shows a plain panel with the label of a tab whose screen is not built yet', () => {
     render(<WorkspaceShell screens={screens} />);
     click('Investment Tracker');

@@ -38,10 +38,10 @@ export function WorkspaceShell({
   const [activeTab, setActiveTab] = useState<TabId>('dashboard');
   const [isCartOpen, setIsCartOpen] = useState(false);
   const { toast, showToast } = useToast();
+  // Listening before the histories and the cart make their start-up writes, so a refused one is shown too.
+  useEffect(() => onStorageWriteFailure(() => showToast(storageFullMessage, 'error')), [showToast]);
   const histories = useHistories(activeGame, showToast);
   const { cart, addToCart, onRemove, onClear } = useCart(showToast);
-
-  useEffect(() => onStorageWriteFailure(() => showToast(storageFullMessage, 'error')), [showToast]);
 
   const sync = useSyncFlow({
     activeGame,

@@ -30,7 +30,8 @@ export function useCart(showToast: ShowToast): CartState {
         pageRandom,
       );
       setCart((current) => [...current, plan.slip]);
-      savePlayLog(game, plan.playLog);
+      // A refused write has shown its error notice; the success notice would hide it.
+      if (!savePlayLog(game, plan.playLog)) return;
       showToast(
         `Added ${numbers} to ticket cart & saved to Play Calendar for ${plan.slip.drawType} draw!`,
         'success',
