@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WorkspaceShell } from '../../shell/WorkspaceShell';
+import { storageFullMessage, WorkspaceShell } from '../../shell/WorkspaceShell';
 import { storageKeys } from '../../storage';
+import { stubFullStorage } from '../../testing/fullStorage';
 import { ProbeScreen } from '../../testing/ProbeScreen';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -95,5 +96,32 @@ describe('ticket-slip drawer', () => {
     click('Clear Selected Tickets');
     expect(screen.getByText('Ticket Slip Cart is Empty')).toBeTruthy();
     expect(stored(storageKeys.ticketCart)).toEqual([]);
+  });
+
+  it('shows stored slips with odd fields without crashing', () => {
+    localStorage.setItem(
+      storageKeys.ticketCart,
+      JSON.stringify([
+        { id: 'a', game: 'pick3', playDate: '2026-06-24', addedFrom: { odd: true } },
+        { id: 'b', game: 'cash5', numbers: 12345, playDate: null },
+      ]),
+    );
+    openShell();
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    expect(cards()).toHaveLength(2);
+    expect(within(cards()[1]).getByText('12345')).toBeTruthy();
+    click('Save to Calendar');
+    expect(screen.getByRole('status').textContent).toBe('Logged 2 plays to your Play Calendar!');
+    expect(stored(storageKeys.pick3Plays)).toEqual({});
+  });
+
+  it('keeps the error notice and stays unlogged when the storage refuses the save', () => {
+    openShell();
+    click('cart pick3');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    stubFullStorage();
+    click('Save to Calendar');
+    expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
+    expect(screen.getByRole('button', { name: 'Save to Calendar' })).toBeTruthy();
   });
 });

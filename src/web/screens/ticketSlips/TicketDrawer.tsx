@@ -35,8 +35,10 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
   const saveToCalendar = () => {
     if (slips.length === 0) return;
     const saved = saveSlipsToPlayLogs(slips, { pick3: loadPlayLog('pick3'), cash5: loadPlayLog('cash5') });
-    savePlayLog('pick3', saved.pick3);
-    savePlayLog('cash5', saved.cash5);
+    const isPick3Saved = savePlayLog('pick3', saved.pick3);
+    const isCash5Saved = savePlayLog('cash5', saved.cash5);
+    // A refused write has shown its error notice; a success notice would hide it.
+    if (!isPick3Saved || !isCash5Saved) return;
     setIsLogged(true);
     showToast(`Logged ${slips.length} plays to your Play Calendar!`, 'success');
   };
@@ -111,7 +113,8 @@ interface SlipCardProps {
 
 function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
   const isPick3 = slip.game === 'pick3';
-  const pieces = isPick3 ? slip.numbers.split('') : slip.numbers.split('-');
+  const numbers = shownText(slip.numbers);
+  const pieces = isPick3 ? numbers.split('') : numbers.split('-');
   const amount = slip.amount ? slip.amount : 1;
   return (
     <article className="rounded-lg border border-slate-800 bg-slate-900 p-4" data-testid="ticket-slip">
@@ -146,7 +149,7 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
           Play Date
           <input
             type="date"
-            value={slip.playDate}
+            value={shownText(slip.playDate)}
             onChange={(event) => onEdit(slip.id, { playDate: event.target.value })}
             className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
           />
@@ -201,7 +204,12 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
           </fieldset>
         )}
       </div>
-      <p className="mt-3 text-xs text-slate-500">Source: {slip.addedFrom}</p>
+      <p className="mt-3 text-xs text-slate-500">Source: {shownText(slip.addedFrom)}</p>
     </article>
   );
+}
+
+// The stored cart may hold any value in a field; only text and numbers can be shown.
+function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
