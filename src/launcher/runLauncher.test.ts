@@ -75,10 +75,14 @@ async function launch(env: Record<string, string>, reason: CloseReason = 'closed
       exit: resolve,
     });
   });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  const serverLogFile = path.join(userDataDir, 'drawsmith-server.log');
+  // Close only once the service has spoken, so its output is in the log.
+  while (!(existsSync(serverLogFile) && readFileSync(serverLogFile, 'utf8').includes('PORT='))) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   window.close(reason);
   const code = await exited;
-  const serverLog = readFileSync(path.join(userDataDir, 'drawsmith-server.log'), 'utf8');
+  const serverLog = readFileSync(serverLogFile, 'utf8');
   return { appRoot, userDataDir, cwd, log, loads: window.loads, code, serverLog };
 }
 
