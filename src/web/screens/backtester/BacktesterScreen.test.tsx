@@ -1,0 +1,167 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  cash5SeedHistory,
+  pick3SeedTable,
+  pick3TheoryNames,
+  suggestPlaysForTheory,
+  theoryDescriptions,
+  unifiedTheoryName,
+} from '../../../engine';
+import { winningTheoryPlays } from '../suggestedPlays/winningTheoryPlays';
+import { BacktesterScreen } from './BacktesterScreen';
+
+vi.mock('../../../engine', { spy: true });
+vi.mock('../suggestedPlays/winningTheoryPlays', { spy: true });
+
+const pick3History = pick3SeedTable();
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const button = (name: string) => screen.getByRole('button', { name });
+const click = (name: string) => fireEvent.click(button(name));
+const rows = () => screen.queryAllByTestId('leaderboard-row');
+const dialog = () => within(screen.getByRole('dialog'));
+const dialogClick = (name: string) => fireEvent.click(dialog().getByRole('button', { name }));
+const dialogPlays = () =>
+  dialog()
+    .getAllByTestId('play-value')
+    .map((p) => p.textContent);
+
+function openTheoryPlays(theory: string) {
+  const row = rows().find((r) => within(r).getByTestId('theory-name').textContent === theory);
+  if (!row) throw new Error(`no row for ${theory}`);
+  fireEvent.click(within(row).getByRole('button', { name: 'Test Results' }));
+}
+
+describe('BacktesterScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.mocked(suggestPlaysForTheory).mockReset();
+    vi.mocked(winningTheoryPlays).mockClear();
+  });
+
+  it('recomputes the panel when the window changes but the leaderboard only on Run Simulation', () => {
+    render(<BacktesterScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(screen.getByText('Pick-3 Backtesting & Probability Engine')).toBeTruthy();
+    expect(within(rows()[0]).getByText('Evaluated across 30 simulated daily draws')).toBeTruthy();
+    advance(100);
+    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 30);
+
+    fireEvent.change(screen.getByRole('combobox', { name: 'Simulation window' }), {
+      target: { value: '100' },
+    });
+    expect(screen.getByText(/^Recalculating top strategy/)).toBeTruthy();
+    advance(100);
+    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 100);
+    expect(within(rows()[0]).getByText('Evaluated across 30 simulated daily draws')).toBeTruthy();
+
+    click('Run Simulation');
+    expect(button('Computing...').hasAttribute('disabled')).toBe(true);
+    advance(599);
+    expect(within(rows()[0]).getByText('Evaluated across 30 simulated daily draws')).toBeTruthy();
+    advance(1);
+    // 70 drawings keep 15 behind each replayed one: 55 replays
+    expect(within(rows()[0]).getByText('Evaluated across 55 simulated daily draws')).toBeTruthy();
+    expect(button('Run Simulation').hasAttribute('disabled')).toBe(false);
+  });
+
+  it('lists all 19 theories at 0% for 15 drawings, the unified theory first with Hot Run', () => {
+    render(<BacktesterScreen history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(rows().map((r) => within(r).getByTestId('theory-name').textContent)).toEqual([
+      ...pick3TheoryNames,
+    ]);
+    for (const row of rows()) {
+      expect(within(row).getByText('Evaluated across 0 simulated daily draws')).toBeTruthy();
+      expect(within(row).getAllByText('0%')).toHaveLength(2);
+      expect(within(row).getAllByText('(0 hits)')).toHaveLength(2);
+    }
+    expect(within(rows()[0]).getByText('#1')).toBeTruthy();
+    expect(within(rows()[0]).getByText('Hot Run')).toBeTruthy();
+    expect(screen.getAllByText('Hot Run')).toHaveLength(1);
+  });
+
+  it('shows no Cash 5 card for 10 drawings and 15 ranked cards for 11', () => {
+    const { unmount } = render(
+      <BacktesterScreen history={cash5SeedHistory().slice(0, 10)} activeGame="cash5" addToCart={vi.fn()} />,
+    );
+    expect(screen.getByText('Cash 5 Historic Match Efficiency')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Evaluating match distribution of predictions playing 15 balanced combinations per drawing over 30 simulated games:',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryAllByTestId('leaderboard-card')).toHaveLength(0);
+    unmount();
+    render(
+      <BacktesterScreen history={cash5SeedHistory().slice(0, 11)} activeGame="cash5" addToCart={vi.fn()} />,
+    );
+    const cards = screen.getAllByTestId('leaderboard-card');
+    expect(cards).toHaveLength(15);
+    expect(within(cards[0]).getByText('Hottest System')).toBeTruthy();
+    expect(within(cards[0]).getByText('Overall Ticket Line Efficiency Rate:')).toBeTruthy();
+  });
+
+  it('explains a theory and closes the explanation by Got It, its close button or the backdrop', () => {
+    render(<BacktesterScreen history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={vi.fn()} />);
+    for (const close of ['Got It', 'Close dialog', 'Close backdrop']) {
+      fireEvent.click(within(rows()[1]).getByRole('button', { name: 'Explain Theory' }));
+      expect(dialog().getByText('Algorithmic Theory Explanation')).toBeTruthy();
+      expect(dialog().getByText(theoryDescriptions('Hot Digits'))).toBeTruthy();
+      expect(dialog().getByText('Target Outcome:')).toBeTruthy();
+      click(close);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+  });
+
+  it('converts the dialog plays to matrix forms and shows box keys again after reopening', () => {
+    vi.mocked(suggestPlaysForTheory).mockReturnValue(['038', '118']);
+    const addToCart = vi.fn();
+    render(<BacktesterScreen history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={addToCart} />);
+    openTheoryPlays('Mirror Law');
+    expect(dialog().getByText('Suggested Plays for Next Drawing')).toBeTruthy();
+    expect(
+      dialog().getByText(
+        'The 20 most optimal combinations chosen specifically by this theory (sorted ascendingly). Click any combination to add to your printing slips:',
+      ),
+    ).toBeTruthy();
+    expect(dialogPlays()).toEqual(['038', '118']);
+    dialogClick('Convert to Matrix');
+    expect(dialogPlays()).toEqual(['830', '118']);
+    expect(dialog().getByRole('button', { name: 'Converted to Matrix' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(dialog().getAllByTestId('theory-play')[0]);
+    expect(addToCart).toHaveBeenLastCalledWith('830', 'pick3', 'Leaderboard (Mirror Law)');
+    expect(dialog().getAllByTestId('theory-play')[0].dataset.added).toBe('true');
+    dialogClick('Close');
+    openTheoryPlays('Mirror Law');
+    expect(dialogPlays()).toEqual(['038', '118']);
+    expect(dialog().getAllByTestId('theory-play')[0].dataset.added).toBe('false');
+  });
+
+  it('adds all plays once for two presses within 2 seconds and again after them', () => {
+    const addToCart = vi.fn();
+    render(<BacktesterScreen history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={addToCart} />);
+    openTheoryPlays(unifiedTheoryName);
+    const plays = dialogPlays();
+    expect(plays).toHaveLength(20);
+    dialogClick('Add All to Ticket Slips');
+    expect(addToCart).toHaveBeenCalledTimes(20);
+    expect(addToCart.mock.calls[0]).toEqual([plays[0], 'pick3', `Leaderboard (${unifiedTheoryName})`]);
+    advance(1500);
+    dialogClick('All Added to Slips!');
+    expect(addToCart).toHaveBeenCalledTimes(20);
+    advance(500);
+    dialogClick('Add All to Ticket Slips');
+    expect(addToCart).toHaveBeenCalledTimes(40);
+  });
+
+  it('offers 15 Cash 5 lines in the dialog without a matrix conversion', () => {
+    render(<BacktesterScreen history={cash5SeedHistory()} activeGame="cash5" addToCart={vi.fn()} />);
+    fireEvent.click(
+      within(screen.getAllByTestId('leaderboard-card')[0]).getByRole('button', { name: 'Test Results' }),
+    );
+    expect(dialog().getByText(/^The 15 most optimal combinations/)).toBeTruthy();
+    expect(dialog().getAllByTestId('theory-play')).toHaveLength(15);
+    expect(dialog().queryByRole('button', { name: 'Convert to Matrix' })).toBeNull();
+  });
+});

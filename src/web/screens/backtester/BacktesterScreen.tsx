@@ -1,0 +1,141 @@
+import { History, Loader2, Play } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import {
+  backtestCash5Theories,
+  backtestPick3Theories,
+  type Cash5BacktestResult,
+  type DrawHistory,
+  type GameKind,
+  type Pick3BacktestResult,
+} from '../../../engine';
+import type { ScreenProps } from '../../shell/types';
+import { SuggestedPlaysPanel } from '../suggestedPlays/SuggestedPlaysPanel';
+import { useTimeouts } from '../useTimeouts';
+import { Cash5Leaderboard } from './Cash5Leaderboard';
+import { Pick3Leaderboard } from './Pick3Leaderboard';
+import { TheoryExplanationDialog } from './TheoryExplanationDialog';
+import { TheoryPlaysDialog } from './TheoryPlaysDialog';
+
+export type BacktesterScreenProps = Pick<ScreenProps, 'history' | 'activeGame' | 'addToCart'>;
+
+const windows = [7, 30, 50, 100] as const;
+const initialWindow = 30;
+const busyDelayMs = 600;
+
+/** The backtester tab: a leaderboard of the active game's theories over a chosen window of recent drawings. */
+export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterScreenProps) {
+  const [windowSize, setWindowSize] = useState<number>(initialWindow);
+  const [isRunning, setIsRunning] = useState(false);
+  const [pick3Results, setPick3Results] = useState<Pick3BacktestResult[]>([]);
+  const [cash5Results, setCash5Results] = useState<Cash5BacktestResult[]>([]);
+  const [explainedTheory, setExplainedTheory] = useState<string | null>(null);
+  const [testedTheory, setTestedTheory] = useState<string | null>(null);
+  const later = useTimeouts();
+  const isPick3 = activeGame === 'pick3';
+
+  // the simulation reads the inputs current when its timer fires, not those of the press
+  const current = useRef({ history, activeGame, windowSize });
+  current.current = { history, activeGame, windowSize };
+
+  const computeResults = (drawings: DrawHistory, game: GameKind, depth: number) => {
+    if (game === 'pick3') setPick3Results(backtestPick3Theories(drawings, depth));
+    else setCash5Results(backtestCash5Theories(drawings, depth));
+  };
+  const compute = useRef(computeResults);
+  compute.current = computeResults;
+
+  // a new history or game recomputes at once with the window chosen then; a window change alone does not
+  useEffect(() => {
+    compute.current(history, activeGame, current.current.windowSize);
+  }, [history, activeGame]);
+
+  const runSimulation = () => {
+    setIsRunning(true);
+    later(() => {
+      const { history: drawings, activeGame: game, windowSize: depth } = current.current;
+      compute.current(drawings, game, depth);
+      setIsRunning(false);
+    }, busyDelayMs);
+  };
+
+  return (
+    <div className="space-y-6">
+      <header className="flex flex-wrap items-end justify-between gap-4 rounded-2xl border border-slate-800 bg-slate-900 p-6">
+        <div className="max-w-2xl space-y-2">
+          <h2 className="inline-flex items-center gap-2 text-xl font-bold text-slate-100">
+            <History
+              size={22}
+              className={isPick3 ? 'text-blue-400' : 'text-emerald-400'}
+              aria-hidden="true"
+            />
+            {isPick3 ? 'Pick-3 Backtesting & Probability Engine' : 'Cash 5 Backtesting & Probability Engine'}
+          </h2>
+          <p className="text-sm text-slate-400">
+            Evaluate which mathematical theories, mutation vectors, and stacking workouts are performing best
+            by running historical simulations over previous drawings.
+          </p>
+        </div>
+        <div className="flex items-center gap-3">
+          <select
+            aria-label="Simulation window"
+            value={windowSize}
+            onChange={(event) => setWindowSize(Number(event.target.value))}
+            className="rounded-lg border border-slate-700 bg-slate-950 px-3 py-2 text-sm text-slate-100"
+          >
+            {windows.map((size) => (
+              <option key={size} value={size}>
+                {`Last ${size} Drawings`}
+              </option>
+            ))}
+          </select>
+          <button
+            type="button"
+            onClick={runSimulation}
+            disabled={isRunning}
+            className={`inline-flex items-center gap-2 rounded-lg px-4 py-2 text-sm font-semibold text-white disabled:opacity-60 ${
+              isPick3 ? 'bg-blue-600 hover:bg-blue-500' : 'bg-emerald-600 hover:bg-emerald-500'
+            }`}
+          >
+            {isRunning ? (
+              <Loader2 size={16} className="animate-spin" aria-hidden="true" />
+            ) : (
+              <Play size={16} aria-hidden="true" />
+            )}
+            {isRunning ? 'Computing...' : 'Run Simulation'}
+          </button>
+        </div>
+      </header>
+
+      <SuggestedPlaysPanel
+        history={history}
+        activeGame={activeGame}
+        addToCart={addToCart}
+        limit={windowSize}
+      />
+
+      {isPick3 ? (
+        <Pick3Leaderboard results={pick3Results} onExplain={setExplainedTheory} onTest={setTestedTheory} />
+      ) : (
+        <Cash5Leaderboard
+          results={cash5Results}
+          windowSize={windowSize}
+          onExplain={setExplainedTheory}
+          onTest={setTestedTheory}
+        />
+      )}
+
+      {explainedTheory !== null && (
+        <TheoryExplanationDialog theory={explainedTheory} onClose={() => setExplainedTheory(null)} />
+      )}
+      {testedTheory !== null && (
+        <TheoryPlaysDialog
+          theory={testedTheory}
+          history={history}
+          activeGame={activeGame}
+          addToCart={addToCart}
+          onClose={() => setTestedTheory(null)}
+        />
+      )}
+    </div>
+  );
+}

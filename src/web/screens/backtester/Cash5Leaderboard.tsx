@@ -1,0 +1,116 @@
+import { BookOpen, Flame, Target } from 'lucide-react';
+import type { Cash5BacktestResult } from '../../../engine';
+
+export interface Cash5LeaderboardProps {
+  results: readonly Cash5BacktestResult[];
+  windowSize: number;
+  onExplain: (theory: string) => void;
+  onTest: (theory: string) => void;
+}
+
+/** The Cash 5 theories in the simulator's ranking, with the prize rules beside them. */
+export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cash5LeaderboardProps) {
+  return (
+    <div className="grid gap-6 lg:grid-cols-3">
+      <section aria-label="Cash 5 Historic Match Efficiency" className="space-y-3 lg:col-span-2">
+        <h3 className="text-lg font-bold text-slate-100">Cash 5 Historic Match Efficiency</h3>
+        <p className="text-sm text-slate-400">
+          {`Evaluating match distribution of predictions playing 15 balanced combinations per drawing over ${windowSize} simulated games:`}
+        </p>
+        <ol className="grid gap-3 md:grid-cols-2">
+          {results.map((result, index) => {
+            const isFirst = index === 0;
+            return (
+              <li
+                key={result.strategyName}
+                data-testid="leaderboard-card"
+                className={`space-y-3 rounded-xl border p-4 ${
+                  isFirst ? 'border-emerald-500/60 bg-emerald-500/10' : 'border-slate-800 bg-slate-900'
+                }`}
+              >
+                <p className="flex items-center gap-2 font-semibold text-slate-100">
+                  <span data-testid="theory-name">{result.strategyName}</span>
+                  {isFirst && (
+                    <span className="inline-flex items-center gap-1 rounded-full bg-emerald-500/20 px-2 py-0.5 text-xs text-emerald-300">
+                      <Flame size={12} aria-hidden="true" />
+                      Hottest System
+                    </span>
+                  )}
+                </p>
+                <p className="text-xs text-slate-500">Statistical simulation of balanced combinations</p>
+                <div className="flex gap-2">
+                  <button
+                    type="button"
+                    onClick={() => onExplain(result.strategyName)}
+                    className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
+                  >
+                    <BookOpen size={12} aria-hidden="true" />
+                    Explain Theory
+                  </button>
+                  <button
+                    type="button"
+                    onClick={() => onTest(result.strategyName)}
+                    className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
+                  >
+                    <Target size={12} aria-hidden="true" />
+                    Test Results
+                  </button>
+                </div>
+                <dl className="grid grid-cols-4 gap-2 text-center">
+                  <Count label="2-Num Match (Free)" value={result.match2Count} />
+                  <Count label="3-Num Match ($10)" value={result.match3Count} />
+                  <Count label="4-Num Match ($200)" value={result.match4Count} />
+                  <Count label="5-Num Jackpot" value={result.match5Count} />
+                </dl>
+                <p className="flex justify-between text-sm text-slate-400">
+                  Overall Ticket Line Efficiency Rate:
+                  <span className="font-mono font-bold text-emerald-300">{`${result.overallWinRate}%`}</span>
+                </p>
+              </li>
+            );
+          })}
+        </ol>
+      </section>
+      <aside className="space-y-4 rounded-xl border border-slate-800 bg-slate-900 p-5 text-sm">
+        <h3 className="text-lg font-bold text-slate-100">Prize Payout Rules</h3>
+        <div>
+          <h4 className="font-semibold text-emerald-300">Colorado Cash 5 Prizes</h4>
+          <ul className="text-slate-400">
+            <li>
+              <span className="font-semibold text-slate-200">Match 5:</span> $20,000 Jackpot
+            </li>
+            <li>
+              <span className="font-semibold text-slate-200">Match 4:</span> $200
+            </li>
+            <li>
+              <span className="font-semibold text-slate-200">Match 3:</span> $10
+            </li>
+            <li>
+              <span className="font-semibold text-slate-200">Match 2:</span> Free ticket ($1)
+            </li>
+          </ul>
+        </div>
+        <div>
+          <h4 className="font-semibold text-emerald-300">Pool Reductions</h4>
+          <p className="text-slate-400">
+            Consecutive-pair tendencies and high-frequency zones narrow the whole Cash 5 field down to small,
+            targeted pools of lines.
+          </p>
+        </div>
+        <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-500">
+          <span className="font-semibold text-slate-300">Notice:</span> Backtesting plays are simulated
+          strictly on historical Colorado Lottery results from our synced databases.
+        </p>
+      </aside>
+    </div>
+  );
+}
+
+function Count({ label, value }: { label: string; value: number }) {
+  return (
+    <div className="rounded-lg bg-slate-950 p-2">
+      <dt className="text-[10px] text-slate-500">{label}</dt>
+      <dd className="font-mono text-lg font-bold text-slate-100">{value}</dd>
+    </div>
+  );
+}

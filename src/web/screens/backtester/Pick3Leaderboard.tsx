@@ -1,0 +1,105 @@
+import { BookOpen, Flame, Target } from 'lucide-react';
+import type { Pick3BacktestResult } from '../../../engine';
+
+export interface Pick3LeaderboardProps {
+  results: readonly Pick3BacktestResult[];
+  onExplain: (theory: string) => void;
+  onTest: (theory: string) => void;
+}
+
+/** The Pick-3 theories ranked by box win rate, with the static notes on unified play beside them. */
+export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3LeaderboardProps) {
+  // stable: equal rates keep catalogue order
+  const ranked = [...results].sort((a, b) => b.winRateBox - a.winRateBox);
+  return (
+    <div className="grid gap-6 lg:grid-cols-3">
+      <section aria-label="Algorithm Performance Leaderboard" className="space-y-3 lg:col-span-2">
+        <h3 className="text-lg font-bold text-slate-100">Algorithm Performance Leaderboard</h3>
+        <p className="text-sm text-slate-400">
+          Ranked by overall Box (any order) win percentage playing top 20 predicted numbers:
+        </p>
+        <ol className="space-y-2">
+          {ranked.map((result, index) => {
+            const isFirst = index === 0;
+            return (
+              <li
+                key={result.methodName}
+                data-testid="leaderboard-row"
+                className={`flex flex-wrap items-center gap-4 rounded-xl border p-4 ${
+                  isFirst ? 'border-amber-500/60 bg-amber-500/10' : 'border-slate-800 bg-slate-900'
+                }`}
+              >
+                <span className="w-10 font-mono text-lg font-bold text-slate-500">#{index + 1}</span>
+                <div className="min-w-48 flex-1 space-y-1">
+                  <p className="flex items-center gap-2 font-semibold text-slate-100">
+                    <span data-testid="theory-name">{result.methodName}</span>
+                    {isFirst && (
+                      <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/20 px-2 py-0.5 text-xs text-amber-300">
+                        <Flame size={12} aria-hidden="true" />
+                        Hot Run
+                      </span>
+                    )}
+                  </p>
+                  <p className="text-xs text-slate-500">
+                    {`Evaluated across ${result.totalDrawings} simulated daily draws`}
+                  </p>
+                  <div className="flex gap-2">
+                    <button
+                      type="button"
+                      onClick={() => onExplain(result.methodName)}
+                      className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
+                    >
+                      <BookOpen size={12} aria-hidden="true" />
+                      Explain Theory
+                    </button>
+                    <button
+                      type="button"
+                      onClick={() => onTest(result.methodName)}
+                      className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
+                    >
+                      <Target size={12} aria-hidden="true" />
+                      Test Results
+                    </button>
+                  </div>
+                </div>
+                <Figure label="Box Win Rate" rate={result.winRateBox} hits={result.boxWins} />
+                <Figure label="Straight Win Rate" rate={result.winRateStraight} hits={result.straightWins} />
+              </li>
+            );
+          })}
+        </ol>
+      </section>
+      <aside className="space-y-4 rounded-xl border border-slate-800 bg-slate-900 p-5 text-sm">
+        <h3 className="text-lg font-bold text-slate-100">Unified Tactical Plays</h3>
+        <div>
+          <h4 className="font-semibold text-blue-300">Unified Model Superiority</h4>
+          <p className="text-slate-400">
+            Single theories run hot and cold; the layered unified strategy weighs all of them together, so the
+            outliers of any one framework even out across the whole portfolio.
+          </p>
+        </div>
+        <div>
+          <h4 className="font-semibold text-blue-300">Empirical Rules of Play</h4>
+          <p className="text-slate-400">
+            A pool of 20 numbers, renewed before every drawing, keeps the stake modest while holding enough
+            coverage for a steady return.
+          </p>
+        </div>
+        <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-500">
+          Empirical Notice: the theories reduce the 1,000 possible combinations to the 20 most promising ones
+          for the next drawing.
+        </p>
+      </aside>
+    </div>
+  );
+}
+
+function Figure({ label, rate, hits }: { label: string; rate: number; hits: number }) {
+  return (
+    <div className="w-32 text-right">
+      <p className="text-xs text-slate-500">{label}</p>
+      <p className="font-mono text-xl font-bold text-slate-100">{`${rate}%`}</p>
+      <p className="text-xs text-slate-500">{`(${hits} hits)`}</p>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { Check, Grid3x3, Plus } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { type DrawHistory, type GameKind, matrixForm, suggestPlaysForTheory } from '../../../engine';
+import type { AddToCart } from '../../shell/types';
+import { Cash5Tiles } from '../suggestedPlays/Cash5Tiles';
+import { useTimeouts } from '../useTimeouts';
+import { DialogFrame } from './DialogFrame';
+
+export interface TheoryPlaysDialogProps {
+  theory: string;
+  history: DrawHistory;
+  activeGame: GameKind;
+  addToCart: AddToCart;
+  onClose: () => void;
+}
+
+const allAddedMs = 2000;
+
+/** A theory's suggested plays for the next drawing; its marks and conversion last while it stays open. */
+export function TheoryPlaysDialog({
+  theory,
+  history,
+  activeGame,
+  addToCart,
+  onClose,
+}: TheoryPlaysDialogProps) {
+  const [addedMarks, setAddedMarks] = useState<ReadonlySet<string>>(new Set());
+  const [isAllAdded, setIsAllAdded] = useState(false);
+  const [isConverted, setIsConverted] = useState(false);
+  const later = useTimeouts();
+  const isPick3 = activeGame === 'pick3';
+  const plays = useMemo(
+    () => suggestPlaysForTheory(history, activeGame, theory),
+    [history, activeGame, theory],
+  );
+  const shownPlays = isPick3 && isConverted ? plays.map(matrixForm) : plays;
+  const source = `Leaderboard (${theory})`;
+
+  const addOne = (play: string) => {
+    addToCart(play, activeGame, source);
+    setAddedMarks((marks) => new Set(marks).add(play));
+  };
+
+  const addAll = () => {
+    for (const play of shownPlays) addToCart(play, activeGame, source);
+    setAddedMarks(new Set(shownPlays));
+    setIsAllAdded(true);
+    later(() => setIsAllAdded(false), allAddedMs);
+  };
+
+  const footerButton = 'rounded-lg px-4 py-2 text-sm font-semibold disabled:opacity-60';
+
+  return (
+    <DialogFrame
+      title={theory}
+      subtitle="Suggested Plays for Next Drawing"
+      onClose={onClose}
+      footer={
+        <>
+          {isPick3 && (
+            <button
+              type="button"
+              onClick={() => setIsConverted(true)}
+              disabled={isConverted}
+              className={`${footerButton} inline-flex items-center gap-1 border border-slate-700 text-slate-200 hover:bg-slate-800`}
+            >
+              <Grid3x3 size={16} aria-hidden="true" />
+              {isConverted ? 'Converted to Matrix' : 'Convert to Matrix'}
+            </button>
+          )}
+          <button
+            type="button"
+            onClick={addAll}
+            disabled={isAllAdded}
+            className={`${footerButton} text-white ${isAllAdded ? 'bg-emerald-600' : 'bg-blue-600 hover:bg-blue-500'}`}
+          >
+            {isAllAdded ? 'All Added to Slips!' : 'Add All to Ticket Slips'}
+          </button>
+          <button
+            type="button"
+            onClick={onClose}
+            className={`${footerButton} border border-slate-700 text-slate-300 hover:bg-slate-800`}
+          >
+            Close
+          </button>
+        </>
+      }
+    >
+      <p className="mb-4 text-sm text-slate-400">
+        {`The ${isPick3 ? 20 : 15} most optimal combinations chosen specifically by this theory (sorted ascendingly). Click any combination to add to your printing slips:`}
+      </p>
+      <ul className={`grid gap-2 ${isPick3 ? 'grid-cols-4 sm:grid-cols-5' : 'grid-cols-1 sm:grid-cols-2'}`}>
+        {shownPlays.map((play, index) => {
+          const isAdded = addedMarks.has(play);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its place keys it
+            <li key={index}>
+              <button
+                type="button"
+                data-testid="theory-play"
+                data-added={isAdded}
+                onClick={() => addOne(play)}
+                className={`flex w-full items-center justify-center gap-2 rounded-lg border px-3 py-2 ${
+                  isAdded
+                    ? 'border-emerald-500 bg-emerald-500/10 text-emerald-300'
+                    : 'border-slate-800 bg-slate-950 text-slate-100 hover:border-slate-600'
+                }`}
+              >
+                {isPick3 ? (
+                  <span data-testid="play-value" className="font-mono text-lg font-bold tracking-widest">
+                    {play}
+                  </span>
+                ) : (
+                  <span data-testid="play-value">
+                    <Cash5Tiles line={play} size="small" />
+                  </span>
+                )}
+                {isAdded ? <Check size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </DialogFrame>
+  );
+}

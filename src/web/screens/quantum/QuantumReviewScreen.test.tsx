@@ -1,0 +1,143 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  cash5SeedHistory,
+  cash5TheoryNames,
+  type Drawing,
+  pick3SeedTable,
+  pick3TheoryNames,
+  quantumRefusalMessage,
+  replayTheoriesOnDrawing,
+} from '../../../engine';
+import { QuantumReviewScreen } from './QuantumReviewScreen';
+
+vi.mock('../../../engine', { spy: true });
+
+const pick3History = pick3SeedTable().slice(0, 20);
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const button = (name: string) => screen.getByRole('button', { name });
+const execute = () => fireEvent.click(button('Execute Quantum Analysis'));
+const chooseTarget = (value: string) =>
+  fireEvent.change(screen.getByRole('combobox', { name: 'Target Drawing to Analyze' }), {
+    target: { value },
+  });
+const cards = () => screen.queryAllByTestId('ledger-card');
+const awaiting = () => screen.queryByText('Awaiting Simulation Ignition');
+
+describe('QuantumReviewScreen', () => {
+  let alert: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.mocked(replayTheoriesOnDrawing).mockReset();
+  });
+
+  it('offers every drawing of a short history and refuses the 16th newest but runs the 15th', () => {
+    render(<QuantumReviewScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    const options = within(screen.getByRole('combobox')).getAllByRole('option');
+    expect(options).toHaveLength(20);
+    expect(options[0].textContent).toBe(
+      `[06/23/2026] - ${pick3History[0].drawType} (Combo: ${pick3History[0].numbers})`,
+    );
+    chooseTarget(pick3History[15].id);
+    execute();
+    advance(750);
+    expect(alert).toHaveBeenCalledWith(quantumRefusalMessage);
+    expect(awaiting()).toBeTruthy();
+    expect(button('Execute Quantum Analysis').hasAttribute('disabled')).toBe(false);
+
+    chooseTarget(pick3History[14].id);
+    execute();
+    advance(750);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(cards()).toHaveLength(19);
+  });
+
+  it('shows the busy state for 750 ms, then the ledger in theory order, and clears it on a new depth', () => {
+    render(<QuantumReviewScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(screen.getByText(/run all 19 advanced methods against preceding history/)).toBeTruthy();
+    execute();
+    expect(button('Synthesizing Quantum Timelines...').hasAttribute('disabled')).toBe(true);
+    advance(749);
+    expect(replayTheoriesOnDrawing).not.toHaveBeenCalled();
+    advance(1);
+    expect(replayTheoriesOnDrawing).toHaveBeenCalledWith(pick3History, 'pick3', pick3History[0].id);
+    expect(awaiting()).toBeNull();
+    expect(screen.getByText('Sandboxed lookback depth: 30 drawings')).toBeTruthy();
+    expect(screen.getByText(`Jun 23, 2026 - ${pick3History[0].drawType}`)).toBeTruthy();
+    expect(cards().map((card) => within(card).getByTestId('theory-name').textContent)).toEqual([
+      ...pick3TheoryNames,
+    ]);
+    expect(within(cards()[0]).getByText('Projected Combos: 20 sets')).toBeTruthy();
+
+    fireEvent.click(button('15 draws'));
+    expect(awaiting()).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('explains a triple target that no theory can catch', () => {
+    const history: Drawing[] = [{ ...pick3History[0], numbers: '777' }, ...pick3History.slice(1)];
+    render(<QuantumReviewScreen history={history} activeGame="pick3" addToCart={vi.fn()} />);
+    execute();
+    advance(750);
+    expect(screen.getByText('OUTLIER VARIANCE')).toBeTruthy();
+    expect(within(screen.getByRole('note')).getByText('Triple Digit Extreme Anomaly')).toBeTruthy();
+    expect(screen.getAllByTestId('match-badge').every((badge) => badge.textContent === 'NO HIT')).toBe(true);
+  });
+
+  it('celebrates a hit and shows Cash 5 near matches cut to three numbers', () => {
+    const history = cash5SeedHistory();
+    const result = (methodName: string, isHit: boolean, matchType: string, predictedCombo: string) => ({
+      methodName,
+      isHit,
+      matchType,
+      predictedCombo,
+      allPicks: [predictedCombo],
+    });
+    vi.mocked(replayTheoriesOnDrawing).mockReturnValueOnce({
+      status: 'replayed',
+      target: history[0],
+      success: true,
+      results: [
+        result(cash5TheoryNames[0], true, 'Match 3', '03-04-12-20-28'),
+        result(cash5TheoryNames[1], false, 'None', '01-04-15-22-30'),
+      ],
+    });
+    render(<QuantumReviewScreen history={history} activeGame="cash5" addToCart={vi.fn()} />);
+    expect(screen.getByText(/run all 15 advanced methods/)).toBeTruthy();
+    execute();
+    advance(750);
+    expect(screen.getByText('SUCCESSFUL HIT')).toBeTruthy();
+    expect(screen.getByText('Precision Prediction Synchronicity')).toBeTruthy();
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(cards().map((card) => within(card).getByTestId('match-badge').textContent)).toEqual([
+      'Match 3',
+      'NO HIT',
+    ]);
+    expect(cards().map((card) => within(card).getByTestId('near-match').textContent)).toEqual([
+      '03-04-12...',
+      '01-04-15...',
+    ]);
+  });
+
+  it('ends silently when the target has left the history', () => {
+    vi.mocked(replayTheoriesOnDrawing).mockReturnValueOnce({ status: 'missing' });
+    render(<QuantumReviewScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    execute();
+    advance(750);
+    expect(alert).not.toHaveBeenCalled();
+    expect(awaiting()).toBeTruthy();
+    expect(button('Execute Quantum Analysis').hasAttribute('disabled')).toBe(false);
+  });
+
+  it('disables the analysis for an empty history', () => {
+    render(<QuantumReviewScreen history={[]} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(button('Execute Quantum Analysis').hasAttribute('disabled')).toBe(true);
+  });
+});

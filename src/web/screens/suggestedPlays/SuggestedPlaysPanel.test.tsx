@@ -1,0 +1,133 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cash5SeedHistory, pick3SeedTable, suggestPlaysForTheory, unifiedTheoryName } from '../../../engine';
+import { SuggestedPlaysPanel } from './SuggestedPlaysPanel';
+import { winningTheoryPlays } from './winningTheoryPlays';
+
+vi.mock('./winningTheoryPlays', { spy: true });
+
+const pick3History = pick3SeedTable();
+const busyText = 'Recalculating top strategy and compiling upcoming drawing suggestions...';
+const tiles = () => screen.queryAllByTestId('suggested-play');
+const tilePlays = () => tiles().map((tile) => within(tile).getByTestId('play-value').textContent);
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('SuggestedPlaysPanel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.mocked(winningTheoryPlays).mockReset();
+  });
+
+  it('shows no panel for an empty history', () => {
+    const { container } = render(<SuggestedPlaysPanel history={[]} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('shows the busy view first and the unified pool at 0% for 15 Pick-3 drawings', () => {
+    const history = pick3History.slice(0, 15);
+    render(<SuggestedPlaysPanel history={history} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(screen.getByText(busyText)).toBeTruthy();
+    expect(winningTheoryPlays).not.toHaveBeenCalled();
+    advance(100);
+    expect(screen.queryByText(busyText)).toBeNull();
+    expect(
+      screen.getByText(
+        `Drawsmith's probability simulator evaluated all 16 algorithmic theories over previous draws. The ${unifiedTheoryName} model scored the highest historic accuracy (0% accuracy). Here is your suggested betting pool based on this winner strategy:`,
+      ),
+    ).toBeTruthy();
+    expect(tilePlays()).toEqual(suggestPlaysForTheory(history, 'pick3', unifiedTheoryName));
+    expect(tiles()).toHaveLength(20);
+    expect(screen.getByRole('button', { name: 'Add All 20 to Ticket Slips' })).toBeTruthy();
+  });
+
+  it('shows 15 lines of the unified theory at 0% for 10 Cash 5 drawings', () => {
+    render(
+      <SuggestedPlaysPanel
+        history={cash5SeedHistory().slice(0, 10)}
+        activeGame="cash5"
+        addToCart={vi.fn()}
+      />,
+    );
+    advance(100);
+    expect(screen.getByText(/The Multi-Theory Unified \(Layered\) model .*\(0% accuracy\)/)).toBeTruthy();
+    expect(tiles()).toHaveLength(15);
+    expect(screen.queryByRole('button', { name: 'Convert to Matrix' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add All 15 to Ticket Slips' })).toBeTruthy();
+  });
+
+  it('converts to matrix forms, adds the converted plays, and returns to box keys on the next change', () => {
+    vi.mocked(winningTheoryPlays).mockReturnValue({
+      winner: 'Mirror Law',
+      accuracy: 42.9,
+      plays: ['038', '118'],
+    });
+    const addToCart = vi.fn();
+    const { rerender } = render(
+      <SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={addToCart} limit={30} />,
+    );
+    expect(screen.getByRole('button', { name: 'Convert to Matrix' }).hasAttribute('disabled')).toBe(true);
+    advance(100);
+    expect(screen.getByText(/The Mirror Law model .*\(42\.9% accuracy\)/)).toBeTruthy();
+    click('Convert to Matrix');
+    expect(tilePlays()).toEqual(['830', '118']);
+    expect(screen.getByRole('button', { name: 'Converted to Matrix' }).hasAttribute('disabled')).toBe(true);
+    click('Add All 20 to Ticket Slips');
+    expect(addToCart.mock.calls).toEqual([
+      ['830', 'pick3', 'Suggested Picks (Mirror Law)'],
+      ['118', 'pick3', 'Suggested Picks (Mirror Law)'],
+    ]);
+    expect(screen.getAllByText('Added')).toHaveLength(2);
+    rerender(
+      <SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={addToCart} limit={7} />,
+    );
+    expect(screen.getByText(busyText)).toBeTruthy();
+    advance(100);
+    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 7);
+    expect(tilePlays()).toEqual(['038', '118']);
+    expect(screen.queryByText('Added')).toBeNull();
+  });
+
+  it('reads All Added to Slips! for 2 seconds from the first press and still adds again meanwhile', () => {
+    vi.mocked(winningTheoryPlays).mockReturnValue({
+      winner: unifiedTheoryName,
+      accuracy: 0,
+      plays: ['012', '345'],
+    });
+    const addToCart = vi.fn();
+    render(<SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={addToCart} />);
+    advance(100);
+    click('Add All 20 to Ticket Slips');
+    advance(1000);
+    click('All Added to Slips!');
+    expect(addToCart).toHaveBeenCalledTimes(4);
+    advance(999);
+    expect(screen.getByRole('button', { name: 'All Added to Slips!' })).toBeTruthy();
+    advance(1);
+    expect(screen.getByRole('button', { name: 'Add All 20 to Ticket Slips' })).toBeTruthy();
+    expect(screen.getAllByText('Added')).toHaveLength(2);
+  });
+
+  it('adds a tile on every click and clears its mark 1.5 seconds later', () => {
+    vi.mocked(winningTheoryPlays).mockReturnValue({
+      winner: 'Skip Due',
+      accuracy: 12.5,
+      plays: ['012', '345'],
+    });
+    const addToCart = vi.fn();
+    render(<SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={addToCart} />);
+    advance(100);
+    fireEvent.click(tiles()[1]);
+    fireEvent.click(tiles()[1]);
+    expect(addToCart.mock.calls).toEqual([
+      ['345', 'pick3', 'Suggested Picks (Skip Due)'],
+      ['345', 'pick3', 'Suggested Picks (Skip Due)'],
+    ]);
+    expect(tiles()[1].textContent).toContain('Added');
+    expect(tiles()[0].textContent).toContain('Add to Slips');
+    advance(1500);
+    expect(tiles()[1].textContent).toContain('Add to Slips');
+  });
+});
