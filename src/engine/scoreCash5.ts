@@ -48,6 +48,12 @@ export function scoreCash5Combinations(history: DrawHistory, limit?: number): Sc
   for (const x of lastValues) for (let v = 1; v <= 32; v++) markovToward[v] += m.markov[x * 33 + v];
 
   const picks: ScoredPick[] = [];
+  let methods: string[] = [];
+  let score = 0;
+  const pass = (name: string, points: number) => {
+    methods.push(name);
+    score += points;
+  };
   for (const line of pool) {
     const text = line.map(twoDigits).join('-');
     if (text === c) continue;
@@ -56,12 +62,8 @@ export function scoreCash5Combinations(history: DrawHistory, limit?: number): Sc
     if (sum < 50 || sum > 115) continue;
     if (longestRun(line) >= 4) continue;
 
-    const methods: string[] = [];
-    let score = 0;
-    const pass = (name: string, points: number) => {
-      methods.push(name);
-      score += points;
-    };
+    methods = [];
+    score = 0;
     let hotCount = 0;
     let overdueCount = 0;
     let underCount = 0;
