@@ -13,7 +13,7 @@ export interface TabBarProps {
 export function TabBar({ activeTab, activeGame, onSelectTab, onResetApp }: TabBarProps) {
   return (
     <nav
-      className="flex items-center gap-0.5 overflow-x-auto border-b border-slate-800 bg-slate-950/60 px-3 py-2"
+      className="flex flex-wrap items-center gap-0.5 border-b border-slate-800 bg-slate-950/60 px-3 py-2"
       aria-label="Screens"
     >
       {tabs.map(({ id, label, icon: Icon }) => (
