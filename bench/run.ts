@@ -1,4 +1,5 @@
 // Each bench module registers itself when imported: add one import line per module.
+import './backtest.bench';
 import './scorers.bench';
 import { runRegisteredBenches } from './harness';
 
