@@ -64,12 +64,18 @@ describe('synchronisation flow', () => {
     expect(requests).toEqual(['pick3:sincestart', 'cash5:sincestart']);
     expect(localStorage.getItem(storageKeys.firstTimeSync)).toBe('true');
     // The known slot keeps its numbers; the simulated drawing of 2026-06-24 stays until a real one comes.
-    const pick3 = stored(storageKeys.pick3History);
-    expect(pick3.slice(0, 2).map((x: Drawing) => [x.date, x.drawType, x.numbers])).toEqual([
-      ['2026-06-25', 'Midday', '101'],
-      ['2026-06-24', 'Evening', '647'],
-    ]);
-    expect(pick3.find((x: Drawing) => x.id === '8308').numbers).toBe('312');
+    // The shell writes a changed history right after the render that shows it.
+    await waitFor(() =>
+      expect(
+        stored(storageKeys.pick3History)
+          .slice(0, 2)
+          .map((x: Drawing) => [x.date, x.drawType, x.numbers]),
+      ).toEqual([
+        ['2026-06-25', 'Midday', '101'],
+        ['2026-06-24', 'Evening', '647'],
+      ]),
+    );
+    expect(stored(storageKeys.pick3History).find((x: Drawing) => x.id === '8308').numbers).toBe('312');
   });
 
   it('sets the flag after a failed first-time download and keeps the Pick-3 merge', async () => {
@@ -126,8 +132,8 @@ describe('synchronisation flow', () => {
     render(<WorkspaceShell screens={{ dashboard: ProbeScreen }} />);
     fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
     await waitFor(() => expect(toastText()).toBe('⚠️ Scraper sync failed. Loaded simulated values.'));
+    await waitFor(() => expect(stored(storageKeys.pick3History)).toHaveLength(pick3SeedHistory(now).length));
     const history: Drawing[] = stored(storageKeys.pick3History);
-    expect(history).toHaveLength(pick3SeedHistory(now).length);
     expect(history.find((x) => x.date === '2026-06-23' && x.drawType === 'Evening')?.numbers).toBe('000');
     expect(history.filter((x) => x.isSimulated).length).toBe(history.length - 1);
   });
