@@ -9,17 +9,26 @@ export interface SyncReply {
   status: number;
   drawings: Drawing[];
   error?: string;
+  /** Why the body of an error reply could not be read as JSON, when it could not. */
+  unreadableBody?: unknown;
 }
 
 /**
- * Asks the service for the drawings of one game and time frame. A reply that is not JSON, or no reply at all,
- * throws; an error status comes back with `ok` false and the reply's `error`.
+ * Asks the service for the drawings of one game and time frame. No reply at all, or a success reply that is
+ * not JSON, throws; an error status comes back with `ok` false and the reply's `error`.
  */
 export async function fetchSyncDrawings(game: GameKind, timeframe: SyncTimeframe): Promise<SyncReply> {
   const response = await fetch(
     `/api/lottery/sync?game=${encodeURIComponent(game)}&timeframe=${encodeURIComponent(timeframe)}`,
   );
-  const body: unknown = await response.json();
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch (error) {
+    // The sync flow judges an error reply by its status alone, so its body need not be JSON.
+    if (response.ok) throw error;
+    return { ok: false, status: response.status, drawings: [], unreadableBody: error };
+  }
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   return {
     ok: response.ok,

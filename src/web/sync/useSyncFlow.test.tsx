@@ -5,7 +5,7 @@ import { WorkspaceShell } from '../shell/WorkspaceShell';
 import { storageKeys } from '../storage';
 import { ProbeScreen } from '../testing/ProbeScreen';
 
-type Reply = { status?: number; drawings?: Drawing[]; error?: string } | 'offline';
+type Reply = { status?: number; drawings?: Drawing[]; error?: string } | 'offline' | 'bad gateway';
 const d = (date: string, drawType: Drawing['drawType'], numbers: string): Drawing => ({
   id: `s${date}${drawType}`,
   date,
@@ -22,6 +22,7 @@ function stubService(replies: Record<string, Reply>) {
     requests.push(key);
     const reply = replies[key] ?? { drawings: [] };
     if (reply === 'offline') throw new TypeError('Failed to fetch');
+    if (reply === 'bad gateway') return new Response('<html>Bad Gateway</html>', { status: 502 });
     const { status = 200, ...body } = reply;
     return Response.json(body, { status });
   });
@@ -123,6 +124,19 @@ describe('synchronisation flow', () => {
     fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
     await waitFor(() => expect(toastText()).toBe('🔄 Drawsmith database is fully up to date!'));
     expect(stored(storageKeys.pick3History)[1].numbers).toBe('111');
+  });
+
+  it('counts an error reply that is not JSON as nothing added rather than as a failed refresh', async () => {
+    localStorage.setItem(storageKeys.firstTimeSync, 'true');
+    render(<WorkspaceShell screens={{ dashboard: ProbeScreen }} />);
+    stubService({
+      'pick3:7': 'bad gateway',
+      'cash5:7': { drawings: [d('2026-06-26', 'Evening', '01-02-03-04-05')] },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await waitFor(() =>
+      expect(toastText()).toBe('🔄 Drawsmith database synced! Added 1 new drawings. Analytics updated!'),
+    );
   });
 
   it('falls back to the seed drawings the history lacks when the service cannot be reached', async () => {

@@ -43,6 +43,16 @@ async function openDatabase(pick3?: Drawing[], cash5?: Drawing[]) {
   click('Draws Database');
 }
 
+// The message the page's JSON reader gives for a text that is not JSON.
+function jsonRefusal(text: string): string {
+  try {
+    JSON.parse(text);
+    return '';
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
 function chooseJsonFile(text: string) {
   const input = screen.getByLabelText('Import JSON') as HTMLInputElement;
   const file = new File([text], 'history.json', { type: 'application/json' });
@@ -216,6 +226,11 @@ describe('draws database screen', () => {
       'an error reply without text',
       async () => Response.json({}, { status: 500 }),
       'Failed to sync with Colorado Lottery website.',
+    ],
+    [
+      'an error reply that is not JSON',
+      async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+      jsonRefusal('<html>Bad Gateway</html>'),
     ],
     [
       'no connection',

@@ -112,6 +112,8 @@ export function DrawsDatabaseScreen({
     setSyncSuccess(null);
     try {
       const reply = await fetchSyncDrawings(activeGame, timeframe);
+      // This screen reads the reply as JSON before it looks at the status.
+      if (reply.unreadableBody !== undefined) throw reply.unreadableBody;
       if (!reply.ok) {
         setSyncError(reply.error || 'Failed to sync with Colorado Lottery website.');
       } else if (reply.drawings.length > 0) {
