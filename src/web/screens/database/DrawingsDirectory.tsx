@@ -1,6 +1,6 @@
 import { ChevronLeft, ChevronRight, Search } from 'lucide-react';
 import type { Drawing, DrawType, GameKind } from '../../../engine';
-import { type DirectoryPage, type DrawTypeFilter, formatDrawDate } from './directoryPage';
+import { type DirectoryPage, type DrawTypeFilter, formatDrawDate, shownText } from './directoryPage';
 
 export interface RowCorrection {
   id: string;
@@ -148,7 +148,7 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
         drawing.drawType === 'Midday' ? 'bg-amber-500/20 text-amber-300' : 'bg-indigo-500/20 text-indigo-300'
       }`}
     >
-      {drawing.drawType}
+      {shownText(drawing.drawType)}
     </span>
   ) : (
     <span className="rounded bg-indigo-500/20 px-2 py-0.5 text-xs font-semibold text-indigo-300">
@@ -159,7 +159,7 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
   if (correction) {
     return (
       <tr data-testid="directory-row">
-        <td className="py-2 font-mono text-slate-400">#{drawing.id}</td>
+        <td className="py-2 font-mono text-slate-400">#{shownText(drawing.id)}</td>
         <td className="py-2">
           <input
             type="date"
@@ -209,10 +209,11 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
     );
   }
 
-  const pieces = isPick3 ? String(drawing.numbers).split('') : String(drawing.numbers).split('-');
+  const numbers = shownText(drawing.numbers);
+  const pieces = isPick3 ? numbers.split('') : numbers.split('-');
   return (
     <tr data-testid="directory-row">
-      <td className="py-2 font-mono text-slate-400">#{drawing.id}</td>
+      <td className="py-2 font-mono text-slate-400">#{shownText(drawing.id)}</td>
       <td className="py-2 text-slate-200">{formatDrawDate(drawing.date)}</td>
       <td className="py-2">{slotBadge}</td>
       <td className="py-2">

@@ -140,6 +140,19 @@ describe('draws database screen', () => {
     expect(stored(storageKeys.pick3History).map((x) => x.id)).toEqual(['o']);
   });
 
+  it('lists and corrects stored rows whose fields are not text without crashing', async () => {
+    await openDatabase([
+      { id: 't', date: '2026-12-21', drawType: 'Evening', numbers: 521, isCustom: true },
+      { id: 'o', date: { odd: 1 }, drawType: ['Midday'], numbers: null },
+    ] as unknown as Drawing[]);
+    expect(rows()).toHaveLength(2);
+    click('Edit Entry');
+    expect((screen.getByLabelText('Correction numbers') as HTMLInputElement).value).toBe('521');
+    click('Save Changes');
+    expect(toastText()).toBe('Drawing corrected and updated successfully!');
+    expect(stored(storageKeys.pick3History).find((x) => x.id === 't')?.numbers).toBe('521');
+  });
+
   it('shows generated seed rows as simulated rather than official', async () => {
     await openDatabase([d('g', '2026-12-20', 'Evening', '123', { isSimulated: true })]);
     expect(within(rows()[0]).getByText('Simulated Draw')).toBeTruthy();

@@ -16,7 +16,7 @@ import { pageClock, pageRandom } from '../../clock';
 import { downloadText } from '../../download';
 import type { ScreenProps } from '../../shell/types';
 import { DrawingsDirectory, type RowCorrection } from './DrawingsDirectory';
-import { type DrawTypeFilter, directoryPage } from './directoryPage';
+import { type DrawTypeFilter, directoryPage, shownText } from './directoryPage';
 import { EntryForm } from './EntryForm';
 import { PastePanel } from './PastePanel';
 
@@ -178,9 +178,10 @@ export function DrawsDatabaseScreen({
   const startCorrection = (drawing: Drawing) =>
     setCorrection({
       id: drawing.id,
-      date: drawing.date,
+      // Stored fields may hold any value; the fields of the form hold text.
+      date: shownText(drawing.date),
       drawType: drawing.drawType === 'Midday' ? 'Midday' : 'Evening',
-      numbers: drawing.numbers,
+      numbers: shownText(drawing.numbers),
     });
 
   const saveCorrection = () => {

@@ -31,8 +31,8 @@ export function directoryPage(
 }
 
 /** Writes a drawing date as e.g. "Wed, Jun 24, 2026", or returns the text itself when it is no date. */
-export function formatDrawDate(date: string): string {
-  if (!isDateText(date)) return date;
+export function formatDrawDate(date: unknown): string {
+  if (!isDateText(date)) return shownText(date);
   const [year, month, day] = date.split('-').map(Number);
   const moment = new Date(year, month - 1, day);
   return moment.toLocaleDateString('en-US', {
@@ -41,4 +41,9 @@ export function formatDrawDate(date: string): string {
     day: 'numeric',
     year: 'numeric',
   });
+}
+
+/** Returns a stored field as text to show: text and numbers as they are, anything else as nothing. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
