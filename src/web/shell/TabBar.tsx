@@ -13,7 +13,7 @@ export interface TabBarProps {
 export function TabBar({ activeTab, activeGame, onSelectTab, onResetApp }: TabBarProps) {
   return (
     <nav
-      className="flex flex-wrap items-center gap-0.5 border-b border-slate-800 bg-slate-950/60 px-3 py-2"
+      className="flex flex-wrap items-center gap-0 border-b border-slate-800 bg-slate-950/60 px-3 py-2"
       aria-label="Screens"
     >
       {tabs.map(({ id, label, icon: Icon }) => (
@@ -22,7 +22,7 @@ export function TabBar({ activeTab, activeGame, onSelectTab, onResetApp }: TabBa
           type="button"
           aria-current={activeTab === id ? 'page' : undefined}
           onClick={() => onSelectTab(id)}
-          className={`inline-flex shrink-0 items-center gap-1.5 rounded-md px-2 py-2 text-[13px] font-medium whitespace-nowrap transition-colors ${
+          className={`inline-flex shrink-0 items-center gap-1.5 rounded-md px-[7px] py-2 text-[13px] font-medium whitespace-nowrap transition-colors ${
             activeTab === id
               ? gameAccent[activeGame].solid
               : 'text-slate-400 hover:bg-slate-800 hover:text-slate-100'
