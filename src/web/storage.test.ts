@@ -61,13 +61,24 @@ describe('page storage', () => {
     expect(localStorage.getItem(`${storageKeys.pick3Plays}_unreadable`)).toBe('{oops');
   });
 
-  it('leaves out stored entries that are not records, and starts from the seed when none is left', () => {
-    localStorage.setItem(storageKeys.pick3History, JSON.stringify([null, stored[0], 5]));
-    expect(loadHistory('pick3', now)).toEqual([stored[0]]);
+  it('leaves out entries that are no record, writes other numbers as text, keeps the stored text, and starts from the seed when none is left', () => {
+    const text = JSON.stringify([
+      null,
+      stored[0],
+      5,
+      { id: 'n', date: '2026-06-20', drawType: 'Evening', numbers: 76 },
+    ]);
+    localStorage.setItem(storageKeys.pick3History, text);
+    expect(loadHistory('pick3', now)).toEqual([
+      stored[0],
+      { id: 'n', date: '2026-06-20', drawType: 'Evening', numbers: '76' },
+    ]);
+    expect(localStorage.getItem(`${storageKeys.pick3History}_unreadable`)).toBe(text);
     localStorage.setItem(storageKeys.cash5History, '[null,"x"]');
     expect(loadHistory('cash5', now)).toEqual(cash5SeedHistory());
     localStorage.setItem(storageKeys.ticketCart, '[null,{"id":"a"},3]');
     expect(loadCart()).toEqual([{ id: 'a' }]);
+    expect(localStorage.getItem(`${storageKeys.ticketCart}_unreadable`)).toBe('[null,{"id":"a"},3]');
   });
 
   it('reads a play log that is not an object as an empty one', () => {

@@ -2,6 +2,7 @@ import {
   cash5SeedHistory,
   type DrawHistory,
   type GameKind,
+  isDamagedStoredDrawing,
   type PlayLog,
   pick3SeedHistory,
   repairDrawingIds,
@@ -135,6 +136,8 @@ export function loadHistory(game: GameKind, now: Date = new Date()): DrawHistory
     try {
       const parsed: unknown = JSON.parse(text);
       const repaired = isNonEmptyArray(parsed) ? repairDrawingIds(parsed) : [];
+      // Entries that are no drawing are left out or mended; the stored text is kept so nothing is destroyed.
+      if (isNonEmptyArray(parsed) && parsed.some(isDamagedStoredDrawing)) keepUnreadable(key, text);
       if (repaired.length > 0) return repaired;
     } catch (error) {
       console.error(
@@ -158,7 +161,10 @@ export function loadCart(): TicketSlip[] {
   try {
     const parsed: unknown = JSON.parse(text);
     // A stored null or number in the list would crash the drawer, so only records count as slips.
-    return Array.isArray(parsed) ? (parsed.filter(isPlainObject) as unknown as TicketSlip[]) : [];
+    if (!Array.isArray(parsed)) return [];
+    const slips = parsed.filter(isPlainObject) as unknown as TicketSlip[];
+    if (slips.length < parsed.length) keepUnreadable(storageKeys.ticketCart, text);
+    return slips;
   } catch (error) {
     console.error('Failed to parse saved ticket cart', error);
     keepUnreadable(storageKeys.ticketCart, text);

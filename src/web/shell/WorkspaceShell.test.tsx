@@ -15,7 +15,8 @@ describe('workspace shell', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem(storageKeys.firstTimeSync, 'true');
-    vi.stubGlobal('fetch', async () => Response.json({ drawings: [] }));
+    // The quiet download that follows start-up stays pending, so no request outlives the test.
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 5, 23, 10, 0));
   });

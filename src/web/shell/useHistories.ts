@@ -20,7 +20,6 @@ export interface HistoriesState {
   pick3History: DrawHistory;
   cash5History: DrawHistory;
   activeHistory: DrawHistory;
-  setActiveHistory: (history: DrawHistory) => void;
   setHistory: (game: GameKind, history: DrawHistory) => void;
   /** The newest history of a game, including changes not yet rendered. */
   latestHistory: (game: GameKind) => DrawHistory;
@@ -45,10 +44,6 @@ export function useHistories(activeGame: GameKind, showToast: ShowToast): Histor
   const [cash5History, setCash5History] = useStoredHistory('cash5');
   const activeHistory = activeGame === 'pick3' ? pick3History : cash5History;
 
-  // Callbacks read the game that is active when they run, not when they were made.
-  const activeGameRef = useRef(activeGame);
-  activeGameRef.current = activeGame;
-
   // Merges of replies that arrive one after the other must each start from the result of the one before.
   const latest = useRef({ pick3: pick3History, cash5: cash5History });
   const setHistory = useCallback(
@@ -59,14 +54,13 @@ export function useHistories(activeGame: GameKind, showToast: ShowToast): Histor
     [setPick3History, setCash5History],
   );
   const latestHistory = useCallback((game: GameKind) => latest.current[game], []);
-  const setActiveHistory = useCallback(
-    (history: DrawHistory) => setHistory(activeGameRef.current, history),
-    [setHistory],
-  );
 
+  // Each change starts from the newest history of the game the calling screen was built for, so a reply that
+  // arrives after another merge, or after the user switched games, neither undoes that merge nor lands in
+  // the other game's history.
   const onUpdateHistory = useCallback(
     (drawing: Drawing) => {
-      const result = addDrawing(activeHistory, drawing);
+      const result = addDrawing(latest.current[activeGame], drawing);
       if (!result.ok) {
         showToast(
           `A drawing for ${drawing.date} (${drawing.drawType}) is already present in your database!`,
@@ -74,52 +68,49 @@ export function useHistories(activeGame: GameKind, showToast: ShowToast): Histor
         );
         return;
       }
-      setActiveHistory(result.history);
+      setHistory(activeGame, result.history);
       showToast(`New winning combo ${drawing.numbers} logged successfully!`, 'success');
     },
-    [activeHistory, setActiveHistory, showToast],
+    [activeGame, setHistory, showToast],
   );
 
   const onEditDraw = useCallback(
     (id: string, changes: DrawingCorrection) => {
-      setActiveHistory(correctDrawing(activeHistory, id, changes));
+      setHistory(activeGame, correctDrawing(latest.current[activeGame], id, changes));
       showToast('Drawing corrected and updated successfully!', 'success');
     },
-    [activeHistory, setActiveHistory, showToast],
+    [activeGame, setHistory, showToast],
   );
 
   const onDeleteDraw = useCallback(
     (id: string) => {
-      setActiveHistory(deleteDrawing(activeHistory, id));
+      setHistory(activeGame, deleteDrawing(latest.current[activeGame], id));
       showToast('Drawing deleted from database.', 'info');
     },
-    [activeHistory, setActiveHistory, showToast],
+    [activeGame, setHistory, showToast],
   );
 
   const onBulkImport = useCallback(
     (drawings: ImportedDrawing[]) => {
-      const result = bulkImportDrawings(activeHistory, drawings, pageRandom);
-      setActiveHistory(result.history);
+      const result = bulkImportDrawings(latest.current[activeGame], drawings, pageRandom);
+      setHistory(activeGame, result.history);
       showToast(
         `Import complete! Loaded ${result.added} new drawings and corrected ${result.corrected} rows.`,
         'success',
       );
     },
-    [activeHistory, setActiveHistory, showToast],
+    [activeGame, setHistory, showToast],
   );
 
   const onResetHistory = useCallback(() => {
-    setActiveHistory(
-      activeGameRef.current === 'pick3' ? pick3SeedHistory(pageClock.now()) : cash5SeedHistory(),
-    );
+    setHistory(activeGame, activeGame === 'pick3' ? pick3SeedHistory(pageClock.now()) : cash5SeedHistory());
     showToast('🔄 Database reset to preloaded default drawings.', 'info');
-  }, [setActiveHistory, showToast]);
+  }, [activeGame, setHistory, showToast]);
 
   return {
     pick3History,
     cash5History,
     activeHistory,
-    setActiveHistory,
     setHistory,
     latestHistory,
     onUpdateHistory,

@@ -110,7 +110,13 @@ describe('synchronisation flow', () => {
 
   it('counts the new drawings of a refresh when one game fails', async () => {
     localStorage.setItem(storageKeys.firstTimeSync, 'true');
+    stubService({});
     render(<WorkspaceShell screens={{ dashboard: ProbeScreen }} />);
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        '[Auto-Sync] Background drawings update (last 7 days) completed.',
+      ),
+    );
     stubService({
       'pick3:7': { drawings: [d('2026-06-25', 'Midday', '111'), d('2026-06-26', 'Midday', '222')] },
       'cash5:7': { status: 502, error: 'Colorado Lottery website responded with status 503' },
@@ -128,7 +134,13 @@ describe('synchronisation flow', () => {
 
   it('counts an error reply that is not JSON as nothing added rather than as a failed refresh', async () => {
     localStorage.setItem(storageKeys.firstTimeSync, 'true');
+    stubService({});
     render(<WorkspaceShell screens={{ dashboard: ProbeScreen }} />);
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        '[Auto-Sync] Background drawings update (last 7 days) completed.',
+      ),
+    );
     stubService({
       'pick3:7': 'bad gateway',
       'cash5:7': { drawings: [d('2026-06-26', 'Evening', '01-02-03-04-05')] },

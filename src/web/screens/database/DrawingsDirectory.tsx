@@ -11,7 +11,6 @@ export interface RowCorrection {
 
 export interface DrawingsDirectoryProps {
   game: GameKind;
-  page: number;
   view: DirectoryPage;
   search: string;
   filter: DrawTypeFilter;
@@ -30,7 +29,8 @@ const filters: readonly DrawTypeFilter[] = ['All', 'Midday', 'Evening'];
 const inputClass = 'rounded border border-slate-700 bg-slate-950 px-2 py-1 text-sm text-slate-100';
 
 export function DrawingsDirectory(props: DrawingsDirectoryProps) {
-  const { game, page, view, search, filter, correction } = props;
+  const { game, view, search, filter, correction } = props;
+  const { page } = view;
   const isPick3 = game === 'pick3';
   return (
     <section className="rounded-xl border border-slate-800 bg-slate-900/60 p-5">

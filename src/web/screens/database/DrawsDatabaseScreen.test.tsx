@@ -208,6 +208,19 @@ describe('draws database screen', () => {
     expect(screen.getByText('No matching drawings found in your database.')).toBeTruthy();
   });
 
+  it('shows the last page when a deletion leaves the chosen one past the end', async () => {
+    stubDialog('confirm', true);
+    const typed = Array.from({ length: 16 }, (_, i) =>
+      d(`t${i}`, `2026-05-${String(30 - i).padStart(2, '0')}`, 'Evening', '555', { isCustom: true }),
+    );
+    await openDatabase(typed);
+    click('Next page');
+    expect(screen.getByText('Page 2 of 2')).toBeTruthy();
+    click('Delete Entry');
+    expect(rows()).toHaveLength(15);
+    expect(screen.queryByText(/^Page/)).toBeNull();
+  });
+
   it('hands a seven-day sync reply to the bulk import and reports what came', async () => {
     const known = Array.from({ length: 14 }, (_, i) =>
       d(`k${i}`, `2026-12-${String(21 - i).padStart(2, '0')}`, 'Evening', '111'),
@@ -258,6 +271,24 @@ describe('draws database screen', () => {
     click('Sync Last 7 Days');
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(message));
     expect(stored(storageKeys.pick3History)).toHaveLength(1);
+  });
+
+  it('merges a reply that arrives after a game switch into the game it was asked for', async () => {
+    await openDatabase(
+      [d('p', '2026-12-20', 'Evening', '111')],
+      [d('c', '2026-12-20', 'Evening', '01-02-03-04-05')],
+    );
+    click('Cash 5');
+    let answer: (reply: Response) => void = () => {};
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)));
+    click('Sync Last 7 Days');
+    click('Pick-3');
+    await act(async () =>
+      answer(Response.json({ drawings: [d('n', '2026-12-21', 'Evening', '06-07-08-09-10')] })),
+    );
+    await waitFor(() => expect(stored(storageKeys.cash5History)).toHaveLength(2));
+    expect(stored(storageKeys.cash5History)[0].numbers).toBe('06-07-08-09-10');
+    expect(stored(storageKeys.pick3History)).toEqual([d('p', '2026-12-20', 'Evening', '111')]);
   });
 
   it('asks before a full history sync and before a reset', async () => {

@@ -336,7 +336,6 @@ export function DrawsDatabaseScreen({
 
       <DrawingsDirectory
         game={activeGame}
-        page={page}
         view={view}
         search={search}
         filter={filter}

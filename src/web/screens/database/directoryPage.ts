@@ -4,6 +4,7 @@ export type DrawTypeFilter = 'All' | 'Midday' | 'Evening';
 export const directoryPageSize = 15;
 
 export interface DirectoryPage {
+  page: number;
   rows: DrawHistory;
   matchCount: number;
   pageCount: number;
@@ -25,9 +26,18 @@ export function directoryPage(
       (game !== 'pick3' || filter === 'All' || d.drawType === filter),
   );
   const pageCount = Math.ceil(matches.length / directoryPageSize);
+  // A deletion or a narrower search can leave the chosen page past the end; show the last one instead.
+  page = Math.min(Math.max(1, page), Math.max(1, pageCount));
   const start = (page - 1) * directoryPageSize;
   const last = Math.min(page * directoryPageSize, matches.length);
-  return { rows: matches.slice(start, last), matchCount: matches.length, pageCount, first: start + 1, last };
+  return {
+    page,
+    rows: matches.slice(start, last),
+    matchCount: matches.length,
+    pageCount,
+    first: start + 1,
+    last,
+  };
 }
 
 /** Writes a drawing date as e.g. "Wed, Jun 24, 2026", or returns the text itself when it is no date. */

@@ -16,7 +16,8 @@ describe('ticket-slip drawer', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem(storageKeys.firstTimeSync, 'true');
-    vi.stubGlobal('fetch', async () => Response.json({ drawings: [] }));
+    // The quiet download that follows start-up stays pending, so no request outlives the test.
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
     // Only the clock is fixed: the drawer's exit animation runs on real timers.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
