@@ -1,5 +1,6 @@
-import { BookOpen, Flame, Target } from 'lucide-react';
+import { Flame } from 'lucide-react';
 import type { Cash5BacktestResult } from '../../../engine';
+import { TheoryActions } from './TheoryActions';
 
 export interface Cash5LeaderboardProps {
   results: readonly Cash5BacktestResult[];
@@ -38,24 +39,7 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
                   )}
                 </p>
                 <p className="text-xs text-slate-500">Statistical simulation of balanced combinations</p>
-                <div className="flex gap-2">
-                  <button
-                    type="button"
-                    onClick={() => onExplain(result.strategyName)}
-                    className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
-                  >
-                    <BookOpen size={12} aria-hidden="true" />
-                    Explain Theory
-                  </button>
-                  <button
-                    type="button"
-                    onClick={() => onTest(result.strategyName)}
-                    className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
-                  >
-                    <Target size={12} aria-hidden="true" />
-                    Test Results
-                  </button>
-                </div>
+                <TheoryActions theory={result.strategyName} onExplain={onExplain} onTest={onTest} />
                 <dl className="grid grid-cols-4 gap-2 text-center">
                   <Count label="2-Num Match (Free)" value={result.match2Count} />
                   <Count label="3-Num Match ($10)" value={result.match3Count} />

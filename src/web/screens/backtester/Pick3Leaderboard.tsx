@@ -1,5 +1,6 @@
-import { BookOpen, Flame, Target } from 'lucide-react';
+import { Flame } from 'lucide-react';
 import type { Pick3BacktestResult } from '../../../engine';
+import { TheoryActions } from './TheoryActions';
 
 export interface Pick3LeaderboardProps {
   results: readonly Pick3BacktestResult[];
@@ -43,24 +44,7 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
                   <p className="text-xs text-slate-500">
                     {`Evaluated across ${result.totalDrawings} simulated daily draws`}
                   </p>
-                  <div className="flex gap-2">
-                    <button
-                      type="button"
-                      onClick={() => onExplain(result.methodName)}
-                      className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
-                    >
-                      <BookOpen size={12} aria-hidden="true" />
-                      Explain Theory
-                    </button>
-                    <button
-                      type="button"
-                      onClick={() => onTest(result.methodName)}
-                      className="inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800"
-                    >
-                      <Target size={12} aria-hidden="true" />
-                      Test Results
-                    </button>
-                  </div>
+                  <TheoryActions theory={result.methodName} onExplain={onExplain} onTest={onTest} />
                 </div>
                 <Figure label="Box Win Rate" rate={result.winRateBox} hits={result.boxWins} />
                 <Figure label="Straight Win Rate" rate={result.winRateStraight} hits={result.straightWins} />
