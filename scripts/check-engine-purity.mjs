@@ -22,14 +22,14 @@ for (const file of files(root)) {
   if (/\.test\.tsx?$/.test(file)) continue;
   const text = readFileSync(file, 'utf8');
   for (const match of text.matchAll(importPattern)) {
-    const spec = match[1] ?? match[2] ?? match[3];
+    const source = match[1] ?? match[2] ?? match[3];
     const bad =
-      builtins.has(spec) ||
-      spec === 'react' ||
-      spec.startsWith('react/') ||
-      spec.startsWith('react-dom') ||
-      (spec.startsWith('.') && !join(file, '..', spec).startsWith(root.replace(/\/$/, '')));
-    if (bad) problems.push(`${relative(process.cwd(), file)}: imports "${spec}"`);
+      builtins.has(source) ||
+      source === 'react' ||
+      source.startsWith('react/') ||
+      source.startsWith('react-dom') ||
+      (source.startsWith('.') && !join(file, '..', source).startsWith(root.replace(/\/$/, '')));
+    if (bad) problems.push(`${relative(process.cwd(), file)}: imports "${source}"`);
   }
   const code = text.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
   const global = code.match(forbiddenGlobals);
