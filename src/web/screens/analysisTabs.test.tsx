@@ -1,25 +1,18 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkspaceShell } from '../shell/WorkspaceShell';
-import { storageKeys } from '../storage';
+import { endShellTest, prepareReturningDevice } from '../testing/shellTestSetup';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const activeScreen = () => within(screen.getByTestId('active-screen'));
 
 describe('Backtester and Quantum Review tabs', () => {
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem(storageKeys.firstTimeSync, 'true');
-    // The quiet download that follows start-up stays pending, so no request outlives the test.
-    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+    prepareReturningDevice();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 5, 23, 10, 0));
   });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  afterEach(endShellTest);
 
   it('show their screens on the seed histories of both games and send a suggested play to the slips', () => {
     render(<WorkspaceShell />);

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5SeedHistory, pick3SeedHistory } from '../../engine';
 import type { ScreenRegistry } from '../screens/registry';
 import { storageKeys } from '../storage';
 import { stubFullStorage } from '../testing/fullStorage';
 import { ProbeScreen } from '../testing/ProbeScreen';
+import { endShellTest, prepareReturningDevice } from '../testing/shellTestSetup';
 import { storageFullMessage, WorkspaceShell } from './WorkspaceShell';
 
 const screens: ScreenRegistry = { dashboard: ProbeScreen, database: ProbeScreen };
@@ -13,19 +14,11 @@ const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 
 describe('workspace shell', () => {
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem(storageKeys.firstTimeSync, 'true');
-    // The quiet download that follows start-up stays pending, so no request outlives the test.
-    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+    prepareReturningDevice();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 5, 23, 10, 0));
   });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  afterEach(endShellTest);
 
   it('shows the header, the nine tabs in order, Reset App and the footer', () => {
     render(<WorkspaceShell screens={screens} />);

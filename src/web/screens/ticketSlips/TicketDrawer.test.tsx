@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageFullMessage, WorkspaceShell } from '../../shell/WorkspaceShell';
 import { storageKeys } from '../../storage';
 import { stubFullStorage } from '../../testing/fullStorage';
 import { ProbeScreen } from '../../testing/ProbeScreen';
+import { endShellTest, prepareReturningDevice } from '../../testing/shellTestSetup';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
@@ -14,19 +15,12 @@ const cards = () => screen.queryAllByTestId('ticket-slip');
 
 describe('ticket-slip drawer', () => {
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem(storageKeys.firstTimeSync, 'true');
-    // The quiet download that follows start-up stays pending, so no request outlives the test.
-    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+    prepareReturningDevice();
     // Only the clock is fixed: the drawer's exit animation runs on real timers.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
   });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  afterEach(endShellTest);
 
   it('shows the empty-cart texts with no totals and no buttons', () => {
     openShell();
