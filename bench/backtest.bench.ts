@@ -1,6 +1,10 @@
-import { backtestCash5Theories, backtestPick3Theories } from '../src/engine/backtest';
-import { cash5Frequency, digitFrequency } from '../src/engine/frequency';
-import { replayTheoriesOnDrawing } from '../src/engine/quantumReview';
+import {
+  backtestCash5Theories,
+  backtestPick3Theories,
+  cash5Frequency,
+  digitFrequency,
+  replayTheoriesOnDrawing,
+} from '../src/engine';
 import { type BenchRow, measureMedian, registerBench } from './harness';
 import { syntheticCash5History, syntheticPick3History } from './syntheticHistory';
 

@@ -1,6 +1,9 @@
-import { cash5Frequency, digitFrequency } from '../src/engine/frequency';
-import { scoreCash5Combinations } from '../src/engine/scoreCash5';
-import { scorePick3Combinations } from '../src/engine/scorePick3';
+import {
+  cash5Frequency,
+  digitFrequency,
+  scoreCash5Combinations,
+  scorePick3Combinations,
+} from '../src/engine';
 import { type BenchRow, measureMedian, registerBench } from './harness';
 import { syntheticCash5History, syntheticPick3History } from './syntheticHistory';
 

@@ -1,4 +1,4 @@
-import type { GameKind } from '../src/engine/drawing';
+import type { GameKind } from '../src/engine';
 import { scanWinningHistory } from '../src/server/lottery/scanWinningHistory';
 import { generatedHistory } from '../test/lottery-site/generatedHistory';
 import { winningHistoryHtml } from '../test/lottery-site/winningHistoryHtml';

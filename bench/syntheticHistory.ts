@@ -1,5 +1,5 @@
-import type { DrawHistory, Drawing } from '../src/engine/drawing';
-import { mulberry32 } from '../src/engine/random';
+import type { DrawHistory, Drawing } from '../src/engine';
+import { mulberry32 } from '../src/engine';
 
 const newestDate = Date.UTC(2026, 5, 23);
 const dayMs = 86_400_000;

@@ -1,6 +1,5 @@
-import type { DrawType, GameKind } from '../../src/engine/drawing';
-import { localDateText, localMinutes } from '../../src/engine/localDate';
-import { mulberry32 } from '../../src/engine/random';
+import type { DrawType, GameKind } from '../../src/engine';
+import { localDateText, localMinutes, mulberry32 } from '../../src/engine';
 
 /** First day of the generated histories of both games. */
 export const historyStartDate = '2010-07-01';

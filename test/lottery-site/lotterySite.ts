@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { GameKind } from '../../src/engine/drawing';
+import type { GameKind } from '../../src/engine';
 import { generatedHistory, recentDrawings } from './generatedHistory';
 import { winningHistoryHtml } from './winningHistoryHtml';
 

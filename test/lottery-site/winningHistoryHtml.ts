@@ -1,4 +1,4 @@
-import type { GameKind } from '../../src/engine/drawing';
+import type { GameKind } from '../../src/engine';
 import type { SiteDrawing } from './generatedHistory';
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

@@ -1,5 +1,5 @@
 import { type Express, type Request, type Response, Router } from 'express';
-import type { GameKind } from '../../engine/drawing';
+import type { GameKind } from '../../engine';
 import { consoleLog, errorMessage, type ServiceLog } from '../serviceLog';
 import { scanWinningHistory } from './scanWinningHistory';
 import { defaultLotteryBaseUrl, type SyncTimeframe, winningHistoryPage } from './winningHistoryPage';

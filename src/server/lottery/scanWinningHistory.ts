@@ -1,4 +1,4 @@
-import type { Drawing, DrawType, GameKind } from '../../engine/drawing';
+import type { Drawing, DrawType, GameKind } from '../../engine';
 
 const rowStart = '<tr>';
 const rowEnd = '</tr>';

@@ -1,4 +1,4 @@
-import type { GameKind } from '../../engine/drawing';
+import type { GameKind } from '../../engine';
 
 export type SyncTimeframe = 'sincestart' | '7';
 

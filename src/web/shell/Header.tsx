@@ -1,7 +1,7 @@
 import { LogOut, ShoppingCart } from 'lucide-react';
 import type { GameKind } from '../../engine';
 import wordmarkUrl from '../assets/wordmark.svg';
-import { gameAccent, gameLabel } from './gameColors';
+import { gameAccent, gameLabel } from '../ui/gameColors';
 
 export interface HeaderProps {
   activeGame: GameKind;

@@ -1,6 +1,6 @@
 import { RotateCcw } from 'lucide-react';
 import type { GameKind } from '../../engine';
-import { gameAccent } from './gameColors';
+import { gameAccent } from '../ui/gameColors';
 import { type TabId, tabs } from './tabs';
 
 export interface TabBarProps {

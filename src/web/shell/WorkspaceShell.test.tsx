@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5SeedHistory, pick3SeedHistory } from '../../engine';
-import type { ScreenRegistry } from '../screens/registry';
-import { storageKeys } from '../storage';
+import { storageKeys } from '../platform/storage';
 import { stubFullStorage } from '../testing/fullStorage';
 import { ProbeScreen } from '../testing/ProbeScreen';
 import { endShellTest, prepareReturningDevice } from '../testing/shellTestSetup';
+import type { ScreenRegistry } from './screenRegistry';
 import { storageFullMessage, WorkspaceShell } from './WorkspaceShell';
 
 const screens: ScreenRegistry = { dashboard: ProbeScreen, database: ProbeScreen };

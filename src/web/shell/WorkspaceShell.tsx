@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GameKind } from '../../engine';
-import { defaultScreens, type ScreenRegistry } from '../screens/registry';
-import { TicketDrawer } from '../screens/ticketSlips/TicketDrawer';
-import { onStorageWriteFailure } from '../storage';
+import { TicketDrawer } from '../panels/ticketSlips/TicketDrawer';
+import { onStorageWriteFailure } from '../platform/storage';
 import { FirstTimeSyncDialog } from '../sync/FirstTimeSyncDialog';
 import { useSyncFlow } from '../sync/useSyncFlow';
 import { CartDrawer } from './CartDrawer';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { PendingScreen } from './PendingScreen';
+import { defaultScreens, type ScreenRegistry } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { ToastNotice } from './ToastNotice';
 import { type TabId, tabs } from './tabs';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { addToCartPlan, type GameKind, nextDrawSlot, type TicketSlip } from '../../engine';
-import { pageClock, pageRandom } from '../clock';
-import { loadCart, loadPlayLog, saveCart, savePlayLog } from '../storage';
+import { pageClock, pageRandom } from '../platform/clock';
+import { loadCart, loadPlayLog, saveCart, savePlayLog } from '../platform/storage';
 import type { AddToCart, ShowToast } from './types';
 
 export interface CartState {

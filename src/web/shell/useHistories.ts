@@ -12,8 +12,8 @@ import {
   type ImportedDrawing,
   pick3SeedHistory,
 } from '../../engine';
-import { pageClock, pageRandom } from '../clock';
-import { loadHistory, saveHistory } from '../storage';
+import { pageClock, pageRandom } from '../platform/clock';
+import { loadHistory, saveHistory } from '../platform/storage';
 import type { ShowToast } from './types';
 
 export interface HistoriesState {

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Drawing, pick3SeedHistory } from '../../engine';
+import { storageKeys } from '../platform/storage';
 import { WorkspaceShell } from '../shell/WorkspaceShell';
-import { storageKeys } from '../storage';
 import { ProbeScreen } from '../testing/ProbeScreen';
 
 type Reply = { status?: number; drawings?: Drawing[]; error?: string } | 'offline' | 'bad gateway';

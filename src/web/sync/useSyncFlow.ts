@@ -7,10 +7,10 @@ import {
   mergeSyncedDrawings,
   pick3SeedHistory,
 } from '../../engine';
-import { fetchSyncDrawings } from '../api';
-import { pageClock } from '../clock';
+import { fetchSyncDrawings } from '../platform/api';
+import { pageClock } from '../platform/clock';
+import { readText, storageKeys, writeText } from '../platform/storage';
 import type { ShowToast } from '../shell/types';
-import { readText, storageKeys, writeText } from '../storage';
 
 export interface SyncFlowInputs {
   activeGame: GameKind;

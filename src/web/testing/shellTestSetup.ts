@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { storageKeys } from '../storage';
+import { storageKeys } from '../platform/storage';
 
 /** Empty page storage on a device whose first download has run; the quiet download stays pending. */
 export function prepareReturningDevice(): void {

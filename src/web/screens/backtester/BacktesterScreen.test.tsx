@@ -8,11 +8,11 @@ import {
   theoryDescriptions,
   unifiedTheoryName,
 } from '../../../engine';
-import { winningTheoryPlays } from '../suggestedPlays/winningTheoryPlays';
+import { winningTheoryPlays } from '../../panels/suggestedPlays/winningTheoryPlays';
 import { BacktesterScreen } from './BacktesterScreen';
 
 vi.mock('../../../engine', { spy: true });
-vi.mock('../suggestedPlays/winningTheoryPlays', { spy: true });
+vi.mock('../../panels/suggestedPlays/winningTheoryPlays', { spy: true });
 
 const pick3History = pick3SeedTable();
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));

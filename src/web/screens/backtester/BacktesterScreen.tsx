@@ -8,9 +8,9 @@ import {
   type GameKind,
   type Pick3BacktestResult,
 } from '../../../engine';
+import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
 import type { ScreenProps } from '../../shell/types';
-import { SuggestedPlaysPanel } from '../suggestedPlays/SuggestedPlaysPanel';
-import { useTimeouts } from '../useTimeouts';
+import { useTimeouts } from '../../ui/useTimeouts';
 import { Cash5Leaderboard } from './Cash5Leaderboard';
 import { Pick3Leaderboard } from './Pick3Leaderboard';
 import { TheoryExplanationDialog } from './TheoryExplanationDialog';

@@ -1,6 +1,6 @@
 import { Target } from 'lucide-react';
 import { theoryDescriptions } from '../../../engine';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '../../ui/DialogFrame';
 
 export interface TheoryExplanationDialogProps {
   theory: string;

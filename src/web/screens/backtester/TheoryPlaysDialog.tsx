@@ -1,10 +1,10 @@
 import { Check, Grid3x3, Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { type DrawHistory, type GameKind, matrixForm, suggestPlaysForTheory } from '../../../engine';
+import { Cash5Tiles } from '../../panels/suggestedPlays/Cash5Tiles';
 import type { AddToCart } from '../../shell/types';
-import { Cash5Tiles } from '../suggestedPlays/Cash5Tiles';
-import { useTimeouts } from '../useTimeouts';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { useTimeouts } from '../../ui/useTimeouts';
 
 export interface TheoryPlaysDialogProps {
   theory: string;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Drawing } from '../../../engine';
+import { storageKeys } from '../../platform/storage';
 import { WorkspaceShell } from '../../shell/WorkspaceShell';
-import { storageKeys } from '../../storage';
 import { DrawsDatabaseScreen } from './DrawsDatabaseScreen';
 
 const d = (

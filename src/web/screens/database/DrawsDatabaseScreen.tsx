@@ -11,9 +11,9 @@ import {
   randomId,
   selectImportedDrawings,
 } from '../../../engine';
-import { fetchSyncDrawings, type SyncTimeframe } from '../../api';
-import { pageClock, pageRandom } from '../../clock';
-import { downloadText } from '../../download';
+import { fetchSyncDrawings, type SyncTimeframe } from '../../platform/api';
+import { pageClock, pageRandom } from '../../platform/clock';
+import { downloadText } from '../../platform/download';
 import type { ScreenProps } from '../../shell/types';
 import { DrawingsDirectory, type RowCorrection } from './DrawingsDirectory';
 import { type DrawTypeFilter, directoryPage, shownText } from './directoryPage';

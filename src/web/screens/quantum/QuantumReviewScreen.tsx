@@ -8,9 +8,9 @@ import {
   replayTheoriesOnDrawing,
   type TheoryReplayResult,
 } from '../../../engine';
+import { Cash5Tiles } from '../../panels/suggestedPlays/Cash5Tiles';
 import type { ScreenProps } from '../../shell/types';
-import { Cash5Tiles } from '../suggestedPlays/Cash5Tiles';
-import { useTimeouts } from '../useTimeouts';
+import { useTimeouts } from '../../ui/useTimeouts';
 import { isolatedTargetLabel, nearMatchLabel, targetOptionLabel, targetValue } from './quantumLabels';
 
 export type QuantumReviewScreenProps = Pick<ScreenProps, 'history' | 'activeGame' | 'addToCart'>;

@@ -1,0 +1,146 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  addDrawing,
+  bulkImportDrawings,
+  correctDrawing,
+  type Drawing,
+  deleteDrawing,
+  drawSlotKey,
+  type ImportedDrawing,
+  pick3SeedHistory,
+  sortDrawings,
+} from '..';
+
+const d = (id: string, date: string, drawType: 'Midday' | 'Evening', numbers = '123'): Drawing => ({
+  id,
+  date,
+  drawType,
+  numbers,
+});
+const counter = () => {
+  let n = 0;
+  return () => ((n++ % 36) + 0.5) / 36;
+};
+
+const history = [
+  d('3', '2026-06-23', 'Evening'),
+  d('2', '2026-06-23', 'Midday'),
+  d('1', '2026-06-22', 'Evening'),
+];
+
+describe('adding a drawing', () => {
+  it('refuses a slot that is already present and leaves the history alone', () => {
+    expect(addDrawing(history, d('9', '2026-06-23', 'Midday', '999'))).toEqual({
+      ok: false,
+      reason: 'duplicate-slot',
+    });
+  });
+
+  it('accepts the other draw type of a date and sorts it into place', () => {
+    const result = addDrawing(history, d('9', '2026-06-22', 'Midday'));
+    expect(result.ok && result.history.map((x) => x.id)).toEqual(['3', '2', '1', '9']);
+    const newer = addDrawing(history, d('8', '2026-06-24', 'Midday'));
+    expect(newer.ok && newer.history.map((x) => x.id)).toEqual(['8', '3', '2', '1']);
+  });
+});
+
+describe('correcting and deleting', () => {
+  it('moves a drawing whose new date is older to its place', () => {
+    expect(correctDrawing(history, '3', { date: '2026-06-21' }).map((x) => x.id)).toEqual(['2', '1', '3']);
+  });
+
+  it('writes the changed fields over every drawing of the id and keeps the rest', () => {
+    const list = [{ ...d('x', '2026-06-23', 'Evening'), isCustom: true }, d('x', '2026-06-22', 'Evening')];
+    expect(correctDrawing(list, 'x', { numbers: '555' })).toEqual([
+      { ...list[0], numbers: '555' },
+      { ...list[1], numbers: '555' },
+    ]);
+    expect(correctDrawing(list, 'nobody', { numbers: '555' })).toEqual(list);
+  });
+
+  it('removes every drawing that shares the id, keeping the order of the rest', () => {
+    const list = [
+      d('a', '2026-06-20', 'Midday'),
+      d('s', '2026-06-23', 'Evening'),
+      d('b', '2026-06-24', 'Midday'),
+      d('s', '2026-06-19', 'Midday'),
+    ];
+    expect(deleteDrawing(list, 's').map((x) => x.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('bulk import', () => {
+  it('counts a new slot, an existing slot and a repeat of the new slot as 1 new and 2 corrected', () => {
+    const result = bulkImportDrawings(
+      history,
+      [
+        { date: '2026-06-24', drawType: 'Midday', numbers: '444' },
+        { date: '2026-06-23', drawType: 'Midday', numbers: '555' },
+        { id: 'other', date: '2026-06-24', drawType: 'Midday', numbers: '666' },
+      ],
+      counter(),
+    );
+    expect([result.added, result.corrected]).toEqual([1, 2]);
+    expect(result.history.map((x) => [x.date, x.drawType, x.numbers])).toEqual([
+      ['2026-06-24', 'Midday', '666'],
+      ['2026-06-23', 'Evening', '123'],
+      ['2026-06-23', 'Midday', '555'],
+      ['2026-06-22', 'Evening', '123'],
+    ]);
+    expect(result.history[2].id).toBe('2');
+    expect(result.history[0].id).toMatch(/^[0-9a-z]{1,7}$/);
+  });
+
+  it('keeps the id of an imported record and its extra fields', () => {
+    const result = bulkImportDrawings(
+      [],
+      [{ id: 'mine', date: '2026-06-24', drawType: 'Evening', numbers: '1', note: 'x' } as ImportedDrawing],
+      counter(),
+    );
+    expect(result.history).toEqual([
+      { id: 'mine', date: '2026-06-24', drawType: 'Evening', numbers: '1', note: 'x' },
+    ]);
+  });
+
+  it('drops the simulated mark of a generated drawing whose numbers it replaces', () => {
+    const seed = pick3SeedHistory(new Date(2026, 5, 25, 8, 0));
+    expect(seed[0]).toMatchObject({ id: '8310', isSimulated: true });
+    const result = bulkImportDrawings(
+      seed,
+      [{ date: '2026-06-24', drawType: 'Evening', numbers: '101' }],
+      counter(),
+    );
+    expect(result.history[0]).toEqual({
+      id: '8310',
+      date: '2026-06-24',
+      drawType: 'Evening',
+      numbers: '101',
+    });
+    expect(result.history[1].isSimulated).toBe(true);
+  });
+
+  it('treats a record without a draw type as a slot of its own', () => {
+    const result = bulkImportDrawings(history, [{ date: '2026-06-23', numbers: '777' }], counter());
+    expect([result.added, result.corrected]).toEqual([1, 0]);
+    expect(result.history.at(-2)?.numbers).toBe('777');
+  });
+
+  it('loses no slot and leaves one drawing per slot, in drawing order', () => {
+    const slot = fc.record({
+      date: fc.constantFrom('2026-06-20', '2026-06-21', '2026-06-22'),
+      drawType: fc.constantFrom('Midday' as const, 'Evening' as const),
+      numbers: fc.stringMatching(/^[0-9]{3}$/),
+    });
+    fc.assert(
+      fc.property(fc.array(slot, { maxLength: 8 }), fc.array(slot, { maxLength: 8 }), (stored, imported) => {
+        const base = bulkImportDrawings([], stored, counter()).history;
+        const result = bulkImportDrawings(base, imported, counter());
+        const slots = new Set([...base, ...imported].map((x) => drawSlotKey(x)));
+        expect(result.history.map((x) => drawSlotKey(x)).sort()).toEqual([...slots].sort());
+        expect(result.added + result.corrected).toBe(imported.length);
+        expect(sortDrawings(result.history)).toEqual(result.history);
+      }),
+    );
+  });
+});

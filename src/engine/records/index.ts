@@ -1,0 +1,7 @@
+export * from './boxKey';
+export * from './comboLabels';
+export * from './drawElements';
+export * from './drawing';
+export * from './drawNumbers';
+export * from './gameKeys';
+export * from './nextDrawSlot';

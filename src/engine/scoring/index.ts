@@ -1,0 +1,7 @@
+export * from './cash5Pool';
+export * from './cash5Rankings';
+export * from './scoreCash5';
+export * from './scoredPick';
+export * from './scorePick3';
+export * from './theories';
+export * from './theoryPools';

@@ -1,0 +1,85 @@
+import { elementCounts } from '../records/drawElements';
+import type { Drawing, GameKind } from '../records/drawing';
+import { gameKeys, twoDigits } from '../records/gameKeys';
+import { historySeed, historySeedWindow, mulberry32 } from '../util/random';
+
+const trendSize = 15;
+
+/** Returns up to 15 combination texts most often drawn in a simulation weighted by the newest 50 drawings. */
+export function monteCarloTrend(history: readonly Drawing[], game: GameKind, simulations = 2000): string[] {
+  const counts = elementCounts(game, history, 0, historySeedWindow);
+  // weights and values in the game's key order, which decides the weighted pick
+  const values = gameKeys(game).map(Number);
+  const weights = values.map((value) => 1 + 2 * counts[value]);
+  let total = 0;
+  for (const weight of weights) total += weight;
+  const next = mulberry32(historySeed(history));
+  const pick = (): number => {
+    let u = next() * total;
+    for (let i = 0; i < values.length; i++) {
+      u -= weights[i];
+      if (u <= 0) return values[i];
+    }
+    return values[0];
+  };
+  return game === 'pick3' ? pick3Trend(pick, simulations) : cash5Trend(pick, simulations);
+}
+
+function pick3Trend(pick: () => number, simulations: number): string[] {
+  const counts = new Array<number>(1000).fill(0);
+  const withZero: number[] = [];
+  for (let s = 0; s < simulations; s++) {
+    let a = pick();
+    let b = pick();
+    let c = pick();
+    if (a > b) [a, b] = [b, a];
+    if (b > c) [b, c] = [c, b];
+    if (a > b) [a, b] = [b, a];
+    const code = a * 100 + b * 10 + c;
+    if (counts[code] === 0 && a === 0) withZero.push(code);
+    counts[code]++;
+  }
+  // ties: combinations without a 0 by rising value, then those with a 0 as they first came up
+  const order: number[] = [];
+  for (let code = 100; code < 1000; code++) if (counts[code] > 0) order.push(code);
+  order.push(...withZero);
+  return topCodes(order, (code) => counts[code]).map((code) => String(code).padStart(3, '0'));
+}
+
+function cash5Trend(pick: () => number, simulations: number): string[] {
+  // keyed by the bit set of the line; a Map keeps first-seen order, the tie order of Cash 5 lines
+  const counts = new Map<number, number>();
+  const held = new Array<boolean>(33);
+  for (let s = 0; s < simulations; s++) {
+    held.fill(false);
+    let mask = 0;
+    let size = 0;
+    while (size < 5) {
+      const value = pick();
+      if (held[value]) continue;
+      held[value] = true;
+      mask += bit[value];
+      size++;
+    }
+    counts.set(mask, (counts.get(mask) ?? 0) + 1);
+  }
+  return topCodes([...counts.keys()], (mask) => counts.get(mask) ?? 0).map(lineOfMask);
+}
+
+const bit = Array.from({ length: 33 }, (_, value) => (value === 0 ? 0 : 2 ** (value - 1)));
+
+function lineOfMask(mask: number): string {
+  const values: string[] = [];
+  for (let value = 1; value <= 32; value++) {
+    if (Math.floor(mask / bit[value]) % 2 === 1) values.push(twoDigits(value));
+  }
+  return values.join('-');
+}
+
+function topCodes<T>(order: T[], countOf: (item: T) => number): T[] {
+  return order
+    .map((item) => ({ item, count: countOf(item) }))
+    .sort((x, y) => y.count - x.count)
+    .slice(0, trendSize)
+    .map(({ item }) => item);
+}

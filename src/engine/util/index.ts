@@ -1,0 +1,5 @@
+export * from './ids';
+export * from './localDate';
+export * from './random';
+export * from './rates';
+export * from './rounding';

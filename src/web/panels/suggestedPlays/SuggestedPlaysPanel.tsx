@@ -1,0 +1,183 @@
+import { Check, Grid3x3, Loader2, Plus, Sparkles, Trophy } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { type DrawHistory, type GameKind, matrixForm, unifiedTheoryName } from '../../../engine';
+import type { AddToCart } from '../../shell/types';
+import { useTimeouts } from '../../ui/useTimeouts';
+import { Cash5Tiles } from './Cash5Tiles';
+import { winningTheoryPlays } from './winningTheoryPlays';
+
+export interface SuggestedPlaysPanelProps {
+  history: DrawHistory;
+  activeGame: GameKind;
+  addToCart: AddToCart;
+  /** Recent drawings to replay; 30 when not given. */
+  limit?: number;
+}
+
+const defaultLimit = 30;
+const busyDelayMs = 100;
+const allAddedMs = 2000;
+const tileMarkMs = 1500;
+
+/** The backtest winner's betting pool for the next drawing, with buttons that send plays to the ticket slips. */
+export function SuggestedPlaysPanel({
+  history,
+  activeGame,
+  addToCart,
+  limit = defaultLimit,
+}: SuggestedPlaysPanelProps) {
+  const [winner, setWinner] = useState(unifiedTheoryName);
+  const [accuracy, setAccuracy] = useState(0);
+  const [plays, setPlays] = useState<string[]>([]);
+  const [isBusy, setIsBusy] = useState(false);
+  const [isConverted, setIsConverted] = useState(false);
+  const [addedMarks, setAddedMarks] = useState<ReadonlySet<string>>(new Set());
+  const [isAllAdded, setIsAllAdded] = useState(false);
+  const later = useTimeouts();
+  const isPick3 = activeGame === 'pick3';
+
+  useEffect(() => {
+    if (history.length === 0) return;
+    setIsBusy(true);
+    setIsAllAdded(false);
+    setAddedMarks(new Set());
+    setIsConverted(false);
+    // each change computes with its own inputs after the busy view has shown; the last result stays
+    later(() => {
+      const result = winningTheoryPlays(history, activeGame, limit);
+      setWinner(result.winner);
+      setAccuracy(result.accuracy);
+      setPlays(result.plays);
+      setIsBusy(false);
+    }, busyDelayMs);
+  }, [history, activeGame, limit, later]);
+
+  if (history.length === 0) return null;
+
+  const shownPlays = isPick3 && isConverted ? plays.map(matrixForm) : plays;
+  const hasPlays = shownPlays.length > 0;
+  const source = `Suggested Picks (${winner})`;
+
+  const addAll = () => {
+    for (const play of shownPlays) addToCart(play, activeGame, source);
+    setAddedMarks(new Set(shownPlays));
+    setIsAllAdded(true);
+    later(() => setIsAllAdded(false), allAddedMs);
+  };
+
+  const addOne = (play: string) => {
+    addToCart(play, activeGame, source);
+    setAddedMarks((marks) => new Set(marks).add(play));
+    later(() => {
+      setAddedMarks((marks) => {
+        const next = new Set(marks);
+        next.delete(play);
+        return next;
+      });
+    }, tileMarkMs);
+  };
+
+  const accent = isPick3 ? 'text-blue-400' : 'text-emerald-400';
+
+  return (
+    <section
+      aria-label="Suggested plays"
+      className="rounded-2xl border border-slate-800 bg-gradient-to-br from-slate-900 to-slate-950 p-6"
+    >
+      <div className="flex flex-wrap items-start justify-between gap-4">
+        <div className="max-w-3xl space-y-2">
+          <p
+            className={`inline-flex items-center gap-1 text-xs font-semibold tracking-wider uppercase ${accent}`}
+          >
+            <Trophy size={14} aria-hidden="true" />
+            Backtest-Proven Suggested Plays
+          </p>
+          <h2 className="text-xl font-bold text-slate-100">Ultimate Play Picks for Next Drawing</h2>
+          <p className="text-sm leading-relaxed text-slate-400">
+            {`Drawsmith's probability simulator evaluated all 16 algorithmic theories over previous draws. The ${winner} model scored the highest historic accuracy (${accuracy}% accuracy). Here is your suggested betting pool based on this winner strategy:`}
+          </p>
+        </div>
+        <div className="flex flex-wrap gap-2">
+          {isPick3 && (
+            <button
+              type="button"
+              onClick={() => setIsConverted(true)}
+              disabled={isConverted || isBusy || !hasPlays}
+              className="inline-flex items-center gap-1 rounded-lg border border-slate-700 px-3 py-2 text-sm font-semibold text-slate-200 hover:bg-slate-800 disabled:opacity-50"
+            >
+              <Grid3x3 size={16} aria-hidden="true" />
+              {isConverted ? 'Converted to Matrix' : 'Convert to Matrix'}
+            </button>
+          )}
+          <button
+            type="button"
+            onClick={addAll}
+            disabled={isBusy || !hasPlays}
+            className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-50 ${
+              isAllAdded
+                ? 'bg-emerald-600'
+                : isPick3
+                  ? 'bg-blue-600 hover:bg-blue-500'
+                  : 'bg-emerald-600 hover:bg-emerald-500'
+            }`}
+          >
+            {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Sparkles size={16} aria-hidden="true" />}
+            {isAllAdded
+              ? 'All Added to Slips!'
+              : isPick3
+                ? 'Add All 20 to Ticket Slips'
+                : 'Add All 15 to Ticket Slips'}
+          </button>
+        </div>
+      </div>
+
+      {isBusy ? (
+        <div className="mt-6 flex items-center gap-3 text-sm text-slate-400" role="status">
+          <Loader2 className="animate-spin" size={18} aria-hidden="true" />
+          Recalculating top strategy and compiling upcoming drawing suggestions...
+        </div>
+      ) : (
+        <ul className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
+          {shownPlays.map((play, index) => {
+            const isAdded = addedMarks.has(play);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
+              <li key={index}>
+                <button
+                  type="button"
+                  onClick={() => addOne(play)}
+                  data-testid="suggested-play"
+                  className={`flex w-full flex-col items-center gap-1 rounded-xl border p-3 transition ${
+                    isAdded
+                      ? 'border-emerald-500 bg-emerald-500/10'
+                      : 'border-slate-800 bg-slate-900 hover:border-slate-600'
+                  }`}
+                >
+                  <span className="text-[10px] font-semibold text-slate-500">#{index + 1}</span>
+                  {isPick3 ? (
+                    <span
+                      data-testid="play-value"
+                      className="font-mono text-2xl font-bold tracking-widest text-slate-100"
+                    >
+                      {play}
+                    </span>
+                  ) : (
+                    <span data-testid="play-value">
+                      <Cash5Tiles line={play} />
+                    </span>
+                  )}
+                  <span
+                    className={`inline-flex items-center gap-1 text-xs ${isAdded ? 'text-emerald-400' : 'text-slate-400'}`}
+                  >
+                    {isAdded ? <Check size={12} aria-hidden="true" /> : <Plus size={12} aria-hidden="true" />}
+                    {isAdded ? 'Added' : 'Add to Slips'}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}

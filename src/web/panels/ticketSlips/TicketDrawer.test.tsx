@@ -1,0 +1,122 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storageKeys } from '../../platform/storage';
+import { storageFullMessage, WorkspaceShell } from '../../shell/WorkspaceShell';
+import { stubFullStorage } from '../../testing/fullStorage';
+import { ProbeScreen } from '../../testing/ProbeScreen';
+import { endShellTest, prepareReturningDevice } from '../../testing/shellTestSetup';
+
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+const openShell = () => {
+  render(<WorkspaceShell screens={{ dashboard: ProbeScreen }} />);
+};
+const cards = () => screen.queryAllByTestId('ticket-slip');
+
+describe('ticket-slip drawer', () => {
+  beforeEach(() => {
+    prepareReturningDevice();
+    // Only the clock is fixed: the drawer's exit animation runs on real timers.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
+  });
+  afterEach(endShellTest);
+
+  it('shows the empty-cart texts with no totals and no buttons', () => {
+    openShell();
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    expect(screen.getByText('Ticket Slip Cart is Empty')).toBeTruthy();
+    expect(screen.getByText('Log Ticket').tagName).toBe('STRONG');
+    expect(screen.queryByText('TOTAL TICKETS:')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Save to Calendar/ })).toBeNull();
+  });
+
+  it('lists the slips in cart order with their fields, and closes only through its own control', async () => {
+    openShell();
+    click('cart pick3');
+    click('cart cash5');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    const [pick3, cash5] = cards();
+    expect(within(pick3).getByText('Pick 3')).toBeTruthy();
+    expect(within(pick3).getByText('Source: Probe (a)')).toBeTruthy();
+    expect((within(pick3).getByLabelText('Play Type') as HTMLSelectElement).value).toBe('Straight');
+    expect((within(pick3).getByLabelText('Amount') as HTMLSelectElement).selectedOptions[0].textContent).toBe(
+      '$1.00',
+    );
+    expect(within(cash5).getByText('Evening Only')).toBeTruthy();
+    expect(
+      within(cash5)
+        .getAllByText(/^\d\d$/)
+        .map((e) => e.textContent),
+    ).toEqual(['01', '02', '03', '04', '05']);
+    expect(screen.getByText('TOTAL TICKETS:').nextSibling?.textContent).toBe('2');
+    fireEvent.click(screen.getByTestId('cart-backdrop'));
+    expect(cards()).toHaveLength(2);
+    click('Close');
+    await waitFor(() => expect(cards()).toHaveLength(0));
+  });
+
+  it('logs edited slips, counts every slip and marks itself logged', () => {
+    openShell();
+    click('cart pick3');
+    click('cart pick3');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    const [first] = cards();
+    fireEvent.change(within(first).getByLabelText('Play Type'), { target: { value: 'Box' } });
+    fireEvent.change(within(first).getByLabelText('Amount'), { target: { value: '2' } });
+    click('Save to Calendar');
+    expect(screen.getByRole('status').textContent).toBe('Logged 2 plays to your Play Calendar!');
+    expect(stored(storageKeys.pick3Plays)['2026-06-24'].numbers).toEqual(['123', '123 (Box)']);
+    expect(stored(storageKeys.cash5Plays)).toEqual({});
+    const logged = screen.getByRole('button', { name: 'Logged to Calendar' }) as HTMLButtonElement;
+    expect(logged.disabled).toBe(true);
+    // Edits never reach the stored cart.
+    expect(stored(storageKeys.ticketCart).map((s: { playType: string }) => s.playType)).toEqual([
+      'Straight',
+      'Straight',
+    ]);
+  });
+
+  it('restores the stored values of every slip when the cart changes', () => {
+    openShell();
+    click('cart pick3');
+    click('cart cash5');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    fireEvent.change(within(cards()[0]).getByLabelText('Play Date'), { target: { value: '2026-07-04' } });
+    click('Save to Calendar');
+    fireEvent.click(within(cards()[1]).getByTitle('Remove ticket'));
+    expect(cards()).toHaveLength(1);
+    expect((within(cards()[0]).getByLabelText('Play Date') as HTMLInputElement).value).toBe('2026-06-24');
+    expect(screen.getByRole('button', { name: 'Save to Calendar' })).toBeTruthy();
+    click('Clear Selected Tickets');
+    expect(screen.getByText('Ticket Slip Cart is Empty')).toBeTruthy();
+    expect(stored(storageKeys.ticketCart)).toEqual([]);
+  });
+
+  it('shows stored slips with odd fields without crashing', () => {
+    localStorage.setItem(
+      storageKeys.ticketCart,
+      JSON.stringify([
+        { id: 'a', game: 'pick3', playDate: '2026-06-24', addedFrom: { odd: true } },
+        { id: 'b', game: 'cash5', numbers: 12345, playDate: null },
+      ]),
+    );
+    openShell();
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    expect(cards()).toHaveLength(2);
+    expect(within(cards()[1]).getByText('12345')).toBeTruthy();
+    click('Save to Calendar');
+    expect(screen.getByRole('status').textContent).toBe('Logged 2 plays to your Play Calendar!');
+    expect(stored(storageKeys.pick3Plays)).toEqual({});
+  });
+
+  it('keeps the error notice and stays unlogged when the storage refuses the save', () => {
+    openShell();
+    click('cart pick3');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    stubFullStorage();
+    click('Save to Calendar');
+    expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
+    expect(screen.getByRole('button', { name: 'Save to Calendar' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,215 @@
+import { CalendarCheck, Trash2, X } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { type DrawType, type PlayType, saveSlipsToPlayLogs, type TicketSlip } from '../../../engine';
+import { loadPlayLog, savePlayLog } from '../../platform/storage';
+import type { ShowToast } from '../../shell/types';
+
+export interface TicketDrawerProps {
+  cart: TicketSlip[];
+  onRemove: (id: string) => void;
+  onClear: () => void;
+  onClose: () => void;
+  showToast: ShowToast;
+}
+
+const playTypes: readonly PlayType[] = ['Straight', 'Box', 'Straight/Box'];
+const amounts: readonly { value: number; label: string }[] = [
+  { value: 0.5, label: '$0.50' },
+  { value: 1, label: '$1.00' },
+  { value: 2, label: '$2.00' },
+];
+
+export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: TicketDrawerProps) {
+  // Edits live in a working copy that is replaced whenever the stored cart changes.
+  const [slips, setSlips] = useState<TicketSlip[]>(cart);
+  const [isLogged, setIsLogged] = useState(false);
+
+  useEffect(() => {
+    setSlips(cart);
+    setIsLogged(false);
+  }, [cart]);
+
+  const edit = (id: string, changes: Partial<TicketSlip>) =>
+    setSlips((current) => current.map((slip) => (slip.id === id ? { ...slip, ...changes } : slip)));
+
+  const saveToCalendar = () => {
+    if (slips.length === 0) return;
+    const saved = saveSlipsToPlayLogs(slips, { pick3: loadPlayLog('pick3'), cash5: loadPlayLog('cash5') });
+    const isPick3Saved = savePlayLog('pick3', saved.pick3);
+    const isCash5Saved = savePlayLog('cash5', saved.cash5);
+    // A refused write has shown its error notice; a success notice would hide it.
+    if (!isPick3Saved || !isCash5Saved) return;
+    setIsLogged(true);
+    showToast(`Logged ${slips.length} plays to your Play Calendar!`, 'success');
+  };
+
+  return (
+    <aside
+      className="flex h-full w-full max-w-md flex-col border-l border-slate-800 bg-slate-950 shadow-2xl"
+      aria-label="Ticket slips"
+    >
+      <div className="flex items-start justify-between border-b border-slate-800 p-5">
+        <div>
+          <h2 className="text-lg font-semibold text-slate-100">Ticket slips</h2>
+          <p className="text-xs text-slate-400">Selected combinations ready for play</p>
+        </div>
+        <button
+          type="button"
+          onClick={onClose}
+          aria-label="Close"
+          className="rounded-md p-1 text-slate-400 hover:text-slate-100"
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+      </div>
+
+      <div className="flex-1 space-y-3 overflow-y-auto p-5">
+        {slips.length === 0 ? (
+          <div className="mt-16 text-center">
+            <h3 className="font-semibold text-slate-200">Ticket Slip Cart is Empty</h3>
+            <p className="mt-2 text-sm text-slate-400">
+              Click the <strong className="text-slate-200">Log Ticket</strong> icon next to any winning or
+              predicted set across the platform to add it here.
+            </p>
+          </div>
+        ) : (
+          slips.map((slip) => <SlipCard key={slip.id} slip={slip} onEdit={edit} onRemove={onRemove} />)
+        )}
+      </div>
+
+      {slips.length > 0 && (
+        <div className="space-y-3 border-t border-slate-800 p-5">
+          <div className="flex justify-between text-sm">
+            <span className="text-slate-400">TOTAL TICKETS:</span>
+            <span className="font-mono font-semibold text-slate-100">{slips.length}</span>
+          </div>
+          <button
+            type="button"
+            disabled={isLogged}
+            onClick={saveToCalendar}
+            className="inline-flex w-full items-center justify-center gap-2 rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500 disabled:cursor-default disabled:bg-slate-700 disabled:text-slate-300"
+          >
+            <CalendarCheck size={16} aria-hidden="true" />
+            {isLogged ? 'Logged to Calendar' : 'Save to Calendar'}
+          </button>
+          <button
+            type="button"
+            onClick={onClear}
+            className="w-full rounded-lg border border-slate-700 px-4 py-2 text-sm text-slate-300 hover:border-red-500 hover:text-red-300"
+          >
+            Clear Selected Tickets
+          </button>
+        </div>
+      )}
+    </aside>
+  );
+}
+
+interface SlipCardProps {
+  slip: TicketSlip;
+  onEdit: (id: string, changes: Partial<TicketSlip>) => void;
+  onRemove: (id: string) => void;
+}
+
+function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
+  const isPick3 = slip.game === 'pick3';
+  const numbers = shownText(slip.numbers);
+  const pieces = isPick3 ? numbers.split('') : numbers.split('-');
+  const amount = slip.amount ? slip.amount : 1;
+  return (
+    <article className="rounded-lg border border-slate-800 bg-slate-900 p-4" data-testid="ticket-slip">
+      <div className="flex items-center justify-between">
+        <span
+          className={`rounded px-2 py-0.5 text-xs font-semibold ${isPick3 ? 'bg-blue-500/20 text-blue-300' : 'bg-emerald-500/20 text-emerald-300'}`}
+        >
+          {isPick3 ? 'Pick 3' : 'Cash 5'}
+        </span>
+        <button
+          type="button"
+          title="Remove ticket"
+          onClick={() => onRemove(slip.id)}
+          className="rounded p-1 text-slate-500 hover:text-red-400"
+        >
+          <Trash2 size={14} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="my-3 flex gap-1.5">
+        {pieces.map((piece, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one combination have no identity beyond their place
+            key={index}
+            className="inline-flex h-8 min-w-8 items-center justify-center rounded-full bg-slate-800 px-1 font-mono text-sm font-semibold text-slate-100"
+          >
+            {piece}
+          </span>
+        ))}
+      </div>
+      <div className="grid grid-cols-2 gap-2 text-xs text-slate-400">
+        <label className="flex flex-col gap-1">
+          Play Date
+          <input
+            type="date"
+            value={shownText(slip.playDate)}
+            onChange={(event) => onEdit(slip.id, { playDate: event.target.value })}
+            className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
+          />
+        </label>
+        {isPick3 ? (
+          <label className="flex flex-col gap-1">
+            Draw Type
+            <select
+              value={slip.drawType || 'Evening'}
+              onChange={(event) => onEdit(slip.id, { drawType: event.target.value as DrawType })}
+              className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
+            >
+              <option value="Midday">Midday</option>
+              <option value="Evening">Evening</option>
+            </select>
+          </label>
+        ) : (
+          <div className="flex flex-col gap-1">
+            Draw Time
+            <span className="py-1 text-slate-200">Evening Only</span>
+          </div>
+        )}
+        {isPick3 && (
+          <fieldset className="col-span-2 flex flex-col gap-1">
+            <legend className="mb-1">Play Type &amp; Amount</legend>
+            <div className="flex gap-2">
+              <select
+                aria-label="Play Type"
+                value={slip.playType || 'Straight'}
+                onChange={(event) => onEdit(slip.id, { playType: event.target.value as PlayType })}
+                className="flex-1 rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
+              >
+                {playTypes.map((type) => (
+                  <option key={type} value={type}>
+                    {type}
+                  </option>
+                ))}
+              </select>
+              <select
+                aria-label="Amount"
+                value={String(amount)}
+                onChange={(event) => onEdit(slip.id, { amount: Number(event.target.value) })}
+                className="w-24 rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
+              >
+                {amounts.map(({ value, label }) => (
+                  <option key={value} value={String(value)}>
+                    {label}
+                  </option>
+                ))}
+              </select>
+            </div>
+          </fieldset>
+        )}
+      </div>
+      <p className="mt-3 text-xs text-slate-500">Source: {shownText(slip.addedFrom)}</p>
+    </article>
+  );
+}
+
+// The stored cart may hold any value in a field; only text and numbers can be shown.
+function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

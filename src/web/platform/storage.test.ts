@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cash5SeedHistory, pick3SeedHistory } from '../../engine';
+import { stubFullStorage } from '../testing/fullStorage';
+import { loadCart, loadHistory, loadPlayLog, onStorageWriteFailure, storageKeys, writeJson } from './storage';
+
+const now = new Date(2026, 5, 26, 8, 0);
+const stored = [
+  { id: '42', date: '2026-06-21', drawType: 'Evening', numbers: '111', source: 'kept' },
+  { id: '42', date: '2026-06-21', drawType: 'Midday', numbers: '222' },
+];
+
+describe('page storage', () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    localStorage.clear();
+    errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('loads a stored history with its ids repaired and its extra fields kept', () => {
+    localStorage.setItem(storageKeys.pick3History, JSON.stringify(stored));
+    expect(loadHistory('pick3', now)).toEqual([stored[0], { ...stored[1], id: '42-Midday-1' }]);
+  });
+
+  it('reads the older Pick-3 key only when the current one is absent or empty', () => {
+    localStorage.setItem(storageKeys.legacyPick3History, JSON.stringify(stored.slice(0, 1)));
+    expect(loadHistory('pick3', now)).toEqual(stored.slice(0, 1));
+    localStorage.setItem(storageKeys.pick3History, '');
+    expect(loadHistory('pick3', now)).toEqual(stored.slice(0, 1));
+    localStorage.setItem(storageKeys.pick3History, JSON.stringify(stored.slice(1)));
+    expect(loadHistory('pick3', now)[0].numbers).toBe('222');
+  });
+
+  it.each([['[]'], ['{}'], ['null'], ['7']])(
+    'starts from the seed without a log line when the value is %s',
+    (text) => {
+      localStorage.setItem(storageKeys.cash5History, text);
+      expect(loadHistory('cash5', now)).toEqual(cash5SeedHistory());
+      expect(errors).not.toHaveBeenCalled();
+      expect(localStorage.getItem(`${storageKeys.cash5History}_unreadable`)).toBeNull();
+    },
+  );
+
+  it('keeps an unreadable history beside its key, logs it and starts from the seed', () => {
+    localStorage.setItem(storageKeys.pick3History, '[{"id":');
+    expect(loadHistory('pick3', now)).toEqual(pick3SeedHistory(now));
+    expect(errors).toHaveBeenCalledWith('Failed to parse saved Pick-3 history', expect.anything());
+    expect(localStorage.getItem(`${storageKeys.pick3History}_unreadable`)).toBe('[{"id":');
+  });
+
+  it('keeps an unreadable cart and play log the same way', () => {
+    localStorage.setItem(storageKeys.ticketCart, 'not json');
+    localStorage.setItem(storageKeys.pick3Plays, '{oops');
+    expect(loadCart()).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('Failed to parse saved ticket cart', expect.anything());
+    expect(loadPlayLog('pick3')).toEqual({});
+    expect(localStorage.getItem(`${storageKeys.ticketCart}_unreadable`)).toBe('not json');
+    expect(localStorage.getItem(`${storageKeys.pick3Plays}_unreadable`)).toBe('{oops');
+  });
+
+  it('leaves out entries that are no record, writes other numbers as text, keeps the stored text, and starts from the seed when none is left', () => {
+    const text = JSON.stringify([
+      null,
+      stored[0],
+      5,
+      { id: 'n', date: '2026-06-20', drawType: 'Evening', numbers: 76 },
+    ]);
+    localStorage.setItem(storageKeys.pick3History, text);
+    expect(loadHistory('pick3', now)).toEqual([
+      stored[0],
+      { id: 'n', date: '2026-06-20', drawType: 'Evening', numbers: '76' },
+    ]);
+    expect(localStorage.getItem(`${storageKeys.pick3History}_unreadable`)).toBe(text);
+    localStorage.setItem(storageKeys.cash5History, '[null,"x"]');
+    expect(loadHistory('cash5', now)).toEqual(cash5SeedHistory());
+    localStorage.setItem(storageKeys.ticketCart, '[null,{"id":"a"},3]');
+    expect(loadCart()).toEqual([{ id: 'a' }]);
+    expect(localStorage.getItem(`${storageKeys.ticketCart}_unreadable`)).toBe('[null,{"id":"a"},3]');
+  });
+
+  it('reads a play log that is not an object as an empty one', () => {
+    localStorage.setItem(storageKeys.cash5Plays, '[1,2]');
+    expect(loadPlayLog('cash5')).toEqual({});
+  });
+
+  it('reports a write the storage refuses instead of throwing', () => {
+    stubFullStorage();
+    const failures: string[] = [];
+    const stop = onStorageWriteFailure((key) => failures.push(key));
+    expect(writeJson(storageKeys.ticketCart, [])).toBe(false);
+    stop();
+    expect(writeJson(storageKeys.ticketCart, [])).toBe(false);
+    expect(failures).toEqual([storageKeys.ticketCart]);
+  });
+});
