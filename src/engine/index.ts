@@ -2,6 +2,7 @@ export * from './history';
 export * from './plays';
 export * from './records';
 export * from './replay';
+export * from './rules';
 export * from './scoring';
 export * from './stats';
 export * from './transforms';

@@ -1,28 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyOf } from '../../../test/fixtures/historyOf';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
-import { scoreCash5Combinations } from '../scoring/scoreCash5';
+import { cash5Rules, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';
-import { scorePick3Combinations } from '../scoring/scorePick3';
 import { cash5TheoryNames, pick3TheoryNames, unifiedTheoryName } from '../scoring/theories';
 import { backtestCash5Theories, backtestPick3Theories } from './backtest';
 
 // the real scorers run unless a test hands one a ranked list of its own
-vi.mock('../scoring/scorePick3', { spy: true });
-vi.mock('../scoring/scoreCash5', { spy: true });
+const scorePick3Combinations = vi.fn(pick3Rules.score);
+const scoreCash5Combinations = vi.fn(cash5Rules.score);
 
 const pick = (numbers: string, ...methods: string[]): ScoredPick => ({ numbers, score: 10, methods });
 const pick3History = pick3SeedTable();
 const cash5History = cash5SeedHistory();
 
 afterEach(() => {
-  vi.mocked(scorePick3Combinations).mockClear();
-  vi.mocked(scoreCash5Combinations).mockClear();
+  scorePick3Combinations.mockClear();
+  scoreCash5Combinations.mockClear();
 });
 
 describe('backtestPick3Theories', () => {
   it.each([0, 1, 15])('replays nothing on %i drawings and gives 19 zero results', (length) => {
-    const results = backtestPick3Theories(pick3History.slice(0, length), 30);
+    const results = backtestPick3Theories(pick3History.slice(0, length), 30, scorePick3Combinations);
     expect(results.map((r) => r.methodName)).toEqual([...pick3TheoryNames]);
     for (const r of results) {
       expect(r).toMatchObject({
@@ -37,7 +36,7 @@ describe('backtestPick3Theories', () => {
 
   it('replays only the newest of 16 drawings against the 15 older ones', () => {
     const history = pick3History.slice(0, 16);
-    const results = backtestPick3Theories(history, 30);
+    const results = backtestPick3Theories(history, 30, scorePick3Combinations);
     expect(scorePick3Combinations).toHaveBeenCalledTimes(1);
     expect(scorePick3Combinations).toHaveBeenCalledWith(history.slice(1));
     for (const r of results) {
@@ -48,8 +47,8 @@ describe('backtestPick3Theories', () => {
   });
 
   it('scores each target on every older drawing, not only on the replayed ones', () => {
-    backtestPick3Theories(pick3History.slice(0, 40), 3);
-    expect(vi.mocked(scorePick3Combinations).mock.calls.map(([h]) => [h.length, h[0].id])).toEqual([
+    backtestPick3Theories(pick3History.slice(0, 40), 3, scorePick3Combinations);
+    expect(scorePick3Combinations.mock.calls.map(([h]) => [h.length, h[0].id])).toEqual([
       [39, pick3History[1].id],
       [38, pick3History[2].id],
       [37, pick3History[3].id],
@@ -67,13 +66,15 @@ describe('backtestPick3Theories', () => {
   it('counts a target once per theory, straight hits as box hits too, and keeps short pools short', () => {
     const history = historyOf('347', '347', '902', ...pick3History.slice(0, 15).map((d) => d.numbers));
     // the first target meets 743 then 347 in the unified pool; the second only 743 and 473
-    vi.mocked(scorePick3Combinations)
+    scorePick3Combinations
       .mockReturnValueOnce([pick('743', 'Hot Digits'), pick('347'), pick('473', 'Skip Due')])
       .mockReturnValueOnce([pick('743', 'Hot Digits'), pick('473', 'Hot Digits')]);
     // the third: 902 sits 21st in the unified ranking, beyond the pool of 20
     const ranked = Array.from({ length: 20 }, (_, i) => pick(String(100 + i)));
-    vi.mocked(scorePick3Combinations).mockReturnValueOnce([...ranked, pick('902', 'Mirror Law')]);
-    const byName = new Map(backtestPick3Theories(history, 3).map((r) => [r.methodName, r]));
+    scorePick3Combinations.mockReturnValueOnce([...ranked, pick('902', 'Mirror Law')]);
+    const byName = new Map(
+      backtestPick3Theories(history, 3, scorePick3Combinations).map((r) => [r.methodName, r]),
+    );
     expect(byName.get(unifiedTheoryName)).toMatchObject({
       boxWins: 2,
       straightWins: 1,
@@ -90,11 +91,11 @@ describe('backtestPick3Theories', () => {
 
 describe('backtestCash5Theories', () => {
   it.each([0, 5, 10])('gives an empty list on %i drawings', (length) => {
-    expect(backtestCash5Theories(cash5History.slice(0, length), 30)).toEqual([]);
+    expect(backtestCash5Theories(cash5History.slice(0, length), 30, scoreCash5Combinations)).toEqual([]);
   });
 
   it('replays the newest of 11 drawings and ranks the 15 theories by their rate', () => {
-    const results = backtestCash5Theories(cash5History.slice(0, 11), 30);
+    const results = backtestCash5Theories(cash5History.slice(0, 11), 30, scoreCash5Combinations);
     expect(scoreCash5Combinations).toHaveBeenCalledTimes(1);
     expect(results.map((r) => r.strategyName).sort()).toEqual([...cash5TheoryNames].sort());
     expect(results.every((r) => r.totalDrawings === 1)).toBe(true);
@@ -104,14 +105,14 @@ describe('backtestCash5Theories', () => {
 
   it('counts every line by its matches, a one-number line as played only, and keeps catalogue order on ties', () => {
     const history = historyOf('03-12-19-24-31', ...cash5History.slice(0, 10).map((d) => d.numbers));
-    vi.mocked(scoreCash5Combinations).mockReturnValueOnce([
+    scoreCash5Combinations.mockReturnValueOnce([
       pick('03-12-19-24-31', 'Sector Balance'),
       pick('03-12-20-25-32', 'Sector Balance', 'Markov Chain'),
       pick('01-02-04-05-31', 'Markov Chain'),
       pick('01-02-04-05-06', 'Markov Chain'),
       pick('03-12-19-25-32', 'Trailing Digit'),
     ]);
-    const results = backtestCash5Theories(history, 30);
+    const results = backtestCash5Theories(history, 30, scoreCash5Combinations);
     expect(results.map((r) => [r.strategyName, r.overallWinRate])).toEqual([
       ['Sector Balance', 100],
       ['Trailing Digit', 100],

@@ -1,7 +1,5 @@
 import type { DrawHistory } from '../records/drawing';
-import { scoreCash5Combinations } from '../scoring/scoreCash5';
-import { scorePick3Combinations } from '../scoring/scorePick3';
-import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
+import { cash5Rules, type GameScorer, pick3Rules } from '../rules/gameRules';
 import { theoryPools } from '../scoring/theoryPools';
 import { percentRate } from '../util/rates';
 import { cash5MatchCount, cash5TargetSet } from './cash5PoolMatch';
@@ -28,22 +26,22 @@ export interface Cash5BacktestResult {
   overallWinRate: number;
 }
 
-// every replayed drawing keeps at least this many older drawings behind it
-const pick3MinimumPrior = 15;
-const cash5MinimumPrior = 10;
-const pick3PoolSize = 20;
-const cash5PoolSize = 15;
-
-/** Returns the 19 Pick-3 theories' box and straight wins over the newest `depth` replayable drawings, in catalogue order. */
-export function backtestPick3Theories(history: DrawHistory, depth = 30): Pick3BacktestResult[] {
-  const names = pick3TheoryNames;
+/**
+ * Returns the 19 Pick-3 theories' box and straight wins over the newest `depth` replayable drawings, in
+ * catalogue order; `score` ranks the candidates before each replayed drawing.
+ */
+export function backtestPick3Theories(
+  history: DrawHistory,
+  depth = 30,
+  score: GameScorer = pick3Rules.score,
+): Pick3BacktestResult[] {
+  const { theoryNames: names, minimumPriorDrawings, backtestPoolSize } = pick3Rules;
   const boxWins = new Array<number>(names.length).fill(0);
   const straightWins = new Array<number>(names.length).fill(0);
-  const replayed = Math.max(0, Math.min(depth, history.length - pick3MinimumPrior));
+  const replayed = Math.max(0, Math.min(depth, history.length - minimumPriorDrawings));
   for (let i = 0; i < replayed; i++) {
     const target = history[i].numbers;
-    const ranked = scorePick3Combinations(history.slice(i + 1));
-    const pools = theoryPools(ranked, names, pick3PoolSize);
+    const pools = theoryPools(score(history.slice(i + 1)), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       const { matchType } = matchPick3Pool(pools[t], target);
       if (matchType === 'None') continue;
@@ -63,19 +61,23 @@ export function backtestPick3Theories(history: DrawHistory, depth = 30): Pick3Ba
 
 /**
  * Returns the 15 Cash 5 theories' match counts over the newest `depth` replayable drawings, ranked by
- * overall win rate (stable over catalogue order), or an empty list when no drawing can be replayed.
+ * overall win rate (stable over catalogue order), or an empty list when no drawing can be replayed; `score`
+ * ranks the candidates before each replayed drawing.
  */
-export function backtestCash5Theories(history: DrawHistory, depth = 30): Cash5BacktestResult[] {
-  const replayed = Math.min(depth, history.length - cash5MinimumPrior);
+export function backtestCash5Theories(
+  history: DrawHistory,
+  depth = 30,
+  score: GameScorer = cash5Rules.score,
+): Cash5BacktestResult[] {
+  const { theoryNames: names, minimumPriorDrawings, backtestPoolSize } = cash5Rules;
+  const replayed = Math.min(depth, history.length - minimumPriorDrawings);
   if (replayed <= 0) return [];
-  const names = cash5TheoryNames;
   // matches[t][k]: lines of theory t that shared exactly k numbers with their drawing
   const matches = names.map(() => [0, 0, 0, 0, 0, 0]);
   const linesPlayed = new Array<number>(names.length).fill(0);
   for (let i = 0; i < replayed; i++) {
     const target = cash5TargetSet(history[i].numbers);
-    const ranked = scoreCash5Combinations(history.slice(i + 1));
-    const pools = theoryPools(ranked, names, cash5PoolSize);
+    const pools = theoryPools(score(history.slice(i + 1)), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       linesPlayed[t] += pools[t].length;
       for (const line of pools[t]) matches[t][Math.min(5, cash5MatchCount(line, target))]++;

@@ -4,3 +4,4 @@ export * from './classifyAnomaly';
 export * from './pick3PoolMatch';
 export * from './quantumReview';
 export * from './suggestPlays';
+export * from './winningTheoryPlays';

@@ -1,47 +1,56 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyOf } from '../../../test/fixtures/historyOf';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
-import { scoreCash5Combinations } from '../scoring/scoreCash5';
+import { cash5Rules, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';
-import { scorePick3Combinations } from '../scoring/scorePick3';
 import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
 import { quantumRefusalMessage, replayTheoriesOnDrawing } from './quantumReview';
 
-vi.mock('../scoring/scorePick3', { spy: true });
-vi.mock('../scoring/scoreCash5', { spy: true });
+// the real scorers run unless a test hands one a ranked list of its own
+const scorePick3Combinations = vi.fn(pick3Rules.score);
+const scoreCash5Combinations = vi.fn(cash5Rules.score);
 
 const pick = (numbers: string, ...methods: string[]): ScoredPick => ({ numbers, score: 10, methods });
 const pick3History = pick3SeedTable().slice(0, 20);
 
 afterEach(() => {
-  vi.mocked(scorePick3Combinations).mockClear();
-  vi.mocked(scoreCash5Combinations).mockClear();
+  scorePick3Combinations.mockClear();
+  scoreCash5Combinations.mockClear();
 });
 
 describe('replayTheoriesOnDrawing', () => {
   it('refuses a target with 4 older drawings and replays one with 5', () => {
-    expect(replayTheoriesOnDrawing(pick3History, 'pick3', pick3History[15].id)).toEqual({
+    expect(
+      replayTheoriesOnDrawing(pick3History, 'pick3', pick3History[15].id, scorePick3Combinations),
+    ).toEqual({
       status: 'refused',
       message: quantumRefusalMessage,
     });
-    const replay = replayTheoriesOnDrawing(pick3History, 'pick3', pick3History[14].id);
+    const replay = replayTheoriesOnDrawing(
+      pick3History,
+      'pick3',
+      pick3History[14].id,
+      scorePick3Combinations,
+    );
     expect(replay).toMatchObject({ status: 'replayed', target: pick3History[14] });
     expect(scorePick3Combinations).toHaveBeenCalledWith(pick3History.slice(15));
   });
 
   it('ends without a result for a target that is not in the history', () => {
-    expect(replayTheoriesOnDrawing(pick3History, 'pick3', 'gone')).toEqual({ status: 'missing' });
+    expect(replayTheoriesOnDrawing(pick3History, 'pick3', 'gone', scorePick3Combinations)).toEqual({
+      status: 'missing',
+    });
   });
 
   it('finds a target by its slot key when it has no id', () => {
     const history = pick3History.map((d, i) => (i === 2 ? { ...d, id: '' } : d));
     const slot = `${history[2].date}-${history[2].drawType}`;
-    expect(replayTheoriesOnDrawing(history, 'pick3', slot).status).toBe('replayed');
+    expect(replayTheoriesOnDrawing(history, 'pick3', slot, scorePick3Combinations).status).toBe('replayed');
     expect(scorePick3Combinations).toHaveBeenCalledWith(history.slice(3));
   });
 
   it('fills every Pick-3 pool to 20 from the ranking, keeping each combination in its own digit order', () => {
-    const replay = replayTheoriesOnDrawing(pick3History, 'pick3', pick3History[0].id);
+    const replay = replayTheoriesOnDrawing(pick3History, 'pick3', pick3History[0].id, scorePick3Combinations);
     if (replay.status !== 'replayed') throw new Error(replay.status);
     const ranked = scorePick3Combinations(pick3History.slice(1));
     expect(replay.results.map((r) => r.methodName)).toEqual([...pick3TheoryNames]);
@@ -55,8 +64,8 @@ describe('replayTheoriesOnDrawing', () => {
     [['743', '473'], 'Box', '473'],
   ])('makes the pool %j for the target 347 a %s hit with %s', (head, matchType, predictedCombo) => {
     const history = historyOf('347', '120', '130', '140', '150', '160');
-    vi.mocked(scorePick3Combinations).mockReturnValueOnce(head.map((n) => pick(n, 'Hot Digits')));
-    const replay = replayTheoriesOnDrawing(history, 'pick3', '0');
+    scorePick3Combinations.mockReturnValueOnce(head.map((n) => pick(n, 'Hot Digits')));
+    const replay = replayTheoriesOnDrawing(history, 'pick3', '0', scorePick3Combinations);
     if (replay.status !== 'replayed') throw new Error(replay.status);
     expect(replay.results[1]).toEqual({
       methodName: 'Hot Digits',
@@ -75,13 +84,13 @@ describe('replayTheoriesOnDrawing', () => {
         .slice(0, 5)
         .map((d) => d.numbers),
     );
-    vi.mocked(scoreCash5Combinations).mockReturnValueOnce([
+    scoreCash5Combinations.mockReturnValueOnce([
       pick('01-02-04-05-06', 'Sector Balance', 'Markov Chain'),
       pick('01-02-04-05-31', 'Markov Chain'),
       pick('01-02-04-12-31', 'Sector Balance'),
       pick('01-02-05-12-31', 'Sector Balance'),
     ]);
-    const replay = replayTheoriesOnDrawing(history, 'cash5', '0');
+    const replay = replayTheoriesOnDrawing(history, 'cash5', '0', scoreCash5Combinations);
     if (replay.status !== 'replayed') throw new Error(replay.status);
     const byName = new Map(replay.results.map((r) => [r.methodName, r]));
     expect(replay.results.map((r) => r.methodName)).toEqual([...cash5TheoryNames]);
@@ -107,8 +116,8 @@ describe('replayTheoriesOnDrawing', () => {
         .slice(0, 5)
         .map((d) => d.numbers),
     );
-    vi.mocked(scoreCash5Combinations).mockReturnValueOnce([pick('01-02-04-05-06'), pick('01-02-04-05-31')]);
-    const replay = replayTheoriesOnDrawing(history, 'cash5', '0');
+    scoreCash5Combinations.mockReturnValueOnce([pick('01-02-04-05-06'), pick('01-02-04-05-31')]);
+    const replay = replayTheoriesOnDrawing(history, 'cash5', '0', scoreCash5Combinations);
     if (replay.status !== 'replayed') throw new Error(replay.status);
     expect(replay.results[0]).toMatchObject({
       isHit: false,
@@ -116,15 +125,20 @@ describe('replayTheoriesOnDrawing', () => {
       predictedCombo: '01-02-04-05-31',
     });
     expect(replay.success).toBe(false);
-    vi.mocked(scoreCash5Combinations).mockReturnValueOnce([pick('01-02-04-05-06')]);
-    const none = replayTheoriesOnDrawing(history, 'cash5', '0');
+    scoreCash5Combinations.mockReturnValueOnce([pick('01-02-04-05-06')]);
+    const none = replayTheoriesOnDrawing(history, 'cash5', '0', scoreCash5Combinations);
     if (none.status !== 'replayed') throw new Error(none.status);
     expect(none.results[0]).toMatchObject({ matchType: 'None', predictedCombo: '01-02-04-05-06' });
   });
 
   it('gives N/A for an empty pool', () => {
-    vi.mocked(scorePick3Combinations).mockReturnValueOnce([]);
-    const replay = replayTheoriesOnDrawing(historyOf('347', '1', '2', '3', '4', '5'), 'pick3', '0');
+    scorePick3Combinations.mockReturnValueOnce([]);
+    const replay = replayTheoriesOnDrawing(
+      historyOf('347', '1', '2', '3', '4', '5'),
+      'pick3',
+      '0',
+      scorePick3Combinations,
+    );
     if (replay.status !== 'replayed') throw new Error(replay.status);
     expect(replay.results[0]).toMatchObject({ isHit: false, predictedCombo: 'N/A', allPicks: [] });
   });

@@ -1,8 +1,7 @@
 import { type DrawHistory, type Drawing, drawSlotKey, type GameKind } from '../records/drawing';
-import { scoreCash5Combinations } from '../scoring/scoreCash5';
+import { cash5Rules, type GameScorer, gameRules, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';
-import { scorePick3Combinations } from '../scoring/scorePick3';
-import { cash5TheoryNames, pick3TheoryNames, theoryPicks } from '../scoring/theories';
+import { theoryPicks } from '../scoring/theories';
 import { collectFilledPool } from '../scoring/theoryPools';
 import { bestCash5Line, cash5TargetSet } from './cash5PoolMatch';
 import { matchPick3Pool } from './pick3PoolMatch';
@@ -29,37 +28,43 @@ export const quantumMinimumPrior = 5;
 export const quantumRefusalMessage =
   'Not enough historical data before this drawing to perform accurate quantum calculations. Please choose a more recent drawing.';
 
-const noPool = 'N/A';
+/** The predicted combination of a theory whose pool is empty. */
+export const noPoolEntry = 'N/A';
 const identity = (numbers: string): string => numbers;
 
 /**
  * Returns each theory's replay on the drawing whose id or slot key is `target`, scored on the drawings older
  * than it, in catalogue order; a refusal when fewer than 5 drawings are older, `missing` when none matches.
+ * `score` ranks the candidates (the game's scorer unless one is given).
  */
-export function replayTheoriesOnDrawing(history: DrawHistory, game: GameKind, target: string): QuantumReplay {
+export function replayTheoriesOnDrawing(
+  history: DrawHistory,
+  game: GameKind,
+  target: string,
+  score: GameScorer = gameRules(game).score,
+): QuantumReplay {
   const index = history.findIndex((drawing) => drawing.id === target || drawSlotKey(drawing) === target);
   if (index < 0) return { status: 'missing' };
   const prior = history.slice(index + 1);
   if (prior.length < quantumMinimumPrior) return { status: 'refused', message: quantumRefusalMessage };
   const drawing = history[index];
   const numbers = drawing.numbers;
-  const results =
-    game === 'pick3'
-      ? replayPick3(scorePick3Combinations(prior), numbers)
-      : replayCash5(scoreCash5Combinations(prior), numbers);
+  const ranked = score(prior);
+  const results = game === 'pick3' ? replayPick3(ranked, numbers) : replayCash5(ranked, numbers);
   return { status: 'replayed', target: drawing, results, success: results.some((result) => result.isHit) };
 }
 
 function replayPick3(ranked: readonly ScoredPick[], target: string): TheoryReplayResult[] {
-  return pick3TheoryNames.map((methodName) => {
+  const { theoryNames, suggestionPoolSize } = pick3Rules;
+  return theoryNames.map((methodName) => {
     // combinations keep their own digit order here, unlike the next-drawing box keys
-    const pool = collectFilledPool(theoryPicks(ranked, methodName), ranked, 20, identity);
+    const pool = collectFilledPool(theoryPicks(ranked, methodName), ranked, suggestionPoolSize, identity);
     const { matchType, entry } = matchPick3Pool(pool, target);
     return {
       methodName,
       isHit: matchType !== 'None',
       matchType,
-      predictedCombo: entry ?? pool[0] ?? noPool,
+      predictedCombo: entry ?? pool[0] ?? noPoolEntry,
       allPicks: pool,
     };
   });
@@ -67,14 +72,15 @@ function replayPick3(ranked: readonly ScoredPick[], target: string): TheoryRepla
 
 function replayCash5(ranked: readonly ScoredPick[], numbers: string): TheoryReplayResult[] {
   const target = cash5TargetSet(numbers);
-  return cash5TheoryNames.map((methodName) => {
-    const pool = collectFilledPool(theoryPicks(ranked, methodName), ranked, 15, identity);
+  const { theoryNames, suggestionPoolSize } = cash5Rules;
+  return theoryNames.map((methodName) => {
+    const pool = collectFilledPool(theoryPicks(ranked, methodName), ranked, suggestionPoolSize, identity);
     const { count, line } = bestCash5Line(pool, target);
     return {
       methodName,
       isHit: count >= 2,
       matchType: count >= 2 ? `Match ${count}` : 'None',
-      predictedCombo: line ?? pool[0] ?? noPool,
+      predictedCombo: line ?? pool[0] ?? noPoolEntry,
       allPicks: pool,
     };
   });

@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import { boxKey } from '../records/boxKey';
-import { scoreCash5Combinations } from '../scoring/scoreCash5';
+import { cash5Rules, compareCash5Lines, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';
-import { scorePick3Combinations } from '../scoring/scorePick3';
 import { unifiedTheoryName } from '../scoring/theories';
-import { compareCash5Lines, suggestPlaysForTheory } from './suggestPlays';
+import { suggestPlaysForTheory } from './suggestPlays';
 
-vi.mock('../scoring/scorePick3', { spy: true });
-vi.mock('../scoring/scoreCash5', { spy: true });
+// the real scorers run unless a test hands one a ranked list of its own
+const scorePick3Combinations = vi.fn(pick3Rules.score);
+const scoreCash5Combinations = vi.fn(cash5Rules.score);
 
 const pick = (numbers: string, ...methods: string[]): ScoredPick => ({ numbers, score: 10, methods });
 
 afterEach(() => {
-  vi.mocked(scorePick3Combinations).mockClear();
-  vi.mocked(scoreCash5Combinations).mockClear();
+  scorePick3Combinations.mockClear();
+  scoreCash5Combinations.mockClear();
 });
 
 describe('suggestPlaysForTheory', () => {
@@ -40,29 +40,27 @@ describe('suggestPlaysForTheory', () => {
       .slice(0, 30)
       .map((key) => pick(key));
     // 130 repeats the box of the voter 310 and is skipped when the ranking fills the pool
-    vi.mocked(scorePick3Combinations).mockReturnValueOnce([
+    scorePick3Combinations.mockReturnValueOnce([
       pick('210'),
       ...voters.slice(0, 2),
       pick('130'),
       ...voters.slice(2),
       ...filler,
     ]);
-    const plays = suggestPlaysForTheory(pick3SeedTable(), 'pick3', 'Mirror Law');
+    const plays = suggestPlaysForTheory(pick3SeedTable(), 'pick3', 'Mirror Law', scorePick3Combinations);
     const fromRanking = ['012', ...filler.slice(0, 14).map((p) => p.numbers)];
     expect(plays).toEqual([...voterKeys, ...fromRanking].sort());
   });
 
   it('gives up to 15 distinct Cash 5 lines, a short theory filled from the ranking, in numeric order', () => {
-    vi.mocked(scoreCash5Combinations).mockReturnValueOnce([
+    scoreCash5Combinations.mockReturnValueOnce([
       pick('10-12-19-24-31'),
       pick('03-12-19-24-31', 'Sector Balance'),
       pick('03-09-19-24-31'),
     ]);
-    expect(suggestPlaysForTheory(cash5SeedHistory(), 'cash5', 'Sector Balance')).toEqual([
-      '03-09-19-24-31',
-      '03-12-19-24-31',
-      '10-12-19-24-31',
-    ]);
+    expect(
+      suggestPlaysForTheory(cash5SeedHistory(), 'cash5', 'Sector Balance', scoreCash5Combinations),
+    ).toEqual(['03-09-19-24-31', '03-12-19-24-31', '10-12-19-24-31']);
     const plays = suggestPlaysForTheory(cash5SeedHistory(), 'cash5', unifiedTheoryName);
     expect(plays).toHaveLength(15);
     expect([...plays].sort(compareCash5Lines)).toEqual(plays);

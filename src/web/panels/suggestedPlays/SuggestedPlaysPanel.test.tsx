@@ -1,10 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cash5SeedHistory, pick3SeedTable, suggestPlaysForTheory, unifiedTheoryName } from '../../../engine';
+import {
+  cash5SeedHistory,
+  pick3SeedTable,
+  suggestPlaysForTheory,
+  unifiedTheoryName,
+  winningTheoryPlays,
+} from '../../../engine';
 import { SuggestedPlaysPanel } from './SuggestedPlaysPanel';
-import { winningTheoryPlays } from './winningTheoryPlays';
 
-vi.mock('./winningTheoryPlays', { spy: true });
+vi.mock('../../../engine', { spy: true });
 
 const pick3History = pick3SeedTable();
 const busyText = 'Recalculating top strategy and compiling upcoming drawing suggestions...';

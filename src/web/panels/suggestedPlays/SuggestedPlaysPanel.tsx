@@ -1,10 +1,15 @@
 import { Check, Grid3x3, Loader2, Plus, Sparkles, Trophy } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { type DrawHistory, type GameKind, matrixForm, unifiedTheoryName } from '../../../engine';
+import {
+  type DrawHistory,
+  type GameKind,
+  matrixForm,
+  unifiedTheoryName,
+  winningTheoryPlays,
+} from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { Cash5Tiles } from './Cash5Tiles';
-import { winningTheoryPlays } from './winningTheoryPlays';
 
 export interface SuggestedPlaysPanelProps {
   history: DrawHistory;

@@ -7,12 +7,11 @@ import {
   suggestPlaysForTheory,
   theoryDescriptions,
   unifiedTheoryName,
+  winningTheoryPlays,
 } from '../../../engine';
-import { winningTheoryPlays } from '../../panels/suggestedPlays/winningTheoryPlays';
 import { BacktesterScreen } from './BacktesterScreen';
 
 vi.mock('../../../engine', { spy: true });
-vi.mock('../../panels/suggestedPlays/winningTheoryPlays', { spy: true });
 
 const pick3History = pick3SeedTable();
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -1,11 +1,7 @@
-import {
-  backtestCash5Theories,
-  backtestPick3Theories,
-  type DrawHistory,
-  type GameKind,
-  suggestPlaysForTheory,
-  unifiedTheoryName,
-} from '../../../engine';
+import type { DrawHistory, GameKind } from '../records/drawing';
+import { unifiedTheoryName } from '../scoring/theories';
+import { backtestCash5Theories, backtestPick3Theories } from './backtest';
+import { suggestPlaysForTheory } from './suggestPlays';
 
 /** The theory that did best over the replayed drawings, its rate, and its pool for the next drawing. */
 export interface WinningTheoryPlays {

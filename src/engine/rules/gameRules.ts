@@ -1,0 +1,90 @@
+import { cash5SeedHistory, pick3SeedHistory } from '../history/seeds';
+import { boxKey } from '../records/boxKey';
+import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
+import { cash5Keys, expectedRate, pick3Keys } from '../records/gameKeys';
+import { scoreCash5Combinations } from '../scoring/scoreCash5';
+import type { ScoredPick } from '../scoring/scoredPick';
+import { scorePick3Combinations } from '../scoring/scorePick3';
+import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
+
+/** Scores every candidate of a game on a history, best first. */
+export type GameScorer = (history: DrawHistory) => ScoredPick[];
+
+/** The facts of one game that every room and screen reads instead of copying a number. */
+export interface GameRules {
+  readonly game: GameKind;
+  /** The digit or number keys in their reading order (ties and weighted picks follow it). */
+  readonly keys: readonly string[];
+  readonly numbersPerDrawing: number;
+  /** The drawings of a day, in the order a form offers them. */
+  readonly drawTypes: readonly DrawType[];
+  /** The expected number of times one key occurs in one drawing. */
+  readonly expectedRate: number;
+  /** The theory catalogue, led by the unified theory. */
+  readonly theoryNames: readonly string[];
+  /** Entries per theory pool when a backtest replays a drawing. */
+  readonly backtestPoolSize: number;
+  /** Entries per theory pool suggested for the next drawing (and replayed by the quantum review). */
+  readonly suggestionPoolSize: number;
+  /** The fewest older drawings a backtested drawing keeps behind it. */
+  readonly minimumPriorDrawings: number;
+  /** Returns the key under which a suggestion pool holds a combination: its box key, or the line itself. */
+  readonly poolKey: (numbers: string) => string;
+  /** Orders the entries of a suggestion pool. */
+  readonly comparePlays: (a: string, b: string) => number;
+  readonly score: GameScorer;
+  /** Returns the built-in history the workspace starts from at `now`. */
+  readonly seedHistory: (now: Date) => DrawHistory;
+}
+
+/** Orders Pick-3 box keys by value, then as text (so "012" and "12" keep a fixed order). */
+export function comparePick3Plays(a: string, b: string): number {
+  return Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+/** Orders two Cash 5 lines number by number as integers; the first position where they differ decides. */
+export function compareCash5Lines(a: string, b: string): number {
+  const left = a.split('-').map(Number);
+  const right = b.split('-').map(Number);
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    if (left[i] !== right[i]) return left[i] - right[i];
+  }
+  return left.length - right.length;
+}
+
+export const pick3Rules: GameRules = Object.freeze({
+  game: 'pick3',
+  keys: pick3Keys,
+  numbersPerDrawing: 3,
+  drawTypes: Object.freeze(['Midday', 'Evening'] as const),
+  expectedRate: expectedRate('pick3'),
+  theoryNames: pick3TheoryNames,
+  backtestPoolSize: 20,
+  suggestionPoolSize: 20,
+  minimumPriorDrawings: 15,
+  poolKey: boxKey,
+  comparePlays: comparePick3Plays,
+  score: (history: DrawHistory) => scorePick3Combinations(history),
+  seedHistory: pick3SeedHistory,
+});
+
+export const cash5Rules: GameRules = Object.freeze({
+  game: 'cash5',
+  keys: cash5Keys,
+  numbersPerDrawing: 5,
+  drawTypes: Object.freeze(['Evening'] as const),
+  expectedRate: expectedRate('cash5'),
+  theoryNames: cash5TheoryNames,
+  backtestPoolSize: 15,
+  suggestionPoolSize: 15,
+  minimumPriorDrawings: 10,
+  poolKey: (numbers: string) => numbers,
+  comparePlays: compareCash5Lines,
+  score: (history: DrawHistory) => scoreCash5Combinations(history),
+  seedHistory: () => cash5SeedHistory(),
+});
+
+/** Returns the rules of a game. */
+export function gameRules(game: GameKind): GameRules {
+  return game === 'pick3' ? pick3Rules : cash5Rules;
+}
