@@ -1,4 +1,5 @@
 import type { Drawing, GameKind } from './drawing';
+import { valueSlots } from './gameKeys';
 
 /** Returns the digit values of a Pick-3 text, one per digit character (other characters are no element). */
 export function pick3Digits(numbers: string): number[] {
@@ -78,7 +79,7 @@ export function elementCounts(
   start: number,
   end: number,
 ): number[] {
-  const counts = new Array<number>(game === 'pick3' ? 10 : 33).fill(0);
+  const counts = new Array<number>(valueSlots(game)).fill(0);
   const buffer: number[] = [];
   const stop = Math.min(end, history.length);
   for (let i = Math.max(0, start); i < stop; i++) {

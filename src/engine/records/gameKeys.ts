@@ -20,6 +20,11 @@ export function gameKeys(game: GameKind): readonly string[] {
   return game === 'pick3' ? pick3Keys : cash5Keys;
 }
 
+/** Returns the length of an array indexed by key value: 10 digits, or the numbers 1 to 32 after an unused 0. */
+export function valueSlots(game: GameKind): number {
+  return game === 'pick3' ? 10 : 33;
+}
+
 /** Returns the expected number of times one key occurs in one drawing of the game. */
 export function expectedRate(game: GameKind): number {
   return game === 'pick3' ? 0.271 : 0.15625;

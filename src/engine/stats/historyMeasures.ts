@@ -1,5 +1,5 @@
 import type { DrawHistory, GameKind } from '../records/drawing';
-import { expectedRate } from '../records/gameKeys';
+import { expectedRate, valueSlots } from '../records/gameKeys';
 import { roundHalfUp } from '../util/rounding';
 
 /**
@@ -33,7 +33,7 @@ interface HistoryElements {
 /** Returns the whole-history measures of a history from one reading of its drawings. */
 export function historyMeasures(history: DrawHistory, game: GameKind): HistoryMeasures {
   const isPick3 = game === 'pick3';
-  const size = isPick3 ? 10 : 33;
+  const size = valueSlots(game);
   const n = history.length;
   const elements = isPick3 ? readPick3Elements(history) : readCash5Elements(history);
   const { values, starts } = elements;

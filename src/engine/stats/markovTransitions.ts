@@ -1,10 +1,10 @@
 import { readElements } from '../records/drawElements';
 import type { Drawing, GameKind } from '../records/drawing';
-import { gameKeys, type KeyMap } from '../records/gameKeys';
+import { gameKeys, type KeyMap, valueSlots } from '../records/gameKeys';
 
 /** Returns the table row key → column key → count of each element followed by each element of the next drawing. */
 export function markovTransitions(history: readonly Drawing[], game: GameKind): KeyMap<KeyMap<number>> {
-  const size = game === 'pick3' ? 10 : 33;
+  const size = valueSlots(game);
   const table = new Array<number>(size * size).fill(0);
   let earlier: number[] = [];
   let later: number[] = [];

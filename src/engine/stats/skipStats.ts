@@ -1,6 +1,6 @@
 import { readElements } from '../records/drawElements';
 import type { Drawing, GameKind } from '../records/drawing';
-import { type KeyMap, keyMapFromValues } from '../records/gameKeys';
+import { type KeyMap, keyMapFromValues, valueSlots } from '../records/gameKeys';
 import { roundHalfUp } from '../util/rounding';
 
 /** How long a key has been out and how long it usually stays out, in drawings. */
@@ -20,7 +20,7 @@ export function cash5SkipStats(history: readonly Drawing[]): KeyMap<SkipRecord> 
 }
 
 function skipStats(game: GameKind, history: readonly Drawing[]): KeyMap<SkipRecord> {
-  const size = game === 'pick3' ? 10 : 33;
+  const size = valueSlots(game);
   const first = new Array<number>(size).fill(-1);
   const last = new Array<number>(size).fill(-1);
   const hits = new Array<number>(size).fill(0);
