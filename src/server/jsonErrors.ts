@@ -27,7 +27,7 @@ export function jsonErrorHandler(log: ServiceLog = consoleLog): ErrorRequestHand
       res.status(status).json({ error: err.message || 'Bad request' });
       return;
     }
-    log.error(`[Startup] Request failed: ${err.message ?? String(err)}`);
+    log.error(`[Request] Failed: ${err.message ?? String(err)}`);
     res.status(status).json({ error: 'Internal server error' });
   };
 }

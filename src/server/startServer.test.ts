@@ -124,7 +124,10 @@ describe('startServer in production mode', () => {
 describe('startServer configuration', () => {
   it('reads the .env files and keeps the data folder in the working folder without USER_DATA_PATH', async () => {
     const cwd = tempDir('cwd');
-    writeFileSync(path.join(cwd, '.env'), 'GEMINI_API_KEY=abcdefghij\n');
+    writeFileSync(
+      path.join(cwd, '.env'),
+      'GEMINI_API_KEY=abcdefghij\nDB_PASSWORD=dbsecret\nSMTP_PASS=smtpsecret\n',
+    );
     const log = recordingLog();
     const server = await start({ cwd, log, webRoot: makeWebRoot() });
     await server.close();
@@ -138,7 +141,9 @@ describe('startServer configuration', () => {
       '[Startup] Database initialized. Driver status: {"connected":false,"driver":"local_json"}',
       expect.stringMatching(/^Drawsmith full-stack server running on http:\/\/127\.0\.0\.1:\d+$/),
     ]);
-    expect(log.lines.join('\n')).not.toContain('abcdefghij');
+    for (const secret of ['abcdefghij', 'dbsecret', 'smtpsecret']) {
+      expect(log.lines.join('\n')).not.toContain(secret);
+    }
   });
 
   it('keeps the data folder in USER_DATA_PATH and reports the status of the store initialisation', async () => {
@@ -152,6 +157,19 @@ describe('startServer configuration', () => {
     await server.close();
     expect(reply.body).toEqual({ connected: true, driver: 'postgres' });
     expect(readFileSync(path.join(base, 'data', 'users.json'), 'utf8')).toBe('[]');
+  });
+
+  it('hands LOTTERY_BASE_URL and its own log down to the endpoints', async () => {
+    const log = recordingLog();
+    const server = await start({
+      env: { LOTTERY_BASE_URL: 'http://127.0.0.1:1' },
+      log,
+      webRoot: makeWebRoot(),
+    });
+    const reply = await request(server.url).get('/api/lottery/sync');
+    await server.close();
+    expect(reply.status).toBe(500);
+    expect(log.errors).toEqual(['[Scraper] Error during Colorado Lottery fetch/parse: fetch failed']);
   });
 
   it('rejects when the port is taken', async () => {

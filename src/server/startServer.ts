@@ -2,21 +2,20 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type Express } from 'express';
-import {
-  type Env,
-  envFilePath,
-  loadEnvFiles,
-  type RunMode,
-  readHost,
-  readPort,
-  readRunMode,
-  resolveBaseDir,
-} from './config';
 import { jsonErrorHandler, notFound } from './jsonErrors';
 import { createDevelopmentPages, createProductionPages, defaultDevRoot, defaultWebRoot } from './pageServing';
 import { requestGuard } from './requestGuard';
 import { createRoutes, type RouteContext } from './routes';
 import { consoleLog, type ServiceLog } from './serviceLog';
+import {
+  type Env,
+  envFilePath,
+  loadEnvFiles,
+  type RunMode,
+  readServiceSettings,
+  resolveBaseDir,
+  type ServiceSettings,
+} from './serviceSettings';
 import { type InitializeDbOptions, initializeDb } from './store/initializeDb';
 import { ensureLocalFiles } from './store/localFiles';
 import { localStoreStatus, type StoreStatus } from './store/storeStatus';
@@ -61,6 +60,26 @@ export function createApp(context: RouteContext): Express {
   return app;
 }
 
+function withOverrides(settings: ServiceSettings, options: StartServerOptions): ServiceSettings {
+  return {
+    ...settings,
+    port: options.port ?? settings.port,
+    host: options.host ?? settings.host,
+    mode: options.mode ?? settings.mode,
+  };
+}
+
+/** Says where the configuration came from; of the Gemini key only its length, never a character. */
+function logEnvDiagnostics(settings: ServiceSettings, log: ServiceLog): void {
+  log.info(`[Env Diagnostic] CWD is: ${settings.cwd}`);
+  log.info(`[Env Diagnostic] USER_DATA_PATH is: ${settings.userDataPath ?? 'Not Set'}`);
+  const baseEnvFile = envFilePath(settings.baseDir);
+  log.info(`[Env Diagnostic] Checking if .env exists at ${baseEnvFile}: ${existsSync(baseEnvFile)}`);
+  const geminiKey = settings.gemini.apiKey;
+  if (geminiKey) log.info(`[Env Diagnostic] GEMINI_API_KEY is LOADED! Length: ${geminiKey.length}.`);
+  else log.info('[Env Diagnostic] GEMINI_API_KEY is NOT loaded.');
+}
+
 function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
@@ -85,23 +104,15 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const baseDir = resolveBaseDir(env, cwd);
   ensureLocalFiles(baseDir);
   loadEnvFiles(env, baseDir, cwd);
-  const port = options.port ?? readPort(env);
-  const host = options.host ?? readHost(env);
-  const mode = options.mode ?? readRunMode(env);
+  const settings = withOverrides(readServiceSettings(env, { cwd, baseDir }), options);
+  const { port, host, mode } = settings;
 
   let currentDbStatus: StoreStatus = { ...localStoreStatus };
-  const app = createApp({ env, getDbStatus: () => currentDbStatus });
+  const app = createApp({ settings, getDbStatus: () => currentDbStatus, log });
   const server = createServer(app);
 
-  log.info(`[Env Diagnostic] CWD is: ${cwd}`);
-  log.info(`[Env Diagnostic] USER_DATA_PATH is: ${env.USER_DATA_PATH || 'Not Set'}`);
-  const baseEnvFile = envFilePath(baseDir);
-  log.info(`[Env Diagnostic] Checking if .env exists at ${baseEnvFile}: ${existsSync(baseEnvFile)}`);
-  const geminiKey = env.GEMINI_API_KEY;
-  if (geminiKey) log.info(`[Env Diagnostic] GEMINI_API_KEY is LOADED! Length: ${geminiKey.length}.`);
-  else log.info('[Env Diagnostic] GEMINI_API_KEY is NOT loaded.');
-
-  currentDbStatus = await (options.initializeDb ?? initializeDb)({ env, log });
+  logEnvDiagnostics(settings, log);
+  currentDbStatus = await (options.initializeDb ?? initializeDb)({ database: settings.database, log });
   log.info(`[Startup] Database initialized. Driver status: ${JSON.stringify(currentDbStatus)}`);
 
   let closeDevelopment = async (): Promise<void> => {};

@@ -1,8 +1,9 @@
-import { type Express, type Request, type Response, Router } from 'express';
+import { type Request, type Response, Router } from 'express';
+import type { ErrorReply, LotterySyncQuery, LotterySyncReply, SyncTimeframe } from '../../contract';
 import type { GameKind } from '../../engine';
 import { consoleLog, errorMessage, type ServiceLog } from '../serviceLog';
 import { scanWinningHistory } from './scanWinningHistory';
-import { defaultLotteryBaseUrl, type SyncTimeframe, winningHistoryPage } from './winningHistoryPage';
+import { defaultLotteryBaseUrl, winningHistoryPage } from './winningHistoryPage';
 
 export interface LotterySyncOptions {
   /** Base address of the lottery site (the setting `LOTTERY_BASE_URL`); the public site when unset. */
@@ -27,6 +28,11 @@ export function syncTimeframe(value: unknown): SyncTimeframe {
   return value === 'sincestart' ? 'sincestart' : '7';
 }
 
+/** The request as the service reads it: any other game is pick3, any other time frame "7". */
+export function readSyncQuery(query: Request['query']): LotterySyncQuery {
+  return { game: syncGame(query.game), timeframe: syncTimeframe(query.timeframe) };
+}
+
 /** Returns a router that answers GET /api/lottery/sync with the drawings of the lottery's history page. */
 export function createLotterySyncRouter(options: LotterySyncOptions = {}): Router {
   const baseUrl = options.baseUrl || defaultLotteryBaseUrl;
@@ -34,9 +40,8 @@ export function createLotterySyncRouter(options: LotterySyncOptions = {}): Route
   const makeId = options.makeId ?? randomDrawingId;
   const router = Router();
 
-  router.get('/api/lottery/sync', async (req: Request, res: Response) => {
-    const game = syncGame(req.query.game);
-    const timeframe = syncTimeframe(req.query.timeframe);
+  router.get('/api/lottery/sync', async (req: Request, res: Response<LotterySyncReply | ErrorReply>) => {
+    const { game, timeframe } = readSyncQuery(req.query);
     log.info(
       `[Scraper] Fetching Colorado ${game.toUpperCase()} drawing history for timeframe: ${timeframe}...`,
     );
@@ -57,9 +62,4 @@ export function createLotterySyncRouter(options: LotterySyncOptions = {}): Route
   });
 
   return router;
-}
-
-/** Registers GET /api/lottery/sync on the app. */
-export function registerLotterySync(app: Express, options: LotterySyncOptions = {}): void {
-  app.use(createLotterySyncRouter(options));
 }

@@ -1,6 +1,5 @@
+import type { SyncTimeframe } from '../../contract';
 import type { GameKind } from '../../engine';
-
-export type SyncTimeframe = 'sincestart' | '7';
 
 /** The Colorado Lottery's public web site; `LOTTERY_BASE_URL` points the scraper elsewhere. */
 export const defaultLotteryBaseUrl = 'https://www.coloradolottery.com';

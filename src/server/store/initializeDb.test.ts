@@ -35,7 +35,9 @@ describe('readDatabaseSettings', () => {
 describe('initializeDb', () => {
   it('answers the local store without database settings', async () => {
     const log = recordingLog();
-    expect(await initializeDb({ env: { DB_HOST: 'db.example.test' }, log })).toEqual({
+    expect(
+      await initializeDb({ database: readDatabaseSettings({ DB_HOST: 'db.example.test' }), log }),
+    ).toEqual({
       connected: false,
       driver: 'local_json',
     });
@@ -55,12 +57,20 @@ describe('initializeDb', () => {
         throw new Error('refused');
       },
     };
-    expect(await initializeDb({ env: complete, backends: [working], log: recordingLog() })).toEqual({
+    expect(
+      await initializeDb({
+        database: readDatabaseSettings(complete),
+        backends: [working],
+        log: recordingLog(),
+      }),
+    ).toEqual({
       connected: true,
       driver: 'mysql',
     });
     const log = recordingLog();
-    expect(await initializeDb({ env: complete, backends: [failing], log })).toEqual({
+    expect(
+      await initializeDb({ database: readDatabaseSettings(complete), backends: [failing], log }),
+    ).toEqual({
       connected: false,
       driver: 'local_json',
     });

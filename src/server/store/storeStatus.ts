@@ -1,9 +1,8 @@
-export type StoreDriver = 'postgres' | 'mysql' | 'local_json';
+import type { DbStatusReply, StoreDriver } from '../../contract';
 
-/** What the account store runs on, as `/api/db-status` reports it. */
-export interface StoreStatus {
-  connected: boolean;
-  driver: StoreDriver;
-}
+export type { StoreDriver };
+
+/** What the account store runs on; `/api/db-status` answers it as it is. */
+export type StoreStatus = DbStatusReply;
 
 export const localStoreStatus: StoreStatus = { connected: false, driver: 'local_json' };

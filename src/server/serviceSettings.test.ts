@@ -3,7 +3,15 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type Env, loadEnvFiles, readHost, readPort, readRunMode, resolveBaseDir } from './config';
+import {
+  type Env,
+  loadEnvFiles,
+  readHost,
+  readPort,
+  readRunMode,
+  readServiceSettings,
+  resolveBaseDir,
+} from './serviceSettings';
 
 function folderWithEnv(text: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'drawsmith-config-'));
@@ -62,5 +70,67 @@ describe('configuration values', () => {
     expect(readRunMode({ NODE_ENV: 'production' })).toBe('production');
     expect(readRunMode({ NODE_ENV: 'Production' })).toBe('development');
     expect(readRunMode({})).toBe('development');
+  });
+});
+
+describe('readServiceSettings', () => {
+  const folders = { cwd: '/app', baseDir: '/data' };
+
+  it('takes every default from an empty environment', () => {
+    expect(readServiceSettings({}, folders)).toEqual({
+      port: 3000,
+      host: '127.0.0.1',
+      mode: 'development',
+      cwd: '/app',
+      userDataPath: undefined,
+      baseDir: '/data',
+      lotteryBaseUrl: 'https://www.coloradolottery.com',
+      gemini: { apiKey: undefined, baseUrl: undefined },
+      database: null,
+      mail: { host: undefined, port: '587', user: undefined, pass: undefined, from: undefined },
+    });
+  });
+
+  it.each([
+    [{ USER_DATA_PATH: '/data' }, { userDataPath: '/data' }],
+    [{ LOTTERY_BASE_URL: 'http://127.0.0.1:4100' }, { lotteryBaseUrl: 'http://127.0.0.1:4100' }],
+    [
+      { GEMINI_API_KEY: 'key', GEMINI_BASE_URL: 'http://127.0.0.1:4200' },
+      { gemini: { apiKey: 'key', baseUrl: 'http://127.0.0.1:4200' } },
+    ],
+    [
+      { DB_HOST: 'db.example.test', DB_USER: 'app', DB_NAME: 'app', DB_PASSWORD: 'pw', DB_PORT: '6543' },
+      {
+        database: {
+          kind: 'postgres',
+          host: 'db.example.test',
+          user: 'app',
+          password: 'pw',
+          database: 'app',
+          port: 6543,
+        },
+      },
+    ],
+    [
+      {
+        SMTP_HOST: 'smtp.example.test',
+        SMTP_PORT: '465',
+        SMTP_USER: 'me',
+        SMTP_PASS: 'pw',
+        SMTP_FROM: 'Me <me@x>',
+      },
+      { mail: { host: 'smtp.example.test', port: '465', user: 'me', pass: 'pw', from: 'Me <me@x>' } },
+    ],
+    [
+      { USER_DATA_PATH: '', LOTTERY_BASE_URL: '', GEMINI_API_KEY: '', SMTP_PORT: '', SMTP_PASS: '' },
+      {
+        userDataPath: undefined,
+        lotteryBaseUrl: 'https://www.coloradolottery.com',
+        gemini: { apiKey: undefined, baseUrl: undefined },
+        mail: { host: undefined, port: '587', user: undefined, pass: undefined, from: undefined },
+      },
+    ],
+  ])('reads %j', (env: Env, expected) => {
+    expect(readServiceSettings(env, folders)).toMatchObject(expected);
   });
 });
