@@ -50,6 +50,8 @@ describe('configuration values', () => {
     ['abc', 3000],
     ['', 3000],
     ['99999', 3000],
+    ['0', 3000],
+    ['80.5', 3000],
   ])('reads PORT %j as %i', (value, port) => {
     expect(readPort({ PORT: value })).toBe(port);
   });

@@ -4,6 +4,7 @@ import dotenv from 'dotenv';
 import { type GeminiSettings, readGeminiSettings } from './coach/geminiSettings';
 import { defaultLotteryBaseUrl } from './lottery/winningHistoryPage';
 import { type MailSettings, readMailSettings } from './mail/mailSettings';
+import { defaultPort, readPortSetting } from './portSetting';
 import { type DatabaseSettings, readDatabaseSettings } from './store/databaseSettings';
 
 export type Env = Record<string, string | undefined>;
@@ -34,7 +35,6 @@ export interface ServiceSettings {
 
 /** The variable whose value "production" selects static serving. */
 export const runModeVariable = 'NODE_ENV';
-export const defaultPort = 3000;
 export const defaultHost = '127.0.0.1';
 
 function isSet(value: string | undefined): value is string {
@@ -65,10 +65,8 @@ export function loadEnvFiles(env: Env, baseDir: string, cwd: string): void {
 
 /** `PORT` read as a decimal integer, else 3000. */
 export function readPort(env: Env): number {
-  const text = env.PORT?.trim() ?? '';
-  if (!/^\d+$/.test(text)) return defaultPort;
-  const port = Number.parseInt(text, 10);
-  return port <= 65535 ? port : defaultPort;
+  const setting = readPortSetting(env.PORT);
+  return setting.ok ? setting.port : defaultPort;
 }
 
 export function readHost(env: Env): string {
