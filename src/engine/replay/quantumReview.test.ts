@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { historyOf } from '../../../test/fixtures/historyOf';
+import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import { cash5Rules, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';

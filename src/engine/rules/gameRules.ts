@@ -16,6 +16,10 @@ export interface GameRules {
   /** The digit or number keys in their reading order (ties and weighted picks follow it). */
   readonly keys: readonly string[];
   readonly numbersPerDrawing: number;
+  /** What joins the numbers of a combination in its text: nothing between Pick-3 digits, "-" in a Cash 5 line. */
+  readonly numbersSeparator: string;
+  /** How many different combinations one drawing can give. */
+  readonly combinationCount: number;
   /** The drawings of a day, in the order a form offers them. */
   readonly drawTypes: readonly DrawType[];
   /** The expected number of times one key occurs in one drawing. */
@@ -52,10 +56,24 @@ export function compareCash5Lines(a: string, b: string): number {
   return left.length - right.length;
 }
 
+/** Returns Pick-3 backtest results ranked by box win rate, best first; equal rates keep catalogue order. */
+export function rankPick3Results<T extends { readonly winRateBox: number }>(results: readonly T[]): T[] {
+  return [...results].sort((a, b) => b.winRateBox - a.winRateBox);
+}
+
+function choose(n: number, k: number): number {
+  let count = 1;
+  for (let i = 0; i < k; i++) count = (count * (n - i)) / (i + 1);
+  return count;
+}
+
 export const pick3Rules: GameRules = Object.freeze({
   game: 'pick3',
   keys: pick3Keys,
   numbersPerDrawing: 3,
+  numbersSeparator: '',
+  // digits may repeat and their order counts
+  combinationCount: pick3Keys.length ** 3,
   drawTypes: Object.freeze(['Midday', 'Evening'] as const),
   expectedRate: expectedRate('pick3'),
   theoryNames: pick3TheoryNames,
@@ -72,6 +90,9 @@ export const cash5Rules: GameRules = Object.freeze({
   game: 'cash5',
   keys: cash5Keys,
   numbersPerDrawing: 5,
+  numbersSeparator: '-',
+  // five different numbers, in any order
+  combinationCount: choose(cash5Keys.length, 5),
   drawTypes: Object.freeze(['Evening'] as const),
   expectedRate: expectedRate('cash5'),
   theoryNames: cash5TheoryNames,

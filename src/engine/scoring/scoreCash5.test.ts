@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyOf } from '../../../test/fixtures/historyOf';
+import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory } from '../history/seeds';
 import type { DrawHistory } from '../records/drawing';
 import { twoDigits } from '../records/gameKeys';

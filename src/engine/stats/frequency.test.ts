@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyOf } from '../../../test/fixtures/historyOf';
+import { historyOf } from '../../../test/builders';
 import { cash5Keys, pick3Keys } from '../records/gameKeys';
 import { cash5Frequency, digitFrequency, positionalFrequency } from './frequency';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyOf } from '../../../test/fixtures/historyOf';
+import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import type { Drawing, GameKind } from '../records/drawing';
 import { cash5Keys, pick3Keys } from '../records/gameKeys';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyOf } from '../../../test/fixtures/historyOf';
+import { historyOf } from '../../../test/builders';
 import { cash5Keys } from '../records/gameKeys';
 import { poissonDensity } from './poissonDensity';
 

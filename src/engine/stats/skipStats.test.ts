@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyOf } from '../../../test/fixtures/historyOf';
+import { historyOf } from '../../../test/builders';
 import { cash5SkipStats, pick3SkipStats } from './skipStats';
 
 const filler = (count: number) => Array.from({ length: count }, () => '000');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyOf, pick3WithSums } from '../../../test/fixtures/historyOf';
+import { historyOf, pick3WithSums } from '../../../test/builders';
 import { sumErrorFeedback } from './sumErrorFeedback';
 
 describe('sum error feedback', () => {

@@ -1,14 +1,13 @@
-import type { Drawing, GameKind } from '../../engine';
+import type { ErrorReply, LotterySyncQuery, LotterySyncReply, SyncTimeframe } from '../../contract';
+import type { GameKind } from '../../engine';
 
-/** The two time frames the synchronisation endpoint knows. */
-export type SyncTimeframe = '7' | 'sincestart';
+export type { SyncTimeframe };
 
-export interface SyncReply {
+/** What the page makes of a sync reply: the contract's drawings, with the status it came with. */
+export interface SyncReply extends LotterySyncReply, Partial<Pick<ErrorReply, 'error'>> {
   /** True when the service answered with a success status. */
   ok: boolean;
   status: number;
-  drawings: Drawing[];
-  error?: string;
   /** Why the body of an error reply could not be read as JSON, when it could not. */
   unreadableBody?: unknown;
 }
@@ -18,8 +17,9 @@ export interface SyncReply {
  * not JSON, throws; an error status comes back with `ok` false and the reply's `error`.
  */
 export async function fetchSyncDrawings(game: GameKind, timeframe: SyncTimeframe): Promise<SyncReply> {
+  const query: LotterySyncQuery = { game, timeframe };
   const response = await fetch(
-    `/api/lottery/sync?game=${encodeURIComponent(game)}&timeframe=${encodeURIComponent(timeframe)}`,
+    `/api/lottery/sync?game=${encodeURIComponent(query.game)}&timeframe=${encodeURIComponent(query.timeframe)}`,
   );
   let body: unknown;
   try {
@@ -29,11 +29,12 @@ export async function fetchSyncDrawings(game: GameKind, timeframe: SyncTimeframe
     if (response.ok) throw error;
     return { ok: false, status: response.status, drawings: [], unreadableBody: error };
   }
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  // A reply that lacks a field reads it as empty rather than failing the sync.
+  const reply: Partial<LotterySyncReply & ErrorReply> = typeof body === 'object' && body !== null ? body : {};
   return {
     ok: response.ok,
     status: response.status,
-    drawings: Array.isArray(record.drawings) ? (record.drawings as Drawing[]) : [],
-    error: typeof record.error === 'string' ? record.error : undefined,
+    drawings: Array.isArray(reply.drawings) ? reply.drawings : [],
+    error: typeof reply.error === 'string' ? reply.error : undefined,
   };
 }

@@ -1,27 +1,31 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5SeedHistory, pick3SeedHistory } from '../../engine';
 import { storageKeys } from '../platform/storage';
-import { stubFullStorage } from '../testing/fullStorage';
-import { ProbeScreen } from '../testing/ProbeScreen';
-import { endShellTest, prepareReturningDevice } from '../testing/shellTestSetup';
+import {
+  endShellTest,
+  ProbeScreen,
+  renderShell,
+  type ShellOptions,
+  stored,
+  stubFullStorage,
+} from '../testing';
 import type { ScreenRegistry } from './screenRegistry';
-import { storageFullMessage, WorkspaceShell } from './WorkspaceShell';
+import { storageFullMessage } from './WorkspaceShell';
 
 const screens: ScreenRegistry = { dashboard: ProbeScreen, database: ProbeScreen };
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+const openShell = (options: ShellOptions = {}) => renderShell({ screens, ...options });
 
 describe('workspace shell', () => {
   beforeEach(() => {
-    prepareReturningDevice();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 5, 23, 10, 0));
   });
   afterEach(endShellTest);
 
   it('shows the header, the nine tabs in order, Reset App and the footer', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     expect(screen.getByRole('img', { name: 'Drawsmith Analyzer' })).toBeTruthy();
     const nav = within(screen.getByRole('navigation', { name: 'Screens' }));
     expect(nav.getAllByRole('button').map((b) => b.textContent)).toEqual([
@@ -43,14 +47,14 @@ describe('workspace shell', () => {
   });
 
   it('stores both seed histories and the empty cart right after start-up', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     expect(stored(storageKeys.pick3History)).toEqual(pick3SeedHistory(new Date(2026, 5, 23, 10, 0)));
     expect(stored(storageKeys.cash5History)).toEqual(cash5SeedHistory());
     expect(stored(storageKeys.ticketCart)).toEqual([]);
   });
 
   it('switches games keeping the tab, rebuilding the screen and leaving the other history alone', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     click('Draws Database');
     click('count');
     expect(screen.getByTestId('clicks').textContent).toBe('1');
@@ -66,7 +70,7 @@ describe('workspace shell', () => {
   });
 
   it('refuses a taken slot and sorts in a new drawing, with their notices', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     click('add duplicate');
     expect(screen.getByRole('alert').textContent).toBe(
       'A drawing for 2026-06-23 (Midday) is already present in your database!',
@@ -78,7 +82,7 @@ describe('workspace shell', () => {
   });
 
   it('corrects, deletes, imports and resets the active history with their notices', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     click('edit');
     expect(screen.getByRole('status').textContent).toBe('Drawing corrected and updated successfully!');
     expect(screen.getByTestId('first').textContent).toBe(
@@ -100,7 +104,7 @@ describe('workspace shell', () => {
   });
 
   it('clears a notice 3.5 seconds after it was shown, even when a newer one replaced it', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     click('add duplicate');
     act(() => vi.advanceTimersByTime(2000));
     click('add new');
@@ -111,7 +115,7 @@ describe('workspace shell', () => {
 
   it('puts plays on the ticket slips and in the play log of their game', () => {
     vi.setSystemTime(new Date(2026, 5, 23, 19, 30));
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     click('cart pick3');
     expect(screen.getByRole('status').textContent).toBe(
       'Added 123 to ticket cart & saved to Play Calendar for Midday draw!',
@@ -142,14 +146,13 @@ describe('workspace shell', () => {
   });
 
   it('replaces an unreadable play log by one holding only the new play', () => {
-    localStorage.setItem(storageKeys.pick3Plays, '{broken');
-    render(<WorkspaceShell screens={screens} />);
+    openShell({ texts: { [storageKeys.pick3Plays]: '{broken' } });
     click('cart pick3');
     expect(Object.keys(stored(storageKeys.pick3Plays))).toEqual(['2026-06-23']);
   });
 
   it('keeps working with a notice when the storage refuses a write', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     stubFullStorage();
     click('add new');
     expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
@@ -157,13 +160,12 @@ describe('workspace shell', () => {
   });
 
   it('tells of a start-up write the storage refuses', () => {
-    stubFullStorage();
-    render(<WorkspaceShell screens={screens} />);
+    openShell({ isStorageFull: true });
     expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
   });
 
   it('keeps the error notice when the play log of a new slip cannot be written', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     const real = localStorage;
     // Only the play log is refused, so no later write of the cart brings the error notice back.
     vi.stubGlobal('localStorage', {
@@ -179,7 +181,7 @@ describe('workspace shell', () => {
   });
 
   it('shows a plain panel with the label of a tab whose screen is not built yet', () => {
-    render(<WorkspaceShell screens={screens} />);
+    openShell();
     click('Investment Tracker');
     expect(within(screen.getByTestId('active-screen')).getByRole('heading').textContent).toBe(
       'Investment Tracker',
@@ -188,7 +190,7 @@ describe('workspace shell', () => {
 
   it('reloads through Reset App', () => {
     const onResetApp = vi.fn();
-    render(<WorkspaceShell screens={screens} onResetApp={onResetApp} />);
+    openShell({ onResetApp });
     click('Reset App');
     expect(onResetApp).toHaveBeenCalledOnce();
   });

@@ -8,6 +8,7 @@ import { CartDrawer } from './CartDrawer';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { PendingScreen } from './PendingScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { defaultScreens, type ScreenRegistry } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { ToastNotice } from './ToastNotice';
@@ -89,8 +90,11 @@ export function WorkspaceShell({
         onSelectTab={setActiveTab}
         onResetApp={onResetApp}
       />
+      {/* The key builds the screen afresh on every change of tab or game, and so clears a failed one. */}
       <main className="flex-1 p-6" key={`${activeTab}-${activeGame}`} data-testid="active-screen">
-        <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
+        <ScreenErrorBoundary label={tabLabel(activeTab)}>
+          <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
+        </ScreenErrorBoundary>
       </main>
       <Footer />
       {toast && <ToastNotice toast={toast} />}
@@ -117,5 +121,9 @@ export function WorkspaceShell({
 function ActiveScreen({ tab, screens, props }: { tab: TabId; screens: ScreenRegistry; props: ScreenProps }) {
   const Screen = screens[tab];
   if (Screen) return <Screen {...props} />;
-  return <PendingScreen label={tabs.find((t) => t.id === tab)?.label ?? tab} />;
+  return <PendingScreen label={tabLabel(tab)} />;
+}
+
+function tabLabel(tab: TabId): string {
+  return tabs.find((t) => t.id === tab)?.label ?? tab;
 }

@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endShellTest, prepareReturningDevice } from '../testing/shellTestSetup';
-import { WorkspaceShell } from './WorkspaceShell';
+import { endShellTest, renderShell } from '../testing';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const activeScreen = () => within(screen.getByTestId('active-screen'));
 
 describe('Backtester and Quantum Review tabs', () => {
   beforeEach(() => {
-    prepareReturningDevice();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 5, 23, 10, 0));
   });
   afterEach(endShellTest);
 
   it('show their screens on the seed histories of both games and send a suggested play to the slips', () => {
-    render(<WorkspaceShell />);
+    renderShell();
     click('Backtester');
     expect(activeScreen().getByText('Pick-3 Backtesting & Probability Engine')).toBeTruthy();
     expect(activeScreen().getAllByTestId('leaderboard-row')).toHaveLength(19);

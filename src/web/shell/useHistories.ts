@@ -2,15 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   addDrawing,
   bulkImportDrawings,
-  cash5SeedHistory,
   correctDrawing,
   type DrawHistory,
   type Drawing,
   type DrawingCorrection,
   deleteDrawing,
   type GameKind,
+  gameRules,
   type ImportedDrawing,
-  pick3SeedHistory,
 } from '../../engine';
 import { pageClock, pageRandom } from '../platform/clock';
 import { loadHistory, saveHistory } from '../platform/storage';
@@ -103,7 +102,7 @@ export function useHistories(activeGame: GameKind, showToast: ShowToast): Histor
   );
 
   const onResetHistory = useCallback(() => {
-    setHistory(activeGame, activeGame === 'pick3' ? pick3SeedHistory(pageClock.now()) : cash5SeedHistory());
+    setHistory(activeGame, gameRules(activeGame).seedHistory(pageClock.now()));
     showToast('🔄 Database reset to preloaded default drawings.', 'info');
   }, [activeGame, setHistory, showToast]);
 

@@ -1,4 +1,6 @@
 import { DatabaseZap, Loader2 } from 'lucide-react';
+import { useRef } from 'react';
+import { ModalDialog } from '../ui/ModalDialog';
 
 export interface FirstTimeSyncDialogProps {
   isRunning: boolean;
@@ -6,14 +8,17 @@ export interface FirstTimeSyncDialogProps {
   onSync: () => void;
 }
 
-/** The modal that downloads both complete histories on a new device; it closes only when the download ends. */
+/**
+ * The modal that downloads both complete histories on a new device; it closes only when the download ends, so
+ * Escape leaves it open.
+ */
 export function FirstTimeSyncDialog({ isRunning, progress, onSync }: FirstTimeSyncDialogProps) {
+  const syncButton = useRef<HTMLButtonElement>(null);
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/70 p-6">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="first-time-sync-heading"
+      <ModalDialog
+        labelledBy="first-time-sync-heading"
+        initialFocus={syncButton}
         className="w-full max-w-lg rounded-2xl border border-slate-700 bg-slate-900 p-8 shadow-2xl"
       >
         <div className="mb-4 flex items-center gap-3">
@@ -58,6 +63,7 @@ export function FirstTimeSyncDialog({ isRunning, progress, onSync }: FirstTimeSy
           </div>
         ) : (
           <button
+            ref={syncButton}
             type="button"
             onClick={onSync}
             className="w-full rounded-lg bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-500"
@@ -65,7 +71,7 @@ export function FirstTimeSyncDialog({ isRunning, progress, onSync }: FirstTimeSy
             I Understand &amp; Sync Database
           </button>
         )}
-      </div>
+      </ModalDialog>
     </div>
   );
 }

@@ -1,15 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  cash5SeedHistory,
-  type DrawHistory,
-  type Drawing,
-  type GameKind,
-  mergeSyncedDrawings,
-  pick3SeedHistory,
-} from '../../engine';
+import { type DrawHistory, type Drawing, type GameKind, gameRules, mergeSyncedDrawings } from '../../engine';
 import { fetchSyncDrawings } from '../platform/api';
 import { pageClock } from '../platform/clock';
-import { readText, storageKeys, writeText } from '../platform/storage';
+import { isFirstTimeSyncDone, markFirstTimeSyncDone } from '../platform/storage';
 import type { ShowToast } from '../shell/types';
 
 export interface SyncFlowInputs {
@@ -28,10 +21,6 @@ export interface SyncFlowState {
   onRefreshHistory: () => Promise<void>;
   /** What follows a sign-in: the first-time dialog on a new device, else the quiet seven-day download. */
   startAfterSignIn: () => void;
-}
-
-export function isFirstTimeSyncDone(): boolean {
-  return readText(storageKeys.firstTimeSync) === 'true';
 }
 
 /** The synchronisation flow: first-time download, quiet seven-day download and refresh, merged by slot. */
@@ -80,13 +69,13 @@ export function useSyncFlow({
       const cash5 = await fetchSyncDrawings('cash5', 'sincestart');
       if (!cash5.ok) throw new Error('Cash-5 historical sync failed');
       const c = cash5.drawings.length > 0 ? merge('cash5', cash5.drawings) : 0;
-      writeText(storageKeys.firstTimeSync, 'true');
+      markFirstTimeSyncDone();
       setIsFirstTimeOpen(false);
       showToast(`Database Ready! Synced ${p} Pick-3 and ${c} Cash-5 historical drawings.`, 'success');
     } catch (error) {
       console.error(error);
       showToast('⚠️ Sync completed partially or some error occurred. Trying to restore.', 'error');
-      writeText(storageKeys.firstTimeSync, 'true');
+      markFirstTimeSyncDone();
       setIsFirstTimeOpen(false);
     } finally {
       setIsFirstTimeRunning(false);
@@ -111,7 +100,7 @@ export function useSyncFlow({
       console.error(error);
       showToast('⚠️ Scraper sync failed. Loaded simulated values.', 'error');
       const game = activeGameRef.current;
-      const seed = game === 'pick3' ? pick3SeedHistory(pageClock.now()) : cash5SeedHistory();
+      const seed = gameRules(game).seedHistory(pageClock.now());
       // Marked as simulated so that the next successful download replaces them.
       merge(
         game,

@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import type { Drawing } from '../../engine';
+import { drawing } from '../../../test/builders';
 import type { ScreenProps } from '../shell/types';
 
 // A stand-in screen that drives the shell's callbacks through buttons, as the real screens do.
 export function ProbeScreen(props: ScreenProps) {
   const [clicks, setClicks] = useState(0);
-  const drawing = (date: string, drawType: Drawing['drawType'], numbers: string): Drawing => ({
-    id: `t-${date}-${drawType}`,
-    date,
-    drawType,
-    numbers,
-  });
   return (
     <div>
       <span data-testid="first">
@@ -23,10 +17,20 @@ export function ProbeScreen(props: ScreenProps) {
       <button type="button" onClick={() => setClicks((n) => n + 1)}>
         count
       </button>
-      <button type="button" onClick={() => props.onUpdateHistory(drawing('2026-06-23', 'Midday', '555'))}>
+      <button
+        type="button"
+        onClick={() =>
+          props.onUpdateHistory(drawing({ date: '2026-06-23', drawType: 'Midday', numbers: '555' }))
+        }
+      >
         add duplicate
       </button>
-      <button type="button" onClick={() => props.onUpdateHistory(drawing('2026-06-24', 'Midday', '777'))}>
+      <button
+        type="button"
+        onClick={() =>
+          props.onUpdateHistory(drawing({ date: '2026-06-24', drawType: 'Midday', numbers: '777' }))
+        }
+      >
         add new
       </button>
       <button type="button" onClick={() => props.onEditDraw('8308', { date: '2026-06-01' })}>

@@ -1,13 +1,56 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, type RenderResult, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { storageKeys } from '../platform/storage';
+import type { DrawHistory, GameKind, PlayLog, TicketSlip } from '../../engine';
+import {
+  historyKey,
+  markFirstTimeSyncDone,
+  playLogKey,
+  storageKeys,
+  writeJson,
+  writeText,
+} from '../platform/storage';
+import type { ScreenRegistry } from '../shell/screenRegistry';
+import { WorkspaceShell, type WorkspaceShellProps } from '../shell/WorkspaceShell';
+import { stubFullStorage } from './fullStorage';
+import { type ServiceReplies, type ServiceStub, stubService } from './serviceStub';
 
-/** Empty page storage on a device whose first download has run; the quiet download stays pending. */
-export function prepareReturningDevice(): void {
+export interface ShellOptions {
+  screens?: ScreenRegistry;
+  onResetApp?: WorkspaceShellProps['onResetApp'];
+  /** Stored histories; a game left out starts from its seed. */
+  histories?: Partial<Record<GameKind, DrawHistory>>;
+  /** The stored ticket-slip cart; left out, the cart starts empty. */
+  cart?: readonly TicketSlip[];
+  /** Stored play logs; a game left out starts with none. */
+  playLogs?: Partial<Record<GameKind, PlayLog>>;
+  /** Texts stored as they are under their keys, for values the page must cope with. */
+  texts?: Record<string, string>;
+  /** False for a device whose first-time download has not run; a returning device by default. */
+  isReturningDevice?: boolean;
+  /** Storage that reads what was prepared but refuses every write from the start. */
+  isStorageFull?: boolean;
+  /** Replies of the service; without them every request stays unanswered. */
+  service?: ServiceReplies;
+}
+
+export type ShellRender = RenderResult & { service: ServiceStub };
+
+/** Renders the workspace shell on freshly prepared page storage, with a stand-in service. */
+export function renderShell(options: ShellOptions = {}): ShellRender {
   localStorage.clear();
-  localStorage.setItem(storageKeys.firstTimeSync, 'true');
-  // A pending reply means no request outlives the test.
-  vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+  if (options.isReturningDevice ?? true) markFirstTimeSyncDone();
+  for (const [game, history] of Object.entries(options.histories ?? {})) {
+    if (history) writeJson(historyKey(game as GameKind), history);
+  }
+  if (options.cart) writeJson(storageKeys.ticketCart, options.cart);
+  for (const [game, log] of Object.entries(options.playLogs ?? {})) {
+    if (log) writeJson(playLogKey(game as GameKind), log);
+  }
+  for (const [key, text] of Object.entries(options.texts ?? {})) writeText(key, text);
+  if (options.isStorageFull) stubFullStorage();
+  const service = stubService(options.service);
+  const result = render(<WorkspaceShell screens={options.screens} onResetApp={options.onResetApp} />);
+  return { ...result, service };
 }
 
 /** Unmounts the page and puts back the timers, globals and spies a shell test changed. */

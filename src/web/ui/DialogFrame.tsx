@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { ModalDialog } from './ModalDialog';
 
 export interface DialogFrameProps {
   title: string;
@@ -9,7 +10,7 @@ export interface DialogFrameProps {
   footer: ReactNode;
 }
 
-/** A modal over the screen: a click on the backdrop or the title's close button calls onClose. */
+/** A modal over the screen: Escape, a click on the backdrop or the title's close button calls onClose. */
 export function DialogFrame({ title, subtitle, onClose, children, footer }: DialogFrameProps) {
   return (
     <div className="fixed inset-0 z-40 flex items-center justify-center p-6">
@@ -20,10 +21,9 @@ export function DialogFrame({ title, subtitle, onClose, children, footer }: Dial
         onClick={onClose}
         className="absolute inset-0 cursor-default bg-black/70"
       />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
+      <ModalDialog
+        label={title}
+        onEscape={onClose}
         className="relative z-10 flex max-h-[90vh] w-full max-w-2xl flex-col rounded-2xl border border-slate-700 bg-slate-900 shadow-2xl"
       >
         <header className="flex items-start justify-between gap-4 border-b border-slate-800 p-5">
@@ -42,7 +42,7 @@ export function DialogFrame({ title, subtitle, onClose, children, footer }: Dial
         </header>
         <div className="overflow-y-auto p-5">{children}</div>
         <footer className="flex flex-wrap justify-end gap-2 border-t border-slate-800 p-4">{footer}</footer>
-      </div>
+      </ModalDialog>
     </div>
   );
 }

@@ -3,13 +3,15 @@ import { useEffect, useState } from 'react';
 import {
   type DrawHistory,
   type GameKind,
+  gameRules,
   matrixForm,
   unifiedTheoryName,
   winningTheoryPlays,
 } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
+import { Combination } from '../../ui/Combination';
+import { gameAccent } from '../../ui/gameColors';
 import { useTimeouts } from '../../ui/useTimeouts';
-import { Cash5Tiles } from './Cash5Tiles';
 
 export interface SuggestedPlaysPanelProps {
   history: DrawHistory;
@@ -82,7 +84,7 @@ export function SuggestedPlaysPanel({
     }, tileMarkMs);
   };
 
-  const accent = isPick3 ? 'text-blue-400' : 'text-emerald-400';
+  const accent = gameAccent[activeGame].text;
 
   return (
     <section
@@ -99,6 +101,7 @@ export function SuggestedPlaysPanel({
           </p>
           <h2 className="text-xl font-bold text-slate-100">Ultimate Play Picks for Next Drawing</h2>
           <p className="text-sm leading-relaxed text-slate-400">
+            {/* The text names 16 theories whatever the game; it is no count of the catalogue. */}
             {`Drawsmith's probability simulator evaluated all 16 algorithmic theories over previous draws. The ${winner} model scored the highest historic accuracy (${accuracy}% accuracy). Here is your suggested betting pool based on this winner strategy:`}
           </p>
         </div>
@@ -119,19 +122,13 @@ export function SuggestedPlaysPanel({
             onClick={addAll}
             disabled={isBusy || !hasPlays}
             className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-50 ${
-              isAllAdded
-                ? 'bg-emerald-600'
-                : isPick3
-                  ? 'bg-blue-600 hover:bg-blue-500'
-                  : 'bg-emerald-600 hover:bg-emerald-500'
+              isAllAdded ? 'bg-emerald-600' : gameAccent[activeGame].action
             }`}
           >
             {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Sparkles size={16} aria-hidden="true" />}
             {isAllAdded
               ? 'All Added to Slips!'
-              : isPick3
-                ? 'Add All 20 to Ticket Slips'
-                : 'Add All 15 to Ticket Slips'}
+              : `Add All ${gameRules(activeGame).suggestionPoolSize} to Ticket Slips`}
           </button>
         </div>
       </div>
@@ -159,18 +156,15 @@ export function SuggestedPlaysPanel({
                   }`}
                 >
                   <span className="text-[10px] font-semibold text-slate-500">#{index + 1}</span>
-                  {isPick3 ? (
-                    <span
-                      data-testid="play-value"
-                      className="font-mono text-2xl font-bold tracking-widest text-slate-100"
-                    >
-                      {play}
-                    </span>
-                  ) : (
-                    <span data-testid="play-value">
-                      <Cash5Tiles line={play} />
-                    </span>
-                  )}
+                  <span data-testid="play-value">
+                    <Combination
+                      game={activeGame}
+                      numbers={play}
+                      variant="word"
+                      size="lg"
+                      className="text-slate-100"
+                    />
+                  </span>
                   <span
                     className={`inline-flex items-center gap-1 text-xs ${isAdded ? 'text-emerald-400' : 'text-slate-400'}`}
                   >

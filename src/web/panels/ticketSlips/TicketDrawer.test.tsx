@@ -1,21 +1,25 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TicketSlip } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
-import { storageFullMessage, WorkspaceShell } from '../../shell/WorkspaceShell';
-import { stubFullStorage } from '../../testing/fullStorage';
-import { ProbeScreen } from '../../testing/ProbeScreen';
-import { endShellTest, prepareReturningDevice } from '../../testing/shellTestSetup';
+import { storageFullMessage } from '../../shell/WorkspaceShell';
+import {
+  endShellTest,
+  ProbeScreen,
+  renderShell,
+  type ShellOptions,
+  stored,
+  stubFullStorage,
+} from '../../testing';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
-const openShell = () => {
-  render(<WorkspaceShell screens={{ dashboard: ProbeScreen }} />);
+const openShell = (options: ShellOptions = {}) => {
+  renderShell({ screens: { dashboard: ProbeScreen }, ...options });
 };
 const cards = () => screen.queryAllByTestId('ticket-slip');
 
 describe('ticket-slip drawer', () => {
   beforeEach(() => {
-    prepareReturningDevice();
     // Only the clock is fixed: the drawer's exit animation runs on real timers.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
@@ -94,14 +98,12 @@ describe('ticket-slip drawer', () => {
   });
 
   it('shows stored slips with odd fields without crashing', () => {
-    localStorage.setItem(
-      storageKeys.ticketCart,
-      JSON.stringify([
+    openShell({
+      cart: [
         { id: 'a', game: 'pick3', playDate: '2026-06-24', addedFrom: { odd: true } },
         { id: 'b', game: 'cash5', numbers: 12345, playDate: null },
-      ]),
-    );
-    openShell();
+      ] as unknown as TicketSlip[],
+    });
     fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
     expect(cards()).toHaveLength(2);
     expect(within(cards()[1]).getByText('12345')).toBeTruthy();

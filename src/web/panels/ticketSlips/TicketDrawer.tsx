@@ -1,8 +1,17 @@
 import { CalendarCheck, Trash2, X } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { type DrawType, type PlayType, saveSlipsToPlayLogs, type TicketSlip } from '../../../engine';
+import { useEffect, useId, useState } from 'react';
+import {
+  type DrawType,
+  type PlayType,
+  pick3Rules,
+  saveSlipsToPlayLogs,
+  type TicketSlip,
+} from '../../../engine';
 import { loadPlayLog, savePlayLog } from '../../platform/storage';
 import type { ShowToast } from '../../shell/types';
+import { Combination } from '../../ui/Combination';
+import { ModalDialog } from '../../ui/ModalDialog';
+import { shownText } from '../../ui/shownText';
 
 export interface TicketDrawerProps {
   cart: TicketSlip[];
@@ -23,6 +32,7 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
   // Edits live in a working copy that is replaced whenever the stored cart changes.
   const [slips, setSlips] = useState<TicketSlip[]>(cart);
   const [isLogged, setIsLogged] = useState(false);
+  const headingId = useId();
 
   useEffect(() => {
     setSlips(cart);
@@ -44,13 +54,17 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
   };
 
   return (
-    <aside
+    // Only its own close control closes the drawer, so Escape is that control.
+    <ModalDialog
+      labelledBy={headingId}
+      onEscape={onClose}
       className="flex h-full w-full max-w-md flex-col border-l border-slate-800 bg-slate-950 shadow-2xl"
-      aria-label="Ticket slips"
     >
       <div className="flex items-start justify-between border-b border-slate-800 p-5">
         <div>
-          <h2 className="text-lg font-semibold text-slate-100">Ticket slips</h2>
+          <h2 id={headingId} className="text-lg font-semibold text-slate-100">
+            Ticket slips
+          </h2>
           <p className="text-xs text-slate-400">Selected combinations ready for play</p>
         </div>
         <button
@@ -101,7 +115,7 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
           </button>
         </div>
       )}
-    </aside>
+    </ModalDialog>
   );
 }
 
@@ -113,8 +127,6 @@ interface SlipCardProps {
 
 function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
   const isPick3 = slip.game === 'pick3';
-  const numbers = shownText(slip.numbers);
-  const pieces = isPick3 ? numbers.split('') : numbers.split('-');
   const amount = slip.amount ? slip.amount : 1;
   return (
     <article className="rounded-lg border border-slate-800 bg-slate-900 p-4" data-testid="ticket-slip">
@@ -133,17 +145,7 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
           <Trash2 size={14} aria-hidden="true" />
         </button>
       </div>
-      <div className="my-3 flex gap-1.5">
-        {pieces.map((piece, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one combination have no identity beyond their place
-            key={index}
-            className="inline-flex h-8 min-w-8 items-center justify-center rounded-full bg-slate-800 px-1 font-mono text-sm font-semibold text-slate-100"
-          >
-            {piece}
-          </span>
-        ))}
-      </div>
+      <Combination game={slip.game} numbers={slip.numbers} variant="neutral" className="my-3" />
       <div className="grid grid-cols-2 gap-2 text-xs text-slate-400">
         <label className="flex flex-col gap-1">
           Play Date
@@ -162,8 +164,11 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
               onChange={(event) => onEdit(slip.id, { drawType: event.target.value as DrawType })}
               className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
             >
-              <option value="Midday">Midday</option>
-              <option value="Evening">Evening</option>
+              {pick3Rules.drawTypes.map((drawType) => (
+                <option key={drawType} value={drawType}>
+                  {drawType}
+                </option>
+              ))}
             </select>
           </label>
         ) : (
@@ -207,9 +212,4 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
       <p className="mt-3 text-xs text-slate-500">Source: {shownText(slip.addedFrom)}</p>
     </article>
   );
-}
-
-// The stored cart may hold any value in a field; only text and numbers can be shown.
-function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

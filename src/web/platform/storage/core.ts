@@ -1,41 +1,5 @@
-import {
-  cash5SeedHistory,
-  type DrawHistory,
-  type GameKind,
-  isDamagedStoredDrawing,
-  type PlayLog,
-  pick3SeedHistory,
-  repairDrawingIds,
-  type TicketSlip,
-} from '../../engine';
-
-/** Every page-storage key of the workspace; nothing else in the page touches localStorage. */
-export const storageKeys = {
-  pick3History: 'tessarin_pick3_draw_history',
-  legacyPick3History: 'tessarin_draw_history',
-  cash5History: 'tessarin_cash5_draw_history',
-  ticketCart: 'tessarin_ticket_cart',
-  deviceToken: 'tessarin_device_token',
-  pick3Plays: 'tessarin_user_plays_pick3',
-  cash5Plays: 'tessarin_user_plays_cash5',
-  firstTimeSync: 'drawsmith_first_time_sync_v2',
-  financialLogs: 'drawsmith_financial_logs_v1',
-  financialsUpdated: 'drawsmith_financials_updated',
-  demoReset: 'drawsmith_demo_reset_v3',
-  rememberedUsername: 'drawsmith_remembered_username',
-  rememberedEmail: 'drawsmith_remembered_email',
-} as const;
-
-/** Suffix of the key under which an unreadable value is kept before its default replaces it. */
+/** Suffix of the key under which an unusable stored value is kept before its default replaces it. */
 export const unreadableSuffix = '_unreadable';
-
-export function historyKey(game: GameKind): string {
-  return game === 'pick3' ? storageKeys.pick3History : storageKeys.cash5History;
-}
-
-export function playLogKey(game: GameKind): string {
-  return game === 'pick3' ? storageKeys.pick3Plays : storageKeys.cash5Plays;
-}
 
 type FailureListener = (key: string, error: unknown) => void;
 const failureListeners = new Set<FailureListener>();
@@ -46,6 +10,7 @@ export function onStorageWriteFailure(listener: FailureListener): () => void {
   return () => failureListeners.delete(listener);
 }
 
+// The only place in the page that reaches localStorage.
 function store(): Storage | undefined {
   try {
     return globalThis.localStorage;
@@ -88,8 +53,8 @@ export function removeKey(key: string): void {
   }
 }
 
-/** Keeps an unreadable stored text beside its key so replacing it by a default destroys nothing. */
-function keepUnreadable(key: string, text: string): void {
+/** Keeps a stored text beside its key so that replacing or mending its value destroys nothing. */
+export function keepUnreadable(key: string, text: string): void {
   try {
     store()?.setItem(key + unreadableSuffix, text);
   } catch (error) {
@@ -97,90 +62,54 @@ function keepUnreadable(key: string, text: string): void {
   }
 }
 
-export type JsonRead<T> = { status: 'absent' | 'ok' | 'unreadable'; value: T };
+/**
+ * What a record makes of a parsed value: the value to use, flagged when it had to be mended;
+ * undefined when the value has the wrong shape for the record.
+ */
+export type Accepted<T> = { value: T; isMended?: boolean } | undefined;
+
+export interface LoadOptions {
+  /** Read instead when the key holds nothing. */
+  olderKey?: string;
+  /** An empty text counts as nothing stored rather than as a text that does not parse. */
+  isEmptyAbsent?: boolean;
+  /** The developer-log line for a text that does not parse; without it such a text is kept aside silently. */
+  unreadableLog?: string;
+}
 
 /**
- * Reads a JSON value with a default. A text that does not parse, or parses to a value `accept` refuses,
- * gives the default; a text that does not parse is first kept under the key with the unreadable suffix.
+ * Returns a stored JSON record, or `fallback` when nothing is stored. A text that does not parse and a value
+ * `accept` finds of the wrong shape give the fallback; they, and the text of a value `accept` had to mend,
+ * are first kept under the key read plus the unreadable suffix.
  */
-export function readJson<T>(key: string, fallback: T, accept: (value: unknown) => value is T): JsonRead<T> {
-  const text = readText(key);
-  if (text === null) return { status: 'absent', value: fallback };
+export function loadRecord<T>(
+  key: string,
+  fallback: T,
+  accept: (value: unknown) => Accepted<T>,
+  options: LoadOptions = {},
+): T {
+  const isNothing = (text: string | null): text is null | '' =>
+    text === null || (options.isEmptyAbsent === true && text === '');
+  let readKey = key;
+  let text = readText(readKey);
+  if (isNothing(text) && options.olderKey !== undefined) {
+    readKey = options.olderKey;
+    text = readText(readKey);
+  }
+  if (isNothing(text)) return fallback;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
-  } catch {
-    keepUnreadable(key, text);
-    return { status: 'unreadable', value: fallback };
-  }
-  return accept(parsed) ? { status: 'ok', value: parsed } : { status: 'absent', value: fallback };
-}
-
-function isNonEmptyArray(value: unknown): value is DrawHistory {
-  return Array.isArray(value) && value.length > 0;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Returns the stored history of a game after id repair, or its seed history at `now`. */
-export function loadHistory(game: GameKind, now: Date = new Date()): DrawHistory {
-  let key = historyKey(game);
-  let text = readText(key);
-  if (game === 'pick3' && (text === null || text === '')) {
-    key = storageKeys.legacyPick3History;
-    text = readText(key);
-  }
-  if (text !== null && text !== '') {
-    try {
-      const parsed: unknown = JSON.parse(text);
-      const repaired = isNonEmptyArray(parsed) ? repairDrawingIds(parsed) : [];
-      // Entries that are no drawing are left out or mended; the stored text is kept so nothing is destroyed.
-      if (isNonEmptyArray(parsed) && parsed.some(isDamagedStoredDrawing)) keepUnreadable(key, text);
-      if (repaired.length > 0) return repaired;
-    } catch (error) {
-      console.error(
-        game === 'pick3' ? 'Failed to parse saved Pick-3 history' : 'Failed to parse saved Cash 5 history',
-        error,
-      );
-      keepUnreadable(key, text);
-    }
-  }
-  return game === 'pick3' ? pick3SeedHistory(now) : cash5SeedHistory();
-}
-
-export function saveHistory(game: GameKind, history: DrawHistory): boolean {
-  return writeJson(historyKey(game), history);
-}
-
-/** Returns the stored ticket-slip cart, or an empty one. */
-export function loadCart(): TicketSlip[] {
-  const text = readText(storageKeys.ticketCart);
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    // A stored null or number in the list would crash the drawer, so only records count as slips.
-    if (!Array.isArray(parsed)) return [];
-    const slips = parsed.filter(isPlainObject) as unknown as TicketSlip[];
-    if (slips.length < parsed.length) keepUnreadable(storageKeys.ticketCart, text);
-    return slips;
   } catch (error) {
-    console.error('Failed to parse saved ticket cart', error);
-    keepUnreadable(storageKeys.ticketCart, text);
-    return [];
+    if (options.unreadableLog !== undefined) console.error(options.unreadableLog, error);
+    keepUnreadable(readKey, text);
+    return fallback;
   }
+  const accepted = accept(parsed);
+  if (accepted === undefined || accepted.isMended === true) keepUnreadable(readKey, text);
+  return accepted === undefined ? fallback : accepted.value;
 }
 
-export function saveCart(cart: readonly TicketSlip[]): boolean {
-  return writeJson(storageKeys.ticketCart, cart);
-}
-
-/** Returns the stored play log of a game; absent, unreadable or not an object gives an empty log. */
-export function loadPlayLog(game: GameKind): PlayLog {
-  return readJson<PlayLog>(playLogKey(game), {}, (value): value is PlayLog => isPlainObject(value)).value;
-}
-
-export function savePlayLog(game: GameKind, log: PlayLog): boolean {
-  return writeJson(playLogKey(game), log);
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

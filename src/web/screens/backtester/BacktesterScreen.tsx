@@ -10,6 +10,7 @@ import {
 } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
 import type { ScreenProps } from '../../shell/types';
+import { gameAccent, gameLabel } from '../../ui/gameColors';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { Cash5Leaderboard } from './Cash5Leaderboard';
 import { Pick3Leaderboard } from './Pick3Leaderboard';
@@ -63,12 +64,8 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
       <header className="flex flex-wrap items-end justify-between gap-4 rounded-2xl border border-slate-800 bg-slate-900 p-6">
         <div className="max-w-2xl space-y-2">
           <h2 className="inline-flex items-center gap-2 text-xl font-bold text-slate-100">
-            <History
-              size={22}
-              className={isPick3 ? 'text-blue-400' : 'text-emerald-400'}
-              aria-hidden="true"
-            />
-            {isPick3 ? 'Pick-3 Backtesting & Probability Engine' : 'Cash 5 Backtesting & Probability Engine'}
+            <History size={22} className={gameAccent[activeGame].text} aria-hidden="true" />
+            {`${gameLabel[activeGame]} Backtesting & Probability Engine`}
           </h2>
           <p className="text-sm text-slate-400">
             Evaluate which mathematical theories, mutation vectors, and stacking workouts are performing best
@@ -92,9 +89,7 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
             type="button"
             onClick={runSimulation}
             disabled={isRunning}
-            className={`inline-flex items-center gap-2 rounded-lg px-4 py-2 text-sm font-semibold text-white disabled:opacity-60 ${
-              isPick3 ? 'bg-blue-600 hover:bg-blue-500' : 'bg-emerald-600 hover:bg-emerald-500'
-            }`}
+            className={`inline-flex items-center gap-2 rounded-lg px-4 py-2 text-sm font-semibold text-white disabled:opacity-60 ${gameAccent[activeGame].action}`}
           >
             {isRunning ? (
               <Loader2 size={16} className="animate-spin" aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { Flame } from 'lucide-react';
-import type { Cash5BacktestResult } from '../../../engine';
+import { type Cash5BacktestResult, cash5Rules } from '../../../engine';
 import { TheoryActions } from './TheoryActions';
 
 export interface Cash5LeaderboardProps {
@@ -16,7 +16,7 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
       <section aria-label="Cash 5 Historic Match Efficiency" className="space-y-3 lg:col-span-2">
         <h3 className="text-lg font-bold text-slate-100">Cash 5 Historic Match Efficiency</h3>
         <p className="text-sm text-slate-400">
-          {`Evaluating match distribution of predictions playing 15 balanced combinations per drawing over ${windowSize} simulated games:`}
+          {`Evaluating match distribution of predictions playing ${cash5Rules.backtestPoolSize} balanced combinations per drawing over ${windowSize} simulated games:`}
         </p>
         <ol className="grid gap-3 md:grid-cols-2">
           {results.map((result, index) => {

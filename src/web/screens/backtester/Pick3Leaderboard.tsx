@@ -1,5 +1,5 @@
 import { Flame } from 'lucide-react';
-import type { Pick3BacktestResult } from '../../../engine';
+import { type Pick3BacktestResult, pick3Rules, rankPick3Results } from '../../../engine';
 import { TheoryActions } from './TheoryActions';
 
 export interface Pick3LeaderboardProps {
@@ -10,14 +10,14 @@ export interface Pick3LeaderboardProps {
 
 /** The Pick-3 theories ranked by box win rate, with the static notes on unified play beside them. */
 export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3LeaderboardProps) {
-  // stable: equal rates keep catalogue order
-  const ranked = [...results].sort((a, b) => b.winRateBox - a.winRateBox);
+  const ranked = rankPick3Results(results);
+  const { backtestPoolSize, suggestionPoolSize, combinationCount } = pick3Rules;
   return (
     <div className="grid gap-6 lg:grid-cols-3">
       <section aria-label="Algorithm Performance Leaderboard" className="space-y-3 lg:col-span-2">
         <h3 className="text-lg font-bold text-slate-100">Algorithm Performance Leaderboard</h3>
         <p className="text-sm text-slate-400">
-          Ranked by overall Box (any order) win percentage playing top 20 predicted numbers:
+          {`Ranked by overall Box (any order) win percentage playing top ${backtestPoolSize} predicted numbers:`}
         </p>
         <ol className="space-y-2">
           {ranked.map((result, index) => {
@@ -65,13 +65,11 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
         <div>
           <h4 className="font-semibold text-blue-300">Empirical Rules of Play</h4>
           <p className="text-slate-400">
-            A pool of 20 numbers, renewed before every drawing, keeps the stake modest while holding enough
-            coverage for a steady return.
+            {`A pool of ${suggestionPoolSize} numbers, renewed before every drawing, keeps the stake modest while holding enough coverage for a steady return.`}
           </p>
         </div>
         <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-500">
-          Empirical Notice: the theories reduce the 1,000 possible combinations to the 20 most promising ones
-          for the next drawing.
+          {`Empirical Notice: the theories reduce the ${combinationCount.toLocaleString('en-US')} possible combinations to the ${suggestionPoolSize} most promising ones for the next drawing.`}
         </p>
       </aside>
     </div>

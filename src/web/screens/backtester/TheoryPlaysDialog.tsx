@@ -1,8 +1,14 @@
 import { Check, Grid3x3, Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { type DrawHistory, type GameKind, matrixForm, suggestPlaysForTheory } from '../../../engine';
-import { Cash5Tiles } from '../../panels/suggestedPlays/Cash5Tiles';
+import {
+  type DrawHistory,
+  type GameKind,
+  gameRules,
+  matrixForm,
+  suggestPlaysForTheory,
+} from '../../../engine';
 import type { AddToCart } from '../../shell/types';
+import { Combination } from '../../ui/Combination';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { useTimeouts } from '../../ui/useTimeouts';
 
@@ -87,7 +93,7 @@ export function TheoryPlaysDialog({
       }
     >
       <p className="mb-4 text-sm text-slate-400">
-        {`The ${isPick3 ? 20 : 15} most optimal combinations chosen specifically by this theory (sorted ascendingly). Click any combination to add to your printing slips:`}
+        {`The ${gameRules(activeGame).suggestionPoolSize} most optimal combinations chosen specifically by this theory (sorted ascendingly). Click any combination to add to your printing slips:`}
       </p>
       <ul className={`grid gap-2 ${isPick3 ? 'grid-cols-4 sm:grid-cols-5' : 'grid-cols-1 sm:grid-cols-2'}`}>
         {shownPlays.map((play, index) => {
@@ -106,15 +112,9 @@ export function TheoryPlaysDialog({
                     : 'border-slate-800 bg-slate-950 text-slate-100 hover:border-slate-600'
                 }`}
               >
-                {isPick3 ? (
-                  <span data-testid="play-value" className="font-mono text-lg font-bold tracking-widest">
-                    {play}
-                  </span>
-                ) : (
-                  <span data-testid="play-value">
-                    <Cash5Tiles line={play} size="small" />
-                  </span>
-                )}
+                <span data-testid="play-value">
+                  <Combination game={activeGame} numbers={play} variant="word" />
+                </span>
                 {isAdded ? <Check size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />}
               </button>
             </li>

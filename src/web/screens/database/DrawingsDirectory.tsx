@@ -1,6 +1,8 @@
 import { ChevronLeft, ChevronRight, Search } from 'lucide-react';
-import type { Drawing, DrawType, GameKind } from '../../../engine';
-import { type DirectoryPage, type DrawTypeFilter, formatDrawDate, shownText } from './directoryPage';
+import { type Drawing, type DrawType, type GameKind, pick3Rules } from '../../../engine';
+import { Combination } from '../../ui/Combination';
+import { shownText } from '../../ui/shownText';
+import { type DirectoryPage, type DrawTypeFilter, directoryPageSize, formatDrawDate } from './directoryPage';
 
 export interface RowCorrection {
   id: string;
@@ -25,7 +27,7 @@ export interface DrawingsDirectoryProps {
   onDelete: (drawing: Drawing) => void;
 }
 
-const filters: readonly DrawTypeFilter[] = ['All', 'Midday', 'Evening'];
+const filters: readonly DrawTypeFilter[] = ['All', ...pick3Rules.drawTypes];
 const inputClass = 'rounded border border-slate-700 bg-slate-950 px-2 py-1 text-sm text-slate-100';
 
 export function DrawingsDirectory(props: DrawingsDirectoryProps) {
@@ -102,7 +104,7 @@ export function DrawingsDirectory(props: DrawingsDirectoryProps) {
           </tbody>
         </table>
       </div>
-      {view.matchCount > 15 && (
+      {view.matchCount > directoryPageSize && (
         <div className="mt-4 flex items-center justify-between text-xs text-slate-400">
           <span>
             Showing {view.first} to {view.last} of {view.matchCount} drawings
@@ -177,8 +179,11 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
               onChange={(e) => props.onChangeCorrection({ drawType: e.target.value as DrawType })}
               className={inputClass}
             >
-              <option value="Midday">Midday</option>
-              <option value="Evening">Evening</option>
+              {pick3Rules.drawTypes.map((drawType) => (
+                <option key={drawType} value={drawType}>
+                  {drawType}
+                </option>
+              ))}
             </select>
           ) : (
             slotBadge
@@ -209,27 +214,13 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
     );
   }
 
-  const numbers = shownText(drawing.numbers);
-  const pieces = isPick3 ? numbers.split('') : numbers.split('-');
   return (
     <tr data-testid="directory-row">
       <td className="py-2 font-mono text-slate-400">#{shownText(drawing.id)}</td>
       <td className="py-2 text-slate-200">{formatDrawDate(drawing.date)}</td>
       <td className="py-2">{slotBadge}</td>
       <td className="py-2">
-        <span className="flex gap-1">
-          {pieces.map((piece, index) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one combination have no identity beyond their place
-              key={index}
-              className={`inline-flex h-7 min-w-7 items-center justify-center px-1 font-mono text-xs font-semibold text-slate-100 ${
-                isPick3 ? 'rounded-full bg-blue-600/30' : 'rounded bg-emerald-600/30'
-              }`}
-            >
-              {piece}
-            </span>
-          ))}
-        </span>
+        <Combination game={props.game} numbers={drawing.numbers} variant="tinted" />
       </td>
       <td className="py-2">
         {drawing.isCustom === true ? (

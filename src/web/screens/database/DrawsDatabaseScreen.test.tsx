@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawing } from '../../../../test/builders';
 import type { Drawing } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
-import { WorkspaceShell } from '../../shell/WorkspaceShell';
+import { endShellTest, renderShell, type ServiceReply, type ServiceStub, stored } from '../../testing';
 import { DrawsDatabaseScreen } from './DrawsDatabaseScreen';
 
 const d = (
@@ -11,14 +12,7 @@ const d = (
   drawType: Drawing['drawType'],
   numbers: string,
   extra: Partial<Drawing> = {},
-): Drawing => ({
-  id,
-  date,
-  drawType,
-  numbers,
-  ...extra,
-});
-const stored = (key: string): Drawing[] => JSON.parse(localStorage.getItem(key) ?? '[]');
+): Drawing => drawing({ id, date, drawType, numbers, ...extra });
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const rows = () => screen.getAllByTestId('directory-row');
 const toastText = () => screen.queryByRole('status')?.textContent;
@@ -30,17 +24,17 @@ function stubDialog(name: 'alert' | 'confirm', answer?: boolean) {
   return dialog;
 }
 
-async function openDatabase(pick3?: Drawing[], cash5?: Drawing[]) {
-  if (pick3) localStorage.setItem(storageKeys.pick3History, JSON.stringify(pick3));
-  if (cash5) localStorage.setItem(storageKeys.cash5History, JSON.stringify(cash5));
-  render(<WorkspaceShell screens={{ database: DrawsDatabaseScreen }} />);
-  // Let the quiet download that follows start-up finish first.
-  await waitFor(() =>
-    expect(console.log).toHaveBeenCalledWith(
-      '[Auto-Sync] Background drawings update (last 7 days) completed.',
-    ),
-  );
+async function openDatabase(pick3?: Drawing[], cash5?: Drawing[]): Promise<ServiceStub> {
+  const { service } = renderShell({
+    screens: { database: DrawsDatabaseScreen },
+    histories: { pick3, cash5 },
+    service: {},
+  });
+  // Let the quiet download that follows start-up finish first; its requests are not the test's.
+  await service.settled();
+  service.clearRequests();
   click('Draws Database');
+  return service;
 }
 
 // The message the page's JSON reader gives for a text that is not JSON.
@@ -61,20 +55,12 @@ function chooseJsonFile(text: string) {
 
 describe('draws database screen', () => {
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem(storageKeys.firstTimeSync, 'true');
-    vi.stubGlobal('fetch', async () => Response.json({ drawings: [] }));
     vi.useFakeTimers({ toFake: ['Date'] });
     // 20:00 in Colorado: the UTC date is already the 23rd.
     vi.setSystemTime(new Date(2026, 11, 22, 20, 0));
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  afterEach(endShellTest);
 
   it('adds a typed Pick-3 drawing dated today by default and refuses malformed numbers', async () => {
     await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
@@ -91,7 +77,7 @@ describe('draws database screen', () => {
     click('Add Drawing');
     expect(screen.queryByText('Add Single Pick 3 Winning Combination')).toBeNull();
     expect(toastText()).toBe('New winning combo 521 logged successfully!');
-    const [added] = stored(storageKeys.pick3History);
+    const [added] = stored<Drawing[]>(storageKeys.pick3History);
     expect(added).toMatchObject({ date: '2026-12-22', drawType: 'Evening', numbers: '521', isCustom: true });
     expect(within(rows()[0]).getByRole('button', { name: 'Edit Entry' })).toBeTruthy();
     expect(within(rows()[1]).getByText('Official CO Draw')).toBeTruthy();
@@ -110,7 +96,7 @@ describe('draws database screen', () => {
     );
     fireEvent.change(field, { target: { value: '3 12 14 22 29' } });
     click('Add Drawing');
-    expect(stored(storageKeys.cash5History)[0]).toMatchObject({
+    expect(stored<Drawing[]>(storageKeys.cash5History)[0]).toMatchObject({
       numbers: '03-12-14-22-29',
       drawType: 'Evening',
     });
@@ -131,13 +117,13 @@ describe('draws database screen', () => {
     fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '2026-12-18' } });
     click('Save Changes');
     expect(toastText()).toBe('Drawing corrected and updated successfully!');
-    expect(stored(storageKeys.pick3History).map((x) => [x.id, x.numbers])).toEqual([
+    expect(stored<Drawing[]>(storageKeys.pick3History).map((x) => [x.id, x.numbers])).toEqual([
       ['o', '222'],
       ['t1', '333'],
     ]);
     click('Delete Entry');
     expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete this drawing on 2026-12-18?');
-    expect(stored(storageKeys.pick3History).map((x) => x.id)).toEqual(['o']);
+    expect(stored<Drawing[]>(storageKeys.pick3History).map((x) => x.id)).toEqual(['o']);
   });
 
   it('lists and corrects stored rows whose fields are not text without crashing', async () => {
@@ -150,7 +136,7 @@ describe('draws database screen', () => {
     expect((screen.getByLabelText('Correction numbers') as HTMLInputElement).value).toBe('521');
     click('Save Changes');
     expect(toastText()).toBe('Drawing corrected and updated successfully!');
-    expect(stored(storageKeys.pick3History).find((x) => x.id === 't')?.numbers).toBe('521');
+    expect(stored<Drawing[]>(storageKeys.pick3History).find((x) => x.id === 't')?.numbers).toBe('521');
   });
 
   it('shows generated seed rows as simulated rather than official', async () => {
@@ -175,11 +161,9 @@ describe('draws database screen', () => {
     expect(screen.getByText('Successfully analyzed raw text! Loaded 3 unique drawing items.')).toBeTruthy();
     expect(toastText()).toBe('Import complete! Loaded 2 new drawings and corrected 1 rows.');
     expect((area as HTMLTextAreaElement).value).toBe('');
-    expect(stored(storageKeys.pick3History).map((x) => `${x.date} ${x.drawType} ${x.numbers}`)).toEqual([
-      '2026-06-25 Midday 412',
-      '2026-06-24 Evening 981',
-      '2026-06-23 Evening 312',
-    ]);
+    expect(
+      stored<Drawing[]>(storageKeys.pick3History).map((x) => `${x.date} ${x.drawType} ${x.numbers}`),
+    ).toEqual(['2026-06-25 Midday 412', '2026-06-24 Evening 981', '2026-06-23 Evening 312']);
   });
 
   it('searches, filters and pages the directory by 15', async () => {
@@ -225,90 +209,65 @@ describe('draws database screen', () => {
     const known = Array.from({ length: 14 }, (_, i) =>
       d(`k${i}`, `2026-12-${String(21 - i).padStart(2, '0')}`, 'Evening', '111'),
     );
-    await openDatabase(known);
-    const requests: string[] = [];
-    vi.stubGlobal('fetch', async (url: string) => {
-      requests.push(url);
-      return Response.json({ drawings: known.map((x) => ({ ...x, id: `new-${x.id}` })) });
-    });
+    const service = await openDatabase(known);
+    service.reply({ 'pick3:7': { drawings: known.map((x) => ({ ...x, id: `new-${x.id}` })) } });
     click('Sync Last 7 Days');
-    await waitFor(() =>
-      expect(
-        screen.getByText('Successfully fetched and merged 14 latest drawings from Colorado Lottery!'),
-      ).toBeTruthy(),
-    );
-    expect(requests).toEqual(['/api/lottery/sync?game=pick3&timeframe=7']);
+    await service.settled();
+    expect(
+      screen.getByText('Successfully fetched and merged 14 latest drawings from Colorado Lottery!'),
+    ).toBeTruthy();
+    expect(service.urls).toEqual(['/api/lottery/sync?game=pick3&timeframe=7']);
     expect(toastText()).toBe('Import complete! Loaded 0 new drawings and corrected 14 rows.');
   });
 
-  it.each([
+  it.each<[string, ServiceReply, string]>([
     [
       'an error reply',
-      async () =>
-        Response.json({ error: 'Colorado Lottery website responded with status 503' }, { status: 502 }),
+      { status: 502, error: 'Colorado Lottery website responded with status 503' },
       'Colorado Lottery website responded with status 503',
     ],
-    [
-      'an error reply without text',
-      async () => Response.json({}, { status: 500 }),
-      'Failed to sync with Colorado Lottery website.',
-    ],
-    [
-      'an error reply that is not JSON',
-      async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
-      jsonRefusal('<html>Bad Gateway</html>'),
-    ],
-    [
-      'no connection',
-      async () => {
-        throw new TypeError('Failed to fetch');
-      },
-      'Failed to fetch',
-    ],
+    ['an error reply without text', { status: 500 }, 'Failed to sync with Colorado Lottery website.'],
+    ['an error reply that is not JSON', 'bad gateway', jsonRefusal('<html>Bad Gateway</html>')],
+    ['no connection', 'offline', 'Failed to fetch'],
   ])('shows the refusal of %s and changes nothing', async (_label, reply, message) => {
-    await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
-    vi.stubGlobal('fetch', reply);
+    const service = await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+    service.reply({ 'pick3:7': reply });
     click('Sync Last 7 Days');
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(message));
-    expect(stored(storageKeys.pick3History)).toHaveLength(1);
+    await service.settled();
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
   });
 
   it('merges a reply that arrives after a game switch into the game it was asked for', async () => {
-    await openDatabase(
+    const service = await openDatabase(
       [d('p', '2026-12-20', 'Evening', '111')],
       [d('c', '2026-12-20', 'Evening', '01-02-03-04-05')],
     );
     click('Cash 5');
-    let answer: (reply: Response) => void = () => {};
-    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)));
+    service.reply({ 'cash5:7': 'pending' });
     click('Sync Last 7 Days');
     click('Pick-3');
-    await act(async () =>
-      answer(Response.json({ drawings: [d('n', '2026-12-21', 'Evening', '06-07-08-09-10')] })),
-    );
-    await waitFor(() => expect(stored(storageKeys.cash5History)).toHaveLength(2));
-    expect(stored(storageKeys.cash5History)[0].numbers).toBe('06-07-08-09-10');
-    expect(stored(storageKeys.pick3History)).toEqual([d('p', '2026-12-20', 'Evening', '111')]);
+    await service.release('cash5:7', { drawings: [d('n', '2026-12-21', 'Evening', '06-07-08-09-10')] });
+    expect(stored<Drawing[]>(storageKeys.cash5History)).toHaveLength(2);
+    expect(stored<Drawing[]>(storageKeys.cash5History)[0].numbers).toBe('06-07-08-09-10');
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([d('p', '2026-12-20', 'Evening', '111')]);
   });
 
   it('asks before a full history sync and before a reset', async () => {
     const confirm = stubDialog('confirm', false);
-    const fetch = vi.fn(async () => Response.json({ drawings: [] }));
-    await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
-    vi.stubGlobal('fetch', fetch);
+    const service = await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
     click('Full History Sync');
     click(/Reset DB to Factory/);
     expect(confirm).toHaveBeenCalledTimes(2);
-    expect(fetch).not.toHaveBeenCalled();
-    expect(stored(storageKeys.pick3History)).toHaveLength(1);
+    expect(service.urls).toEqual([]);
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
     confirm.mockReturnValue(true);
     click(/Reset DB to Factory/);
     expect(toastText()).toBe('🔄 Database reset to preloaded default drawings.');
     click('Full History Sync');
-    await waitFor(() =>
-      expect(screen.getByText('No new drawings found. Your database is fully up to date!')).toBeTruthy(),
-    );
-    expect(fetch).toHaveBeenCalledWith('/api/lottery/sync?game=pick3&timeframe=sincestart');
+    await service.settled();
+    expect(screen.getByText('No new drawings found. Your database is fully up to date!')).toBeTruthy();
+    expect(service.urls).toEqual(['/api/lottery/sync?game=pick3&timeframe=sincestart']);
   });
 
   it('imports the readable records of a JSON file and says how many were left out', async () => {
@@ -332,7 +291,7 @@ describe('draws database screen', () => {
       expect(toastText()).toBe('Import complete! Loaded 1 new drawings and corrected 0 rows.'),
     );
     expect(screen.getByText(/^2 records were left out of the import/)).toBeTruthy();
-    expect(stored(storageKeys.pick3History)[0]).toMatchObject({ numbers: '123', note: 'kept' });
+    expect(stored<Drawing[]>(storageKeys.pick3History)[0]).toMatchObject({ numbers: '123', note: 'kept' });
     expect(alert).toHaveBeenCalledTimes(2);
   });
 

@@ -15,8 +15,10 @@ import { fetchSyncDrawings, type SyncTimeframe } from '../../platform/api';
 import { pageClock, pageRandom } from '../../platform/clock';
 import { downloadText } from '../../platform/download';
 import type { ScreenProps } from '../../shell/types';
+import { gameLabel } from '../../ui/gameColors';
+import { shownText } from '../../ui/shownText';
 import { DrawingsDirectory, type RowCorrection } from './DrawingsDirectory';
-import { type DrawTypeFilter, directoryPage, shownText } from './directoryPage';
+import { type DrawTypeFilter, directoryPage } from './directoryPage';
 import { EntryForm } from './EntryForm';
 import { PastePanel } from './PastePanel';
 
@@ -259,9 +261,9 @@ export function DrawsDatabaseScreen({
       <section className="rounded-xl border border-slate-800 bg-slate-900/60 p-5">
         <h3 className="font-semibold text-slate-100">Colorado Lottery Sync Center</h3>
         <p className="mt-1 text-sm text-slate-400">
-          Directly scrape and download the official Colorado Lottery {isPick3 ? 'Pick-3' : 'Cash 5'} winning
-          numbers. Use Sync Last 7 Days daily to keep web requests lightweight, or run Full History Sync on
-          initial setup to build your entire local database.
+          Directly scrape and download the official Colorado Lottery {gameLabel[activeGame]} winning numbers.
+          Use Sync Last 7 Days daily to keep web requests lightweight, or run Full History Sync on initial
+          setup to build your entire local database.
         </p>
         <div className="mt-3 flex flex-wrap gap-2">
           {(

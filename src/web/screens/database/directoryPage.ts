@@ -1,4 +1,5 @@
-import { type DrawHistory, type GameKind, isDateText } from '../../../engine';
+import { type DrawHistory, type GameKind, gameRules, isDateText } from '../../../engine';
+import { shownText } from '../../ui/shownText';
 
 export type DrawTypeFilter = 'All' | 'Midday' | 'Evening';
 export const directoryPageSize = 15;
@@ -20,10 +21,12 @@ export function directoryPage(
   filter: DrawTypeFilter,
   page: number,
 ): DirectoryPage {
+  // The draw-type filter only means something for a game drawn more than once a day.
+  const isFiltered = filter !== 'All' && gameRules(game).drawTypes.length > 1;
   const matches = history.filter(
     (d) =>
       (String(d.date).includes(search) || String(d.numbers).includes(search)) &&
-      (game !== 'pick3' || filter === 'All' || d.drawType === filter),
+      (!isFiltered || d.drawType === filter),
   );
   const pageCount = Math.ceil(matches.length / directoryPageSize);
   // A deletion or a narrower search can leave the chosen page past the end; show the last one instead.
@@ -51,9 +54,4 @@ export function formatDrawDate(date: unknown): string {
     day: 'numeric',
     year: 'numeric',
   });
-}
-
-/** Returns a stored field as text to show: text and numbers as they are, anything else as nothing. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -2,14 +2,17 @@ import { AlertTriangle, Atom, CheckCircle2, FlaskConical, Loader2, Radar, Shield
 import { useEffect, useRef, useState } from 'react';
 import {
   type AnomalyExplanation,
+  cash5Rules,
   classifyAnomaly,
   type Drawing,
   type GameKind,
+  gameRules,
+  pick3Rules,
   replayTheoriesOnDrawing,
   type TheoryReplayResult,
 } from '../../../engine';
-import { Cash5Tiles } from '../../panels/suggestedPlays/Cash5Tiles';
 import type { ScreenProps } from '../../shell/types';
+import { Combination } from '../../ui/Combination';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { isolatedTargetLabel, nearMatchLabel, targetOptionLabel, targetValue } from './quantumLabels';
 
@@ -19,6 +22,8 @@ const targetListSize = 60;
 const depths = [7, 15, 30, 50] as const;
 const initialDepth = 30;
 const busyDelayMs = 750;
+// One note for both games, smaller pool first.
+const poolSizesNote = `Hits within Top ${cash5Rules.suggestionPoolSize}/${pick3Rules.suggestionPoolSize} plays`;
 
 interface ShownReplay {
   target: Drawing;
@@ -35,8 +40,7 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
   const [isRunning, setIsRunning] = useState(false);
   const [shown, setShown] = useState<ShownReplay | null>(null);
   const later = useTimeouts();
-  const isPick3 = activeGame === 'pick3';
-  const theoryCount = isPick3 ? 19 : 15;
+  const theoryCount = gameRules(activeGame).theoryNames.length;
 
   // the replay reads the inputs current when its timer fires
   const current = useRef({ history, activeGame, target, depth });
@@ -199,21 +203,7 @@ function ReplaySummary({ shown, game }: { shown: ShownReplay; game: GameKind }) 
           <p className="text-xs text-slate-500">{`Sandboxed lookback depth: ${shown.depth} drawings`}</p>
         </div>
         <div data-testid="isolated-numbers">
-          {game === 'pick3' ? (
-            <span className="inline-flex gap-1">
-              {[...shown.target.numbers].map((digit, index) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: digits repeat, their position keys them
-                  key={index}
-                  className="inline-flex h-10 w-10 items-center justify-center rounded-lg bg-blue-500/20 font-mono text-xl font-bold text-blue-200"
-                >
-                  {digit}
-                </span>
-              ))}
-            </span>
-          ) : (
-            <Cash5Tiles line={shown.target.numbers} />
-          )}
+          <Combination game={game} numbers={shown.target.numbers} size="lg" />
         </div>
       </div>
       <dl className="grid gap-3 sm:grid-cols-3">
@@ -222,7 +212,7 @@ function ReplaySummary({ shown, game }: { shown: ShownReplay; game: GameKind }) 
           value={String(shown.results.length)}
           note="Full mathematical suite"
         />
-        <Figure label="Successful Matches" value={String(hits)} note="Hits within Top 15/20 plays" />
+        <Figure label="Successful Matches" value={String(hits)} note={poolSizesNote} />
         <Figure
           label="Quantum Evaluation"
           value={shown.success ? 'SUCCESSFUL HIT' : 'OUTLIER VARIANCE'}

@@ -1,4 +1,4 @@
-import { type Drawing, drawSlotKey, type GameKind } from '../../../engine';
+import { type Drawing, drawSlotKey, type GameKind, noPoolEntry } from '../../../engine';
 
 /** Returns the value that names a drawing in the target choice: its id, or its slot key when it has none. */
 export function targetValue(drawing: Drawing): string {
@@ -25,6 +25,6 @@ export function isolatedTargetLabel(drawing: Drawing): string {
 
 /** Returns the best near match as the ledger shows it: Cash 5 lines cut to their first three numbers. */
 export function nearMatchLabel(predictedCombo: string, game: GameKind): string {
-  if (game === 'pick3' || predictedCombo === 'N/A') return predictedCombo;
+  if (game === 'pick3' || predictedCombo === noPoolEntry) return predictedCombo;
   return `${predictedCombo.split('-').slice(0, 3).join('-')}...`;
 }

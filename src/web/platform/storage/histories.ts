@@ -1,0 +1,50 @@
+import {
+  type DrawHistory,
+  type GameKind,
+  gameRules,
+  isDamagedStoredDrawing,
+  repairDrawingIds,
+} from '../../../engine';
+import { type Accepted, loadRecord, writeJson } from './core';
+import { storageKeys } from './keys';
+
+const historyKeys: Record<GameKind, string> = {
+  pick3: storageKeys.pick3History,
+  cash5: storageKeys.cash5History,
+};
+
+// Pick-3 histories were once stored under an older key, still read until the current one holds a value.
+const olderHistoryKeys: Partial<Record<GameKind, string>> = { pick3: storageKeys.legacyPick3History };
+
+const unreadableLogs: Record<GameKind, string> = {
+  pick3: 'Failed to parse saved Pick-3 history',
+  cash5: 'Failed to parse saved Cash 5 history',
+};
+
+export function historyKey(game: GameKind): string {
+  return historyKeys[game];
+}
+
+/** Returns the stored history of a game after id repair, or its seed history at `now`. */
+export function loadHistory(game: GameKind, now: Date = new Date()): DrawHistory {
+  const seed = gameRules(game).seedHistory(now);
+  return loadRecord(historyKey(game), seed, (value) => acceptHistory(value, seed), {
+    olderKey: olderHistoryKeys[game],
+    isEmptyAbsent: true,
+    unreadableLog: unreadableLogs[game],
+  });
+}
+
+export function saveHistory(game: GameKind, history: DrawHistory): boolean {
+  return writeJson(historyKey(game), history);
+}
+
+function acceptHistory(value: unknown, seed: DrawHistory): Accepted<DrawHistory> {
+  if (!Array.isArray(value)) return undefined;
+  // A list of no drawings is an emptied history, not a damaged one: the seed takes its place, nothing to keep.
+  if (value.length === 0) return { value: seed };
+  // Entries that are no drawing are left out or mended; a list with none left is of the wrong shape.
+  const repaired = repairDrawingIds(value);
+  if (repaired.length === 0) return undefined;
+  return { value: repaired, isMended: value.some(isDamagedStoredDrawing) };
+}

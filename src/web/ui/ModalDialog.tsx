@@ -1,0 +1,42 @@
+import { useIsPresent } from 'motion/react';
+import { type ReactNode, useRef } from 'react';
+import { type DialogFocusOptions, useDialogFocus } from './useDialogFocus';
+
+export interface ModalDialogProps extends Omit<DialogFocusOptions, 'isActive'> {
+  /** The accessible name; or `labelledBy`, the id of the element that shows it. */
+  label?: string;
+  labelledBy?: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/**
+ * The element every dialog is drawn in: a modal with its name that takes focus, keeps Tab inside, closes on
+ * Escape when given `onEscape` and gives focus back on closing. Inside an AnimatePresence it lets go as its
+ * exit starts, so focus does not wait for the animation.
+ */
+export function ModalDialog({
+  label,
+  labelledBy,
+  initialFocus,
+  onEscape,
+  className = '',
+  children,
+}: ModalDialogProps) {
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const isPresent = useIsPresent();
+  useDialogFocus(dialogRef, { initialFocus, onEscape, isActive: isPresent });
+  return (
+    <div
+      ref={dialogRef}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      tabIndex={-1}
+      className={`outline-none ${className}`}
+    >
+      {children}
+    </div>
+  );
+}
