@@ -4,7 +4,7 @@ import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import { cash5Rules, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { cash5TheoryNames, pick3TheoryNames, unifiedTheoryName } from '../scoring/theories';
-import { backtestCash5Theories, backtestPick3Theories } from './backtest';
+import { backtestCash5Theories, backtestPick3Theories, rankPick3Results } from './backtest';
 
 // the real scorers run unless a test hands one a ranked list of its own
 const scorePick3Combinations = vi.fn(pick3Rules.score);
@@ -86,6 +86,18 @@ describe('backtestPick3Theories', () => {
     expect(byName.get('Skip Due')).toMatchObject({ boxWins: 1, straightWins: 0, winRateBox: 33.3 });
     expect(byName.get('Mirror Law')).toMatchObject({ boxWins: 1, straightWins: 1, winRateStraight: 33.3 });
     expect(byName.get('Flip Law')).toMatchObject({ boxWins: 0, straightWins: 0, totalDrawings: 3 });
+  });
+});
+
+describe('rankPick3Results', () => {
+  it('ranks Pick-3 results by box rate, keeping catalogue order among equal rates', () => {
+    const results = [
+      { methodName: 'a', winRateBox: 0 },
+      { methodName: 'b', winRateBox: 5 },
+      { methodName: 'c', winRateBox: 0 },
+    ];
+    expect(rankPick3Results(results).map((r) => r.methodName)).toEqual(['b', 'a', 'c']);
+    expect(results.map((r) => r.methodName)).toEqual(['a', 'b', 'c']);
   });
 });
 

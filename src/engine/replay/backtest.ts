@@ -59,6 +59,11 @@ export function backtestPick3Theories(
   }));
 }
 
+/** Returns Pick-3 backtest results ranked by box win rate, best first; equal rates keep catalogue order. */
+export function rankPick3Results<T extends { readonly winRateBox: number }>(results: readonly T[]): T[] {
+  return [...results].sort((a, b) => b.winRateBox - a.winRateBox);
+}
+
 /**
  * Returns the 15 Cash 5 theories' match counts over the newest `depth` replayable drawings, ranked by
  * overall win rate (stable over catalogue order), or an empty list when no drawing can be replayed; `score`

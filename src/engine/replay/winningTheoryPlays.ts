@@ -1,6 +1,6 @@
 import type { DrawHistory, GameKind } from '../records/drawing';
 import { unifiedTheoryName } from '../scoring/theories';
-import { backtestCash5Theories, backtestPick3Theories } from './backtest';
+import { backtestCash5Theories, backtestPick3Theories, rankPick3Results } from './backtest';
 import { suggestPlaysForTheory } from './suggestPlays';
 
 /** The theory that did best over the replayed drawings, its rate, and its pool for the next drawing. */
@@ -15,8 +15,8 @@ export function winningTheoryPlays(history: DrawHistory, game: GameKind, limit: 
   let winner = unifiedTheoryName;
   let accuracy = 0;
   if (game === 'pick3') {
-    // stable sort: equal rates keep catalogue order, so the unified theory leads an all-zero board
-    const [best] = [...backtestPick3Theories(history, limit)].sort((a, b) => b.winRateBox - a.winRateBox);
+    // equal rates keep catalogue order, so the unified theory leads an all-zero board
+    const [best] = rankPick3Results(backtestPick3Theories(history, limit));
     winner = best.methodName;
     accuracy = best.winRateBox;
   } else {

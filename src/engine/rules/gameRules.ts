@@ -56,11 +56,6 @@ export function compareCash5Lines(a: string, b: string): number {
   return left.length - right.length;
 }
 
-/** Returns Pick-3 backtest results ranked by box win rate, best first; equal rates keep catalogue order. */
-export function rankPick3Results<T extends { readonly winRateBox: number }>(results: readonly T[]): T[] {
-  return [...results].sort((a, b) => b.winRateBox - a.winRateBox);
-}
-
 function choose(n: number, k: number): number {
   let count = 1;
   for (let i = 0; i < k; i++) count = (count * (n - i)) / (i + 1);

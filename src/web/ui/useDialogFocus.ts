@@ -44,7 +44,8 @@ export function useDialogFocus(
     const token = {};
     openDialogs.push(token);
     const isTopmost = () => openDialogs.at(-1) === token;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener =
+      !isFocusLost() && document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (initialFocus?.current ?? dialog.querySelector<HTMLElement>(fieldSelector) ?? dialog).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
