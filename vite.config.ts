@@ -6,7 +6,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: 'src/web',
   publicDir: 'public',
-  base: './',
+  // Absolute asset paths: the page fallback serves index.html at nested paths such as /x/y too.
+  base: '/',
   plugins: [react(), tailwindcss()],
   build: {
     outDir: '../../dist/web',

@@ -1,8 +1,30 @@
 import { errorMessage } from './serviceLog';
-import { startServer } from './startServer';
+import { type RunningServer, startServer } from './startServer';
 
 // The service's entry script: the launcher runs it as a child process, `npm run dev` directly.
-startServer().catch((error: unknown) => {
-  console.error(`[Startup] The server could not start: ${errorMessage(error)}`);
-  process.exit(1);
-});
+let running: RunningServer | undefined;
+let isEnding = false;
+
+// Started with an IPC channel, the service lives only as long as the launcher holds the other end: a launcher
+// that dies, even by SIGKILL, closes the channel, and an orphaned service would keep the port.
+function endWithLauncher(): void {
+  if (isEnding) return;
+  isEnding = true;
+  const closing = running ? running.close() : Promise.resolve();
+  closing.finally(() => process.exit(0));
+}
+
+if (process.send) {
+  process.once('disconnect', endWithLauncher);
+  if (!process.connected) endWithLauncher();
+}
+
+startServer().then(
+  (server) => {
+    running = server;
+  },
+  (error: unknown) => {
+    console.error(`[Startup] The server could not start: ${errorMessage(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import express, { Router } from 'express';
+import { downloadPagePolicy } from './securityHeaders';
 
 /** The built workspace page, the only folder the service serves files from. */
 export const defaultWebRoot = fileURLToPath(new URL('../../dist/web/', import.meta.url));
@@ -19,11 +21,29 @@ export function createProductionPages(webRoot: string): Router {
         else next(error);
       });
     };
+  const downloadFiles = new Set(['download.html', path.join('download', 'index.html')]);
+  // The download page's inline script runs only by the hash of what its file holds now.
+  const setDownloadPolicy = (res: express.Response, file: string): void => {
+    if (!downloadFiles.has(path.relative(webRoot, file))) return;
+    try {
+      res.setHeader('Content-Security-Policy', downloadPagePolicy(readFileSync(file, 'utf8')));
+    } catch {
+      // Missing: the reply is a 404 under the page policy.
+    }
+  };
   router.get('/download', (req, res, next) => {
     const file = req.path.endsWith('/') ? path.join('download', 'index.html') : 'download.html';
+    setDownloadPolicy(res, path.join(webRoot, file));
     sendFrom(file)(req, res, next);
   });
-  router.use(express.static(webRoot, { dotfiles: 'ignore', index: 'index.html', redirect: false }));
+  router.use(
+    express.static(webRoot, {
+      dotfiles: 'ignore',
+      index: 'index.html',
+      redirect: false,
+      setHeaders: setDownloadPolicy,
+    }),
+  );
   router.get('/{*splat}', sendFrom('index.html'));
   return router;
 }

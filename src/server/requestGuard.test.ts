@@ -1,5 +1,15 @@
+// @vitest-environment node
+import express from 'express';
+import request from 'supertest';
 import { describe, expect, it } from 'vitest';
-import { isForeignPost, isLoopbackHost } from './requestGuard';
+import {
+  hostHeaderCount,
+  isCrossSiteApiRequest,
+  isForeignPost,
+  isLoopbackAddress,
+  isLoopbackHost,
+  requestGuard,
+} from './requestGuard';
 
 describe('isLoopbackHost', () => {
   it.each(['127.0.0.1', '127.0.0.1:3000', 'localhost', 'LOCALHOST:3000', '[::1]', '[::1]:3000'])(
@@ -38,5 +48,87 @@ describe('isForeignPost', () => {
     ['GET', 'https://evil.example', 'cross-site', false],
   ])('%s from origin %s with Sec-Fetch-Site %s is foreign: %s', (method, origin, site, foreign) => {
     expect(isForeignPost(method, '127.0.0.1:3000', origin, site)).toBe(foreign);
+  });
+});
+
+describe('isLoopbackAddress', () => {
+  it.each(['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1', '::FFFF:127.0.0.2'])(
+    'accepts %s',
+    (address) => {
+      expect(isLoopbackAddress(address)).toBe(true);
+    },
+  );
+
+  it.each([
+    undefined,
+    '',
+    '192.168.1.20',
+    '10.0.0.7',
+    '0.0.0.0',
+    '128.0.0.1',
+    '::',
+    'fe80::1',
+    '::ffff:192.168.1.20',
+    '::ffff:127.0.0.1.evil',
+  ])('refuses %j', (address) => {
+    expect(isLoopbackAddress(address)).toBe(false);
+  });
+});
+
+describe('isCrossSiteApiRequest', () => {
+  it.each([
+    ['/api/lottery/sync', 'cross-site', true],
+    ['/api/lottery/sync', 'same-site', true],
+    ['/API/Lottery/Sync', 'Cross-Site', true],
+    ['/api', 'cross-site', true],
+    ['/api/lottery/sync', 'same-origin', false],
+    ['/api/lottery/sync', 'none', false],
+    ['/api/lottery/sync', undefined, false],
+    ['/analytics', 'cross-site', false],
+    ['/apiary', 'cross-site', false],
+  ])('%s with Sec-Fetch-Site %s is refused: %s', (path, site, refused) => {
+    expect(isCrossSiteApiRequest(path, site)).toBe(refused);
+  });
+});
+
+describe('requestGuard', () => {
+  // The peer's address cannot be chosen from a test, so a middleware in front of the guard stands in for one.
+  function appWithPeer(remoteAddress: string) {
+    let reached = 0;
+    const app = express()
+      .use((req, _res, next) => {
+        Object.defineProperty(req.socket, 'remoteAddress', { value: remoteAddress, configurable: true });
+        next();
+      })
+      .use(requestGuard)
+      .get('/api/db-status', (_req, res) => {
+        reached += 1;
+        res.json({ connected: false, driver: 'local_json' });
+      });
+    return { app, reached: () => reached };
+  }
+
+  it.each([
+    ['192.168.1.20', 403],
+    ['::ffff:10.0.0.7', 403],
+    ['::ffff:127.0.0.1', 200],
+  ])('answers a peer at %s that names a loopback Host with %i', async (address, status) => {
+    const { app, reached } = appWithPeer(address);
+    const reply = await request(app).get('/api/db-status').set('Host', '127.0.0.1:3000');
+    expect(reply.status).toBe(status);
+    if (status === 403) {
+      expect(reply.body).toEqual({ error: 'Requests must come from this computer.' });
+      expect(reached()).toBe(0);
+    }
+  });
+});
+
+describe('hostHeaderCount', () => {
+  it.each([
+    [['Host', '127.0.0.1:3000', 'Accept', '*/*'], 1],
+    [['host', '127.0.0.1:3000', 'HOST', 'evil.example'], 2],
+    [['Accept', '*/*'], 0],
+  ])('counts the Host headers of %j as %i', (rawHeaders, count) => {
+    expect(hostHeaderCount(rawHeaders)).toBe(count);
   });
 });

@@ -1,3 +1,4 @@
+import { isIPv4 } from 'node:net';
 import type { RequestHandler } from 'express';
 
 const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -7,6 +8,24 @@ export function isLoopbackHost(host: string | undefined): boolean {
   if (!host) return false;
   const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase());
   return match !== null && loopbackNames.has(match[1]);
+}
+
+/** True when a peer's address is on the loopback interface: 127.0.0.0/8, ::1, or 127.x.x.x mapped into IPv6. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const text = address.toLowerCase();
+  if (text === '::1' || text === '0:0:0:0:0:0:0:1') return true;
+  const ipv4 = text.startsWith('::ffff:') ? text.slice('::ffff:'.length) : text;
+  return isIPv4(ipv4) && ipv4.startsWith('127.');
+}
+
+/** How many Host headers a request carried; Node keeps only the first in `req.headers`. */
+export function hostHeaderCount(rawHeaders: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].toLowerCase() === 'host') count += 1;
+  }
+  return count;
 }
 
 /** True when a POST comes from another site: a foreign `Origin` (also "null") or `Sec-Fetch-Site: cross-site`. */
@@ -21,14 +40,42 @@ export function isForeignPost(
   return origin !== undefined && origin.toLowerCase() !== `http://${host.trim().toLowerCase()}`;
 }
 
-/** Refuses requests addressed by a non-loopback name (DNS rebinding) and form posts from other sites. */
+/**
+ * True when a browser says an endpoint request comes from another site or a sibling site, whatever its method:
+ * even an unreadable no-cors GET would start a download of the whole history.
+ */
+export function isCrossSiteApiRequest(path: string, fetchSite: string | undefined): boolean {
+  const site = fetchSite?.trim().toLowerCase();
+  if (site !== 'cross-site' && site !== 'same-site') return false;
+  // Express matches routes without regard to case, so the prefix test does the same.
+  const lowerPath = path.toLowerCase();
+  return lowerPath === '/api' || lowerPath.startsWith('/api/');
+}
+
+/**
+ * Refuses peers that are not on this computer (whatever address the service listens on), requests with more
+ * than one Host header or addressed by a non-loopback name (DNS rebinding), endpoint calls from other sites, and
+ * form posts from other sites.
+ */
 export const requestGuard: RequestHandler = (req, res, next) => {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    res.status(403).json({ error: 'Requests must come from this computer.' });
+    return;
+  }
+  if (hostHeaderCount(req.rawHeaders) > 1) {
+    res.status(400).json({ error: 'The request has more than one Host header.' });
+    return;
+  }
   const host = req.headers.host;
   if (!isLoopbackHost(host)) {
     res.status(403).json({ error: 'Requests must address this computer by a loopback name.' });
     return;
   }
-  if (isForeignPost(req.method, host ?? '', req.headers.origin, req.get('sec-fetch-site'))) {
+  const fetchSite = req.get('sec-fetch-site');
+  if (
+    isCrossSiteApiRequest(req.path, fetchSite) ||
+    isForeignPost(req.method, host ?? '', req.headers.origin, fetchSite)
+  ) {
     res.status(403).json({ error: 'Requests from other sites are not accepted.' });
     return;
   }

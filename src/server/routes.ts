@@ -16,6 +16,6 @@ export interface RouteContext {
 export function createRoutes({ settings, getDbStatus, log }: RouteContext): Router[] {
   return [
     createLotterySyncRouter({ baseUrl: settings.lotteryBaseUrl, log }),
-    createDbStatusRouter(getDbStatus),
+    createDbStatusRouter(getDbStatus, settings.launchSecret),
   ];
 }

@@ -11,6 +11,7 @@ import {
   readRunMode,
   readServiceSettings,
   resolveBaseDir,
+  takeLaunchSecret,
 } from './serviceSettings';
 
 function folderWithEnv(text: string): string {
@@ -90,6 +91,7 @@ describe('readServiceSettings', () => {
       gemini: { apiKey: undefined, baseUrl: undefined },
       database: null,
       mail: { host: undefined, port: '587', user: undefined, pass: undefined, from: undefined },
+      launchSecret: undefined,
     });
   });
 
@@ -134,5 +136,16 @@ describe('readServiceSettings', () => {
     ],
   ])('reads %j', (env: Env, expected) => {
     expect(readServiceSettings(env, folders)).toMatchObject(expected);
+  });
+});
+
+describe('takeLaunchSecret', () => {
+  it.each([
+    [{ DRAWSMITH_LAUNCH_SECRET: 'k9', PORT: '4100' }, 'k9'],
+    [{ DRAWSMITH_LAUNCH_SECRET: '', PORT: '4100' }, undefined],
+    [{ PORT: '4100' }, undefined],
+  ])('takes the secret out of %j, leaving the rest, and returns %j', (env: Env, secret) => {
+    expect(takeLaunchSecret(env)).toBe(secret);
+    expect(env).toEqual({ PORT: '4100' });
   });
 });

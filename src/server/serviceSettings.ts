@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import dotenv from 'dotenv';
 import { type GeminiSettings, readGeminiSettings } from './coach/geminiSettings';
+import { launchSecretVariable } from './launchProof';
 import { defaultLotteryBaseUrl } from './lottery/winningHistoryPage';
 import { type MailSettings, readMailSettings } from './mail/mailSettings';
 import { defaultPort, readPortSetting } from './portSetting';
@@ -31,6 +32,8 @@ export interface ServiceSettings {
   /** Null when the account database is not configured; the store then keeps its local files. */
   database: DatabaseSettings | null;
   mail: MailSettings;
+  /** The launcher's per-start secret, which `/api/db-status` proves it knows; never logged, never passed on. */
+  launchSecret: string | undefined;
 }
 
 /** The variable whose value "production" selects static serving. */
@@ -81,10 +84,22 @@ export interface SettingsFolders {
   cwd: string;
   /** Resolved before the `.env` files load, since it says where the first of them is. */
   baseDir: string;
+  /** Taken from the environment before the `.env` files load (`takeLaunchSecret`). */
+  launchSecret?: string;
+}
+
+/** Returns the launch secret and removes it from the environment, so nothing started later inherits it. */
+export function takeLaunchSecret(env: Env): string | undefined {
+  const secret = env[launchSecretVariable];
+  delete env[launchSecretVariable];
+  return isSet(secret) ? secret : undefined;
 }
 
 /** Returns the service's settings from an environment whose `.env` files are already loaded. */
-export function readServiceSettings(env: Env, { cwd, baseDir }: SettingsFolders): ServiceSettings {
+export function readServiceSettings(
+  env: Env,
+  { cwd, baseDir, launchSecret }: SettingsFolders,
+): ServiceSettings {
   return {
     port: readPort(env),
     host: readHost(env),
@@ -96,5 +111,6 @@ export function readServiceSettings(env: Env, { cwd, baseDir }: SettingsFolders)
     gemini: readGeminiSettings(env),
     database: readDatabaseSettings(env),
     mail: readMailSettings(env),
+    launchSecret,
   };
 }

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
+import { createHash, createHmac } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import request from 'supertest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type LotterySite, startLotterySite } from '../../test/lottery-site/lotterySite';
 import type { ServiceLog } from './serviceLog';
 import { type RunningServer, type StartServerOptions, startServer } from './startServer';
 
@@ -15,13 +17,21 @@ function tempDir(name: string): string {
   return mkdtempSync(path.join(tmpdir(), `drawsmith-${name}-`));
 }
 
+const downloadScript = "document.body.dataset.ready = 'yes';";
+
 function makeWebRoot(): string {
   const root = tempDir('web');
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Drawsmith Analyzer</title>');
   writeFileSync(path.join(root, 'app-icon.png'), 'png');
-  writeFileSync(path.join(root, 'download.html'), '<title>download top</title>');
+  writeFileSync(
+    path.join(root, 'download.html'),
+    `<title>download top</title><script>${downloadScript}</script>`,
+  );
   mkdirSync(path.join(root, 'download'));
-  writeFileSync(path.join(root, 'download', 'index.html'), '<title>download nested</title>');
+  writeFileSync(
+    path.join(root, 'download', 'index.html'),
+    `<title>download nested</title><script>${downloadScript}</script>`,
+  );
   writeFileSync(path.join(root, '.env'), 'GEMINI_API_KEY=secret');
   return root;
 }
@@ -31,6 +41,29 @@ function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
   const errors: string[] = [];
   return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
 }
+
+/** Sends one request exactly as written, for what an HTTP client will not send, and returns the raw reply. */
+function rawRequest(url: string, text: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let reply = '';
+    socket.on('data', (data) => {
+      reply += data;
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(reply));
+    socket.end(text);
+  });
+}
+
+function rawBody(reply: string): unknown {
+  return JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+}
+
+const pagePolicy =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
+  "object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 
 async function start(options: StartServerOptions = {}): Promise<RunningServer> {
   return startServer({
@@ -118,6 +151,175 @@ describe('startServer in production mode', () => {
   it('never allows every origin', async () => {
     const reply = await request(server.url).get('/api/db-status').set('Origin', 'https://evil.example');
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'OPTIONS on an endpoint',
+      'options',
+      '/api/db-status',
+      {},
+      undefined,
+      405,
+      'The OPTIONS method is not supported.',
+    ],
+    ['OPTIONS on the page', 'options', '/x/y', {}, undefined, 405, 'The OPTIONS method is not supported.'],
+    [
+      'an unsupported body encoding',
+      'post',
+      '/api/db-status',
+      { 'Content-Type': 'application/json', 'Content-Encoding': 'x-squash' },
+      '{}',
+      415,
+      'The request body is compressed in an unsupported way.',
+    ],
+    [
+      'an unsupported charset',
+      'post',
+      '/api/db-status',
+      { 'Content-Type': 'application/json; charset=x-unknown' },
+      '{}',
+      415,
+      'The request body is in an unsupported character set.',
+    ],
+    [
+      'too many form fields',
+      'post',
+      '/api/db-status',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      Array.from({ length: 1001 }, (_, i) => `f${i}=1`).join('&'),
+      413,
+      'The form has too many fields.',
+    ],
+  ] as const)('answers %s with a JSON %i', async (_name, method, target, headers, body, status, error) => {
+    const reply = await request(server.url)[method](target).set(headers).send(body);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.body).toEqual({ error });
+    if (status === 405) expect(reply.headers.allow).toBe('GET, HEAD, POST');
+  });
+
+  it.each([
+    ['the loopback name first', ['127.0.0.1', 'evil.example']],
+    ['the foreign name first', ['evil.example', '127.0.0.1']],
+    ['the same name twice', ['127.0.0.1', '127.0.0.1']],
+  ])('refuses a request with two Host headers, %s, with a JSON 400', async (_name, hosts) => {
+    const port = new URL(server.url).port;
+    const lines = hosts.map((host) => `Host: ${host}:${port}\r\n`).join('');
+    const reply = await rawRequest(
+      server.url,
+      `GET /api/db-status HTTP/1.1\r\n${lines}Connection: close\r\n\r\n`,
+    );
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(rawBody(reply)).toEqual({ error: 'The request has more than one Host header.' });
+  });
+
+  it.each([
+    ['the page', 'get', '/', {}],
+    ['the page at a nested path', 'get', '/x/y', {}],
+    ['a file', 'get', '/app-icon.png', {}],
+    ['an endpoint', 'get', '/api/db-status', {}],
+    ['a JSON 404', 'post', '/api/nothing-here', {}],
+    ['a refusal of the guard', 'get', '/api/db-status', { Host: 'evil.example' }],
+    ['a refused method', 'options', '/', {}],
+  ] as const)(
+    'sends the page policy, nosniff and no referrer with %s',
+    async (_name, method, target, headers) => {
+      const reply = await request(server.url)[method](target).set(headers);
+      expect(reply.headers).toMatchObject({
+        'content-security-policy': pagePolicy,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+    },
+  );
+
+  it.each(['/download', '/download/', '/download.html', '/download/index.html'])(
+    'lets %s keep its inline styles and run only its own inline script',
+    async (target) => {
+      const reply = await request(server.url).get(target);
+      const hash = createHash('sha256').update(downloadScript).digest('base64');
+      expect(reply.headers['content-security-policy']).toBe(
+        `default-src 'self'; script-src 'sha256-${hash}'; style-src 'self' 'unsafe-inline'; ` +
+          "img-src 'self' data:; connect-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'; " +
+          "frame-ancestors 'none'",
+      );
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+});
+
+describe('startServer with the stand-in lottery site', () => {
+  let site: LotterySite;
+  let server: RunningServer;
+  beforeAll(async () => {
+    site = await startLotterySite({ now: () => new Date(2026, 5, 26, 14, 0) });
+    server = await start({ env: { LOTTERY_BASE_URL: site.url }, webRoot: makeWebRoot() });
+  });
+  afterAll(async () => {
+    await server.close();
+    await site.close();
+  });
+
+  it.each([
+    ['get', '/api/lottery/sync', 'cross-site', 403, 0],
+    ['get', '/api/lottery/sync', 'same-site', 403, 0],
+    ['head', '/api/lottery/sync', 'cross-site', 403, 0],
+    ['post', '/api/lottery/sync', 'same-site', 403, 0],
+    ['get', '/API/Lottery/Sync', 'cross-site', 403, 0],
+    ['get', '/api/lottery/sync', 'same-origin', 200, 1],
+    ['get', '/api/lottery/sync', 'none', 200, 1],
+    ['get', '/api/lottery/sync', undefined, 200, 1],
+  ] as const)(
+    'answers %s %s with Sec-Fetch-Site %s with %i after %i downloads',
+    async (method, target, fetchSite, status, downloads) => {
+      site.requests.length = 0;
+      const call = request(server.url)[method](`${target}?game=cash5`);
+      const reply = await (fetchSite ? call.set('Sec-Fetch-Site', fetchSite) : call);
+      expect(reply.status).toBe(status);
+      if (status === 403 && method !== 'head') {
+        expect(reply.body).toEqual({ error: 'Requests from other sites are not accepted.' });
+      }
+      expect(site.requests).toHaveLength(downloads);
+    },
+  );
+});
+
+describe('the launch proof', () => {
+  const secret = 'per-start secret';
+  const proof = (nonce: string) => createHmac('sha256', secret).update(nonce).digest('hex');
+
+  it('takes the secret out of the environment and never logs it', async () => {
+    const env: Record<string, string | undefined> = { DRAWSMITH_LAUNCH_SECRET: secret };
+    const log = recordingLog();
+    const server = await start({ env, log, webRoot: makeWebRoot() });
+    await server.close();
+    expect(env).not.toHaveProperty('DRAWSMITH_LAUNCH_SECRET');
+    expect([...log.lines, ...log.errors].join('\n')).not.toContain(secret);
+  });
+
+  it.each([
+    ['a nonce', secret, 'a1b2c3', proof('a1b2c3')],
+    ['a nonce of 128 characters', secret, 'n'.repeat(128), proof('n'.repeat(128))],
+    ['a nonce of 129 characters', secret, 'n'.repeat(129), undefined],
+    ['no nonce', secret, undefined, undefined],
+    ['a nonce but no secret', undefined, 'a1b2c3', undefined],
+  ])('answers /api/db-status with %s with the proof %s', async (_name, launchSecret, nonce, expected) => {
+    const server = await start({ env: { DRAWSMITH_LAUNCH_SECRET: launchSecret }, webRoot: makeWebRoot() });
+    const call = request(server.url).get('/api/db-status');
+    const reply = await (nonce === undefined ? call : call.set('X-Drawsmith-Nonce', nonce));
+    await server.close();
+    expect(reply.headers['x-drawsmith-proof']).toBe(expected);
+    expect(reply.body).toEqual({ connected: false, driver: 'local_json' });
+  });
+
+  it('never takes the secret from a .env file', async () => {
+    const cwd = tempDir('cwd');
+    writeFileSync(path.join(cwd, '.env'), `DRAWSMITH_LAUNCH_SECRET=${secret}\n`);
+    const server = await start({ cwd, webRoot: makeWebRoot() });
+    const reply = await request(server.url).get('/api/db-status').set('X-Drawsmith-Nonce', 'a1b2c3');
+    await server.close();
+    expect(reply.headers['x-drawsmith-proof']).toBeUndefined();
   });
 });
 
@@ -210,6 +412,20 @@ describe('startServer in development mode', () => {
       expect((await request(server.url).get('/api/db-status')).body).toEqual({
         connected: false,
         driver: 'local_json',
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps only the framing rule of the page policy, since Vite injects inline scripts', async () => {
+    const server = await start({ mode: 'development' });
+    try {
+      const page = await request(server.url).get('/');
+      expect(page.headers).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
       });
     } finally {
       await server.close();

@@ -2,10 +2,11 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type Express } from 'express';
-import { jsonErrorHandler, notFound } from './jsonErrors';
+import { jsonErrorHandler, notFound, refuseOptions } from './jsonErrors';
 import { createDevelopmentPages, createProductionPages, defaultDevRoot, defaultWebRoot } from './pageServing';
 import { requestGuard } from './requestGuard';
 import { createRoutes, type RouteContext } from './routes';
+import { securityHeaders } from './securityHeaders';
 import { consoleLog, type ServiceLog } from './serviceLog';
 import {
   type Env,
@@ -15,6 +16,7 @@ import {
   readServiceSettings,
   resolveBaseDir,
   type ServiceSettings,
+  takeLaunchSecret,
 } from './serviceSettings';
 import { type InitializeDbOptions, initializeDb } from './store/initializeDb';
 import { ensureLocalFiles } from './store/localFiles';
@@ -45,11 +47,16 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-/** Body parsers and endpoints, in that order; a body of another type reaches its endpoint as `{}`. */
+/**
+ * The reply headers and the guard, then body parsers and endpoints, in that order; a body of another type
+ * reaches its endpoint as `{}`.
+ */
 export function createApp(context: RouteContext): Express {
   const app = express();
   app.disable('x-powered-by');
+  app.use(securityHeaders(context.settings.mode));
   app.use(requestGuard);
+  app.use(refuseOptions);
   app.use(express.json({ limit: bodyLimit }));
   app.use(express.urlencoded({ extended: true, limit: bodyLimit }));
   app.use((req, _res, next) => {
@@ -100,11 +107,14 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const cwd = options.cwd ?? process.cwd();
   const log = options.log ?? consoleLog;
 
+  // Only the environment the launcher gave may carry the secret, never a `.env` file.
+  const launchSecret = takeLaunchSecret(env);
   // The store's local files come first, before any `.env` file is read.
   const baseDir = resolveBaseDir(env, cwd);
   ensureLocalFiles(baseDir);
   loadEnvFiles(env, baseDir, cwd);
-  const settings = withOverrides(readServiceSettings(env, { cwd, baseDir }), options);
+  takeLaunchSecret(env); // one a `.env` file supplied is dropped unused
+  const settings = withOverrides(readServiceSettings(env, { cwd, baseDir, launchSecret }), options);
   const { port, host, mode } = settings;
 
   let currentDbStatus: StoreStatus = { ...localStoreStatus };

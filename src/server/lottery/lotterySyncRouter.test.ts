@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import express from 'express';
 import request from 'supertest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -146,6 +147,80 @@ describe('GET /api/lottery/sync', () => {
     expect(reply.status).toBe(500);
     expect(reply.body.error).toBe('Failed to fetch and scrape Colorado Lottery drawings.');
     expect(reply.body.details).toMatch(/timeout|aborted/i);
+  });
+});
+
+describe('the size limit of the lottery page', () => {
+  const smallCap = 64 * 1024;
+  const padded = (bytes: number) => pick3Page + ' '.repeat(bytes - pick3Page.length);
+
+  it.each([
+    ['a plain page at the limit', 200, false, smallCap],
+    ['a plain page one byte over', 502, false, smallCap + 1],
+    ['a compressed page one byte over once inflated', 502, true, smallCap + 1],
+  ])('answers %s with %i', async (_name, status, isCompressed, bytes) => {
+    const body = isCompressed ? gzipSync(padded(bytes)) : padded(bytes);
+    const baseUrl = await startStub((_req, res) =>
+      res.writeHead(200, isCompressed ? { 'Content-Encoding': 'gzip' } : {}).end(body),
+    );
+    const reply = await request(appFor({ baseUrl, maxPageBytes: smallCap })).get('/api/lottery/sync');
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.body.drawings).toHaveLength(2);
+    } else {
+      expect(reply.body).toEqual({ error: 'The lottery page is larger than 0.0625 MB.' });
+      expect(errors).toEqual([
+        '[Scraper] The lottery page is larger than 0.0625 MB. The download was stopped.',
+      ]);
+    }
+  });
+
+  it('closes the connection of a page that never ends', async () => {
+    let connectionClosed: Promise<void> | undefined;
+    const baseUrl = await startStub((_req, res) => {
+      connectionClosed = new Promise((resolve) => res.on('close', () => resolve()));
+      res.writeHead(200);
+      const chunk = Buffer.alloc(16 * 1024, '<tr>');
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk)) {}
+      };
+      res.on('drain', pump);
+      pump();
+    });
+    const reply = await request(appFor({ baseUrl, maxPageBytes: smallCap })).get('/api/lottery/sync');
+    expect(reply.status).toBe(502);
+    await connectionClosed;
+  });
+
+  it('stops a small compressed page that inflates far past 50 MB without holding it in memory', async () => {
+    // 128 gzip members of 8 MB each: 1 GB once inflated, about 2 MB on the wire.
+    const member = gzipSync(Buffer.alloc(8 * 1024 * 1024, '<tr>'), { level: 9 });
+    const members = 128;
+    const inflatedBytes = members * 8 * 1024 * 1024;
+    const baseUrl = await startStub((_req, res) => {
+      res.writeHead(200, { 'Content-Encoding': 'gzip' });
+      let sent = 0;
+      const pump = () => {
+        while (sent < members && !res.destroyed) {
+          sent += 1;
+          if (!res.write(member)) return;
+        }
+        if (sent === members) res.end();
+      };
+      res.on('drain', pump);
+      pump();
+    });
+    const before = process.memoryUsage().rss;
+    let peak = before;
+    const sample = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage().rss);
+    }, 5);
+    const reply = await request(appFor({ baseUrl })).get('/api/lottery/sync?timeframe=sincestart');
+    clearInterval(sample);
+    peak = Math.max(peak, process.memoryUsage().rss);
+    expect(reply.status).toBe(502);
+    expect(reply.body).toEqual({ error: 'The lottery page is larger than 50 MB.' });
+    expect(peak - before).toBeLessThan(inflatedBytes / 4);
   });
 });
 

@@ -3,13 +3,15 @@ import type { ErrorReply, LotterySyncQuery, LotterySyncReply, SyncTimeframe } fr
 import type { GameKind } from '../../engine';
 import { consoleLog, errorMessage, type ServiceLog } from '../serviceLog';
 import { scanWinningHistory } from './scanWinningHistory';
-import { defaultLotteryBaseUrl, winningHistoryPage } from './winningHistoryPage';
+import { defaultLotteryBaseUrl, megabytesText, winningHistoryPage } from './winningHistoryPage';
 
 export interface LotterySyncOptions {
   /** Base address of the lottery site (the setting `LOTTERY_BASE_URL`); the public site when unset. */
   baseUrl?: string;
   /** Time limit of the outgoing request in milliseconds. */
   timeoutMs?: number;
+  /** The largest page read, after decompression; 50 MB by default. */
+  maxPageBytes?: number;
   /** Maker of drawing ids; defaults to `randomDrawingId`. */
   makeId?: () => string;
   log?: ServiceLog;
@@ -46,9 +48,19 @@ export function createLotterySyncRouter(options: LotterySyncOptions = {}): Route
       `[Scraper] Fetching Colorado ${game.toUpperCase()} drawing history for timeframe: ${timeframe}...`,
     );
     try {
-      const page = await winningHistoryPage(game, timeframe, { baseUrl, timeoutMs: options.timeoutMs });
-      if (!page.ok) {
+      const page = await winningHistoryPage(game, timeframe, {
+        baseUrl,
+        timeoutMs: options.timeoutMs,
+        maxBytes: options.maxPageBytes,
+      });
+      if (page.kind === 'status') {
         res.status(502).json({ error: `Colorado Lottery website responded with status ${page.status}` });
+        return;
+      }
+      if (page.kind === 'too-large') {
+        const error = `The lottery page is larger than ${megabytesText(page.maxBytes)}.`;
+        log.error(`[Scraper] ${error} The download was stopped.`);
+        res.status(502).json({ error });
         return;
       }
       const drawings = scanWinningHistory(page.text, game, makeId);

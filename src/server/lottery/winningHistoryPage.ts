@@ -3,20 +3,24 @@ import type { GameKind } from '../../engine';
 
 /** The Colorado Lottery's public web site; `LOTTERY_BASE_URL` points the scraper elsewhere. */
 export const defaultLotteryBaseUrl = 'https://www.coloradolottery.com';
-
 export const winningHistoryPath = '/en/player-tools/winning-history/';
-
 export const scraperUserAgent =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, Gecko) Chrome/120.0.0.0 Safari/537.36';
-
 export const defaultFetchTimeoutMs = 30_000;
+/** The most a page may hold once decompressed; a "sincestart" page is a few megabytes. */
+export const defaultMaxPageBytes = 50 * 1024 * 1024;
 
 export interface WinningHistoryPageOptions {
   baseUrl: string;
   timeoutMs?: number;
+  /** Decoded bytes read before the page is given up as too large. */
+  maxBytes?: number;
 }
 
-export type WinningHistoryPageResult = { ok: true; text: string } | { ok: false; status: number };
+export type WinningHistoryPageResult =
+  | { kind: 'page'; text: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'too-large'; maxBytes: number };
 
 /** Returns the address of the winning-history page of a game and time frame under a base address. */
 export function winningHistoryUrl(baseUrl: string, game: GameKind, timeframe: SyncTimeframe): string {
@@ -28,13 +32,26 @@ export function winningHistoryUrl(baseUrl: string, game: GameKind, timeframe: Sy
   return `${baseUrl.replace(/\/+$/, '')}${winningHistoryPath}?${query.toString()}`;
 }
 
-/** Fetches the winning-history page; rejects on network failure or when the time limit runs out. */
+/** A byte count in megabytes of 1024 × 1024 bytes, as the body limits are written: "50 MB". */
+export function megabytesText(bytes: number): string {
+  return `${bytes / (1024 * 1024)} MB`;
+}
+
+/**
+ * Fetches the winning-history page, reading at most `maxBytes` of it after decompression; rejects on network
+ * failure or when the time limit runs out.
+ */
 export async function winningHistoryPage(
   game: GameKind,
   timeframe: SyncTimeframe,
   options: WinningHistoryPageOptions,
 ): Promise<WinningHistoryPageResult> {
-  const signal = AbortSignal.timeout(options.timeoutMs ?? defaultFetchTimeoutMs);
+  const maxBytes = options.maxBytes ?? defaultMaxPageBytes;
+  const giveUp = new AbortController();
+  const signal = AbortSignal.any([
+    AbortSignal.timeout(options.timeoutMs ?? defaultFetchTimeoutMs),
+    giveUp.signal,
+  ]);
   const response = await fetch(winningHistoryUrl(options.baseUrl, game, timeframe), {
     headers: { 'User-Agent': scraperUserAgent },
     redirect: 'follow',
@@ -42,7 +59,28 @@ export async function winningHistoryPage(
   });
   if (response.status < 200 || response.status > 299) {
     await response.body?.cancel();
-    return { ok: false, status: response.status };
+    return { kind: 'status', status: response.status };
   }
-  return { ok: true, text: await response.text() };
+  if (!response.body) return { kind: 'page', text: '' };
+
+  // Read piece by piece so that a small compressed body that inflates without end never sits in memory whole.
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let bytes = 0;
+  let isTooLarge = false;
+  for await (const chunk of response.body) {
+    bytes += chunk.byteLength;
+    if (bytes > maxBytes) {
+      isTooLarge = true;
+      break;
+    }
+    parts.push(decoder.decode(chunk, { stream: true }));
+  }
+  if (isTooLarge) {
+    // Aborting closes the connection, so the site stops sending too.
+    giveUp.abort();
+    return { kind: 'too-large', maxBytes };
+  }
+  parts.push(decoder.decode());
+  return { kind: 'page', text: parts.join('') };
 }

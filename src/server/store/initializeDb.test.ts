@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -86,5 +86,32 @@ describe('ensureLocalFiles', () => {
     writeFileSync(usersFile, '[{"id":"k3f9a2b"}]');
     ensureLocalFiles(base);
     expect(readFileSync(usersFile, 'utf8')).toBe('[{"id":"k3f9a2b"}]');
+  });
+});
+
+describe.skipIf(process.platform === 'win32')('the permissions of the local files', () => {
+  const mode = (file: string) => statSync(file).mode & 0o777;
+
+  it('creates the data folder for the user alone and the users file readable by the user alone', () => {
+    const base = mkdtempSync(path.join(tmpdir(), 'drawsmith-store-'));
+    const { dataDir, usersFile } = ensureLocalFiles(base);
+    expect([mode(dataDir), mode(usersFile)]).toEqual([0o700, 0o600]);
+  });
+
+  it('narrows a looser folder and files left from before, keeping their contents', () => {
+    const base = mkdtempSync(path.join(tmpdir(), 'drawsmith-store-'));
+    const dataDir = path.join(base, 'data');
+    mkdirSync(dataDir);
+    chmodSync(dataDir, 0o755);
+    for (const [name, loose] of [
+      ['users.json', 0o644],
+      ['devices.json', 0o666],
+    ] as const) {
+      writeFileSync(path.join(dataDir, name), '[{"id":"k3f9a2b"}]');
+      chmodSync(path.join(dataDir, name), loose);
+    }
+    const { usersFile, devicesFile } = ensureLocalFiles(base);
+    expect([mode(dataDir), mode(usersFile), mode(devicesFile)]).toEqual([0o700, 0o600, 0o600]);
+    expect(readFileSync(devicesFile, 'utf8')).toBe('[{"id":"k3f9a2b"}]');
   });
 });
