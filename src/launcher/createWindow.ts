@@ -9,6 +9,8 @@ export interface CreateWindowOptions {
   icon: string;
   log: LauncherLog;
   onClosed: (reason: CloseReason) => void;
+  /** Told when the window is revealed, that is once the page has answered. */
+  onRevealed?: () => void;
 }
 
 export interface WindowController {
@@ -76,7 +78,9 @@ export function createWindow(options: CreateWindowOptions): WindowController {
   });
   window.onReadyToShow(() => {
     log.info('Window is ready. Revealing it now.');
-    window?.show();
+    if (window === null) return;
+    window.show();
+    options.onRevealed?.();
   });
   window.onClosed((reason) => {
     window = null;

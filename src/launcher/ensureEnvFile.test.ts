@@ -1,10 +1,17 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import dotenv from 'dotenv';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type DeploymentSettings, readDeploymentSettings, renderEnvTemplate } from './deploymentSettings';
+import { loadEnvFiles } from '../server/serviceSettings';
+import {
+  type DeploymentSettings,
+  envTemplateKeys,
+  readDeploymentSettings,
+  renderEnvTemplate,
+} from './deploymentSettings';
 import { ensureEnvFile } from './ensureEnvFile';
 import { recordingLog } from './testLog';
 
@@ -39,6 +46,85 @@ describe('renderEnvTemplate', () => {
         'SMTP_FROM="Drawsmith <no-reply@example.test>"\n\nGEMINI_API_KEY=gemini-key\n',
     );
     expect(dotenv.parse(renderEnvTemplate(settings))).toEqual(settings);
+  });
+});
+
+/** What the service reads from a `.env` file the launcher wrote, through its own loader. */
+function readAsTheService(settingsToWrite: DeploymentSettings): Record<string, string | undefined> {
+  const dir = tempDir();
+  ensureEnvFile([path.join(dir, '.env')], settingsToWrite, recordingLog());
+  const env: Record<string, string | undefined> = {};
+  loadEnvFiles(env, dir, dir);
+  return env;
+}
+
+function bothReadings(text: string) {
+  return [dotenv.parse(text), dotenv.parse(text, { fast: true })];
+}
+
+describe('writing values that read back exactly', () => {
+  it.each([
+    ['a # in a key', 'GEMINI_API_KEY', 'AIza#0123456789', "GEMINI_API_KEY='AIza#0123456789'"],
+    ['single quotes', 'DB_PASSWORD', "it's 'quoted'", `DB_PASSWORD="it's 'quoted'"`],
+    ['double quotes', 'DB_PASSWORD', 'say "hi"', `DB_PASSWORD='say "hi"'`],
+    ['both quotes and a #', 'SMTP_PASS', `a'b"c#d`, 'SMTP_PASS=`a\'b"c#d`'],
+    ['leading and trailing blanks', 'DB_USER', '  spaced out  ', "DB_USER='  spaced out  '"],
+    ['= and $', 'DB_PASSWORD', 'x=$HOME=$(id)', 'DB_PASSWORD=x=$HOME=$(id)'],
+    ['a line break', 'SMTP_PASS', 'line one\nline two', 'SMTP_PASS="line one\\nline two"'],
+    ['a # and a backslash at the end', 'DB_PASSWORD', 'pa#ss\\', "DB_PASSWORD='pa#ss\\'"],
+    [
+      'quotes in the sender',
+      'SMTP_FROM',
+      '"Drawsmith" <a@example.test>',
+      `SMTP_FROM='"Drawsmith" <a@example.test>'`,
+    ],
+  ])('keeps %s', (_name, key, value, line) => {
+    const changed = { ...settings, [key]: value };
+    const text = renderEnvTemplate(changed);
+    expect(text.split('\n')).toContain(line);
+    for (const reading of bothReadings(text)) expect(reading).toEqual(changed);
+    expect(readAsTheService(changed)).toEqual(changed);
+  });
+
+  it("writes any value so that both of dotenv's parsers give it back, or refuses it by name", () => {
+    const anyValue = fc.string({
+      unit: fc.constantFrom('a', ' ', '\t', '#', "'", '"', '`', '=', '$', '\\', 'n', '\n', '\r', '\u2028'),
+      maxLength: 6,
+    });
+    fc.assert(
+      fc.property(fc.array(anyValue, { minLength: 12, maxLength: 12 }), (values) => {
+        const chosen = Object.fromEntries(
+          envTemplateKeys.map((key, i) => [key, values[i]]),
+        ) as DeploymentSettings;
+        let text: string;
+        try {
+          text = renderEnvTemplate(chosen);
+        } catch (error) {
+          expect(String(error)).toMatch(/The value of [A-Z_]+ cannot be written to a \.env file/);
+          return;
+        }
+        for (const reading of bothReadings(text)) expect(reading).toEqual(chosen);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('writes every printable value without a backslash that holds at most two kinds of quote', () => {
+    const printable = fc
+      .string({
+        unit: fc.integer({ min: 0x20, max: 0x7e }).map((c) => String.fromCharCode(c)),
+        maxLength: 12,
+      })
+      .filter((value) => !value.includes('\\') && !["'", '"', '`'].every((mark) => value.includes(mark)));
+    fc.assert(
+      fc.property(fc.array(printable, { minLength: 12, maxLength: 12 }), (values) => {
+        const chosen = Object.fromEntries(
+          envTemplateKeys.map((key, i) => [key, values[i]]),
+        ) as DeploymentSettings;
+        for (const reading of bothReadings(renderEnvTemplate(chosen))) expect(reading).toEqual(chosen);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 
@@ -109,6 +195,32 @@ describe('ensureEnvFile', () => {
     ensureEnvFile([file], settings, log);
     expect(log.messages).toEqual([`[Launcher] .env file at ${file} is already up to date.`]);
     expect(readFileSync(file, 'utf8')).toBe(text);
+  });
+
+  it('rewrites a file whose key an unquoted # cut short, and keeps one written quoted', () => {
+    const current = { ...settings, GEMINI_API_KEY: 'AIza#0123456789' };
+    const [file] = threePlaces();
+    writeFileSync(file, renderEnvTemplate(settings).replace('gemini-key', 'AIza#0123456789'));
+    expect(dotenv.parse(readFileSync(file)).GEMINI_API_KEY).toBe('AIza');
+    const log = recordingLog();
+    ensureEnvFile([file], current, log);
+    ensureEnvFile([file], current, log);
+    expect(log.messages).toEqual([
+      `[Launcher] Outdated or incomplete .env file at ${file}. Updating keys...`,
+      `[Launcher] Successfully wrote/updated .env file at: ${file}`,
+      `[Launcher] .env file at ${file} is already up to date.`,
+    ]);
+    expect(dotenv.parse(readFileSync(file)).GEMINI_API_KEY).toBe('AIza#0123456789');
+  });
+
+  it('writes nothing, and says which key, when a value cannot be written to read back', () => {
+    const [file] = threePlaces();
+    const log = recordingLog();
+    ensureEnvFile([file], { ...settings, DB_PASSWORD: `'"\`#` }, log);
+    expect(log.messages).toEqual([
+      '[Launcher] Error in ensureEnvFile: The value of DB_PASSWORD cannot be written to a .env file so that it reads back exactly.',
+    ]);
+    expect(existsSync(file)).toBe(false);
   });
 
   it('logs a place it cannot write and goes on with the next one', () => {

@@ -1,5 +1,10 @@
 import { closeSync, existsSync, fchmodSync, openSync, readFileSync, writeSync } from 'node:fs';
-import { type DeploymentSettings, renderEnvTemplate } from './deploymentSettings';
+import {
+  type DeploymentSettings,
+  type EnvTemplateKey,
+  envSpellings,
+  renderEnvTemplate,
+} from './deploymentSettings';
 import type { LauncherLog } from './launcherLog';
 
 function errorMessage(error: unknown): string {
@@ -17,11 +22,12 @@ function writePrivateFile(file: string, text: string): void {
   }
 }
 
-function isCurrent(text: string, settings: DeploymentSettings): boolean {
+/** The three secrets as the template writes them, so a value cut short by an unquoted `#` counts as outdated. */
+function isCurrent(text: string, spelled: Record<EnvTemplateKey, string>): boolean {
   return (
-    text.includes(settings.GEMINI_API_KEY) &&
-    text.includes(`DB_PASSWORD=${settings.DB_PASSWORD}`) &&
-    text.includes(`SMTP_PASS=${settings.SMTP_PASS}`)
+    text.includes(spelled.GEMINI_API_KEY) &&
+    text.includes(`DB_PASSWORD=${spelled.DB_PASSWORD}`) &&
+    text.includes(`SMTP_PASS=${spelled.SMTP_PASS}`)
   );
 }
 
@@ -32,7 +38,8 @@ export function ensureEnvFile(
   log: LauncherLog,
 ): void {
   try {
-    const template = renderEnvTemplate(settings);
+    const spelled = envSpellings(settings);
+    const template = renderEnvTemplate(settings, spelled);
     for (const file of places) {
       if (!existsSync(file)) {
         log.info(`.env file missing at ${file}. Creating...`);
@@ -43,7 +50,7 @@ export function ensureEnvFile(
         } catch {
           // An unreadable file is rewritten as well.
         }
-        if (text !== null && isCurrent(text, settings)) {
+        if (text !== null && isCurrent(text, spelled)) {
           log.info(`.env file at ${file} is already up to date.`);
           continue;
         }

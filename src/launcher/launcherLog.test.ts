@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -32,5 +32,27 @@ describe('createLauncherLog', () => {
     log.info('Window closed.');
     expect(reports).toHaveLength(1);
     expect(printed).toEqual(['[Launcher] Window closed.']);
+  });
+
+  it('prints an error on the error output only, and keeps the file readable by the owner only', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'drawsmith-log-'));
+    const fresh = path.join(dir, 'fresh.log');
+    const older = path.join(dir, 'drawsmith-launcher.log');
+    writeFileSync(older, 'earlier\n', { mode: 0o644 });
+    const printed: string[] = [];
+    const errors: string[] = [];
+    for (const file of [fresh, older]) {
+      createLauncherLog(file, { print: (m) => printed.push(m), printError: (m) => errors.push(m) }).error(
+        'Port 3000 is in use by another program. Close it or set PORT to a free port.',
+      );
+      expect(statSync(file).mode & 0o777).toBe(0o600);
+    }
+    expect(printed).toEqual([]);
+    expect(errors).toEqual(
+      new Array(2).fill(
+        '[Launcher] Port 3000 is in use by another program. Close it or set PORT to a free port.',
+      ),
+    );
+    expect(readFileSync(older, 'utf8')).toMatch(/^earlier\n\[.+Z\] \[Launcher\] Port 3000 is in use/);
   });
 });

@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import envPaths from 'env-paths';
 import { createLauncherLog } from './launcherLog';
+import { preparePrivateFolder } from './privateFolder';
 import { runLauncher } from './runLauncher';
 
 // The launcher's entry script: `npm start` runs it once the service and the page are built.
@@ -11,7 +11,7 @@ const appRoot = fileURLToPath(new URL('../../', import.meta.url));
 function perUserDataFolder(): string | null {
   try {
     const folder = envPaths('Drawsmith', { suffix: '' }).data;
-    mkdirSync(folder, { recursive: true });
+    preparePrivateFolder(folder);
     return folder;
   } catch {
     return null;

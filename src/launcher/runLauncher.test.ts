@@ -1,8 +1,9 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { AppWindow, CloseReason, WindowFactory } from './appWindow';
 import { runLauncher, windowIcon } from './runLauncher';
 import { recordingLog } from './testLog';
@@ -117,6 +118,73 @@ describe('runLauncher', () => {
     );
     expect(run.log.messages).not.toContain('[Launcher] Window closed.');
     expect(run.log.messages.at(-1)).toBe('[Server Process Exit]: code=null, signal=SIGTERM');
+  });
+});
+
+/** Runs the launcher without a display (the address printer stands in for the window) until it exits. */
+function launchHeadless(serviceScript: string, env: Record<string, string>, userDataDir = tempDir('user')) {
+  const appRoot = tempDir('app');
+  mkdirSync(path.join(appRoot, 'dist', 'server'), { recursive: true });
+  writeFileSync(path.join(appRoot, 'dist', 'server', 'main.js'), serviceScript);
+  const log = recordingLog();
+  const exited = new Promise<number>((resolve) => {
+    runLauncher({
+      appRoot,
+      cwd: tempDir('cwd'),
+      env: { PATH: process.env.PATH ?? '', ...env },
+      platform: 'linux',
+      userDataDir,
+      isRoot: false,
+      log,
+      exit: resolve,
+    });
+  });
+  return { log, exited, userDataDir };
+}
+
+const owners: Array<ReturnType<typeof spawn>> = [];
+afterAll(() => {
+  for (const owner of owners) owner.kill();
+});
+
+describe('runLauncher, when it cannot serve', () => {
+  it.each(['abc', '0', '65536', '3000x', '-1'])(
+    'stops at once on PORT=%j, starting nothing',
+    async (value) => {
+      const run = launchHeadless('', { PORT: value });
+      expect(await run.exited).toBe(1);
+      expect(run.log.errors).toEqual([
+        `[Launcher] PORT must be a port number from 1 to 65535, not ${JSON.stringify(value)}.`,
+      ]);
+      expect(run.log.messages).toEqual(run.log.errors);
+    },
+  );
+
+  it('ends with status 0 and starts no service while another launcher holds the lock', async () => {
+    const userDataDir = tempDir('user');
+    const owner = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)']);
+    owners.push(owner);
+    writeFileSync(path.join(userDataDir, 'drawsmith-launcher.lock'), `${owner.pid}\n`);
+    const run = launchHeadless('', {}, userDataDir);
+    expect(await run.exited).toBe(0);
+    expect(run.log.messages).toEqual([
+      `[Launcher] Drawsmith Analyzer is already running (process ${owner.pid}); this second start ends without starting a server.`,
+    ]);
+    expect(existsSync(path.join(userDataDir, '.env'))).toBe(false);
+  });
+
+  it('says why and exits 1, never showing the address, when the service ends before it is ready', async () => {
+    const run = launchHeadless(
+      "process.stderr.write('[Startup] The server could not start: boom\\n'); process.exit(1);",
+      { PORT: '3999' },
+    );
+    expect(await run.exited).toBe(1);
+    const serverLog = path.join(run.userDataDir, 'drawsmith-server.log');
+    expect(run.log.errors).toEqual([
+      `[Launcher] The server stopped before it was ready (code=1, signal=null). Its output is in ${serverLog}.`,
+    ]);
+    expect(run.log.messages.join('\n')).not.toMatch(/served at|Revealing/);
+    expect(existsSync(path.join(run.userDataDir, 'drawsmith-launcher.lock'))).toBe(false);
   });
 });
 

@@ -1,14 +1,23 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { readPortSetting } from '../server/portSetting';
 import type { CloseReason, WindowFactory } from './appWindow';
 import { createBrowserWindowFactory } from './browserWindow';
-import { createWindow } from './createWindow';
+import { createWindow, type WindowController } from './createWindow';
 import { type Env, readDeploymentSettings } from './deploymentSettings';
 import { ensureEnvFile } from './ensureEnvFile';
 import { findBrowser, hasDisplay } from './findBrowser';
+import { type InstanceLock, takeInstanceLock } from './instanceLock';
 import type { LauncherLog } from './launcherLog';
+import { createLaunchSecret } from './launchProof';
+import { createServiceProbe, type PageProbe } from './pageProbe';
 import { createProbeWindowFactory } from './probeWindow';
-import { type BackendServer, serviceEnvironment, startBackendServer } from './startBackendServer';
+import {
+  type BackendServer,
+  type ServerEnding,
+  serviceEnvironment,
+  startBackendServer,
+} from './startBackendServer';
 
 export interface LauncherOptions {
   /** The launcher folder: it holds `dist`, the page's `public` icons and `deployment.env`. */
@@ -37,7 +46,7 @@ export function windowIcon(appRoot: string, platform: NodeJS.Platform): string {
   return existsSync(built) ? built : path.join(appRoot, 'src', 'web', 'public', name);
 }
 
-function chooseWindow(options: LauncherOptions): WindowFactory {
+function chooseWindow(options: LauncherOptions, probe: PageProbe): WindowFactory {
   const { env, platform, log } = options;
   const browser = hasDisplay(platform, env) ? findBrowser({ env, platform }) : null;
   if (browser) {
@@ -47,6 +56,7 @@ function chooseWindow(options: LauncherOptions): WindowFactory {
       cacheDir: path.join(options.userDataDir, 'browser-cache'),
       isRoot: options.isRoot,
       report: (message) => log.info(message),
+      probe,
     });
   }
   log.info(
@@ -54,13 +64,60 @@ function chooseWindow(options: LauncherOptions): WindowFactory {
       ? 'No Chromium, Chrome or Edge browser was found (set DRAWSMITH_BROWSER); no window can be opened.'
       : 'No display is available; no window can be opened.',
   );
-  return createProbeWindowFactory(log);
+  return createProbeWindowFactory(log, probe);
 }
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Why the service ended before it gave its proof, in words the user can act on. */
+function whyServerEnded(port: number, ending: ServerEnding, serverLogFile: string): string {
+  if (/\bEADDRINUSE\b/.test(ending.errorOutput)) {
+    return `Port ${port} is in use by another program. Close it or set PORT to a free port.`;
+  }
+  return (
+    `The server stopped before it was ready (code=${ending.code}, signal=${ending.signal}). ` +
+    `Its output is in ${serverLogFile}.`
+  );
+}
+
+/** The single-instance lock, or null when the folder does not allow one (the start then goes on without). */
+function lockInstance(userDataDir: string, log: LauncherLog): InstanceLock | null {
+  try {
+    return takeInstanceLock(path.join(userDataDir, 'drawsmith-launcher.lock'));
+  } catch (error) {
+    log.info(`The single-instance lock could not be taken (${errorMessage(error)}); going on without it.`);
+    return null;
+  }
+}
+
+const notRunning: RunningLauncher = { stop: () => {} };
 
 /** Start-up: configuration files, the service process, then the window that loads the service's page. */
 export function runLauncher(options: LauncherOptions): RunningLauncher {
   const { appRoot, cwd, env, log, userDataDir } = options;
-  const port = env.PORT || '3000';
+  const portSetting = readPortSetting(env.PORT);
+  if (!portSetting.ok) {
+    log.error(`PORT must be a port number from 1 to 65535, not ${JSON.stringify(portSetting.text)}.`);
+    options.exit(1);
+    return notRunning;
+  }
+  const port = String(portSetting.port);
+
+  // Before anything is spawned: a second start must not hand the port to a service of its own.
+  const lock = lockInstance(userDataDir, log);
+  if (lock && !lock.isHeld) {
+    const owner = lock.ownerPid === null ? '' : ` (process ${lock.ownerPid})`;
+    log.info(
+      `Drawsmith Analyzer is already running${owner}; this second start ends without starting a server.`,
+    );
+    options.exit(0);
+    return notRunning;
+  }
+  const release = (): void => {
+    if (lock?.isHeld) lock.release();
+  };
 
   log.info('Application ready. Auto-ensuring .env templates...');
   const settings = readDeploymentSettings(path.join(appRoot, 'deployment.env'), env);
@@ -70,15 +127,10 @@ export function runLauncher(options: LauncherOptions): RunningLauncher {
     log,
   );
 
-  log.info('Spawning server...');
-  const server: BackendServer | null = startBackendServer({
-    script: path.join(appRoot, 'dist', 'server', 'main.js'),
-    env: serviceEnvironment(env, port, userDataDir),
-    serverLogFile: path.join(userDataDir, 'drawsmith-server.log'),
-    log,
-  });
-
   let isEnding = false;
+  let isRevealed = false;
+  let controller: WindowController | null = null;
+
   const end = async (reason: CloseReason): Promise<void> => {
     if (isEnding) return;
     isEnding = true;
@@ -88,20 +140,50 @@ export function runLauncher(options: LauncherOptions): RunningLauncher {
       log.info('All windows closed. Exiting...');
     }
     await server?.stop();
+    release();
     options.exit(0);
   };
 
-  const controller = createWindow({
-    makeWindow: options.makeWindow ?? chooseWindow(options),
+  // The service died before it proved itself: no window, no other port (the page's storage belongs to this one).
+  const fail = async (message: string): Promise<void> => {
+    if (isEnding) return;
+    isEnding = true;
+    controller?.window?.close();
+    await server?.stop();
+    release();
+    log.error(message);
+    options.exit(1);
+  };
+
+  // Only the service given this secret can answer the readiness probe; another program on the port cannot.
+  const secret = createLaunchSecret();
+  const serverLogFile = path.join(userDataDir, 'drawsmith-server.log');
+  log.info('Spawning server...');
+  const server: BackendServer | null = startBackendServer({
+    script: path.join(appRoot, 'dist', 'server', 'main.js'),
+    env: serviceEnvironment(env, port, userDataDir),
+    serverLogFile,
+    log,
+    launchSecret: secret,
+    onExit: (ending) => {
+      if (!isRevealed) void fail(whyServerEnded(portSetting.port, ending, serverLogFile));
+    },
+  });
+
+  controller = createWindow({
+    makeWindow: options.makeWindow ?? chooseWindow(options, createServiceProbe(secret)),
     url: `http://127.0.0.1:${port}`,
     icon: windowIcon(appRoot, options.platform),
     log,
     onClosed: (reason) => void end(reason),
+    onRevealed: () => {
+      isRevealed = true;
+    },
   });
 
   return {
     stop: () => {
-      const window = controller.window;
+      const window = controller?.window;
       if (window) window.close();
       else void end('closed');
     },

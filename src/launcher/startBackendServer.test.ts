@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { serviceEnvironment, startBackendServer } from './startBackendServer';
+import { type ServerEnding, serviceEnvironment, startBackendServer } from './startBackendServer';
 import { recordingLog } from './testLog';
 
 function tempDir(): string {
@@ -96,6 +96,41 @@ describe('startBackendServer', () => {
     expect(log.messages[1]).toMatch(/^\[ERROR\] Failed to initialize server log stream: ENOENT/);
     expect(log.messages[2]).toMatch(/^\[Server Process Error\]: spawn .* EACCES$/);
   });
+
+  it.each([
+    ['with the per-start secret', 'a'.repeat(64), 'a'.repeat(64)],
+    ['without an inherited secret when none is given', undefined, null],
+  ])(
+    'starts the service on loopback whatever HOST says, %s, tied to an IPC channel',
+    async (_n, secret, seen) => {
+      const serverLogFile = path.join(tempDir(), 'drawsmith-server.log');
+      writeFileSync(serverLogFile, '', { mode: 0o644 });
+      const ending = await new Promise<ServerEnding>((resolve) => {
+        startBackendServer({
+          script: script(
+            'const { HOST, DRAWSMITH_LAUNCH_SECRET } = process.env;\n' +
+              'process.stdout.write(JSON.stringify({ HOST, secret: DRAWSMITH_LAUNCH_SECRET ?? null, ' +
+              'hasChannel: process.connected === true }) + "\\n");\n' +
+              "process.stderr.write('listen EADDRINUSE: address already in use 127.0.0.1:3000\\n');\n" +
+              'setTimeout(() => process.exit(2), 50);\n',
+          ),
+          env: { PATH: process.env.PATH, HOST: '0.0.0.0', DRAWSMITH_LAUNCH_SECRET: 'inherited' },
+          serverLogFile,
+          log: recordingLog(),
+          launchSecret: secret,
+          onExit: resolve,
+        });
+      });
+      expect(ending).toEqual({
+        code: 2,
+        signal: null,
+        errorOutput: 'listen EADDRINUSE: address already in use 127.0.0.1:3000\n',
+      });
+      const printed = JSON.parse(readFileSync(serverLogFile, 'utf8').split('\n')[2]);
+      expect(printed).toEqual({ HOST: '127.0.0.1', secret: seen, hasChannel: true });
+      expect(statSync(serverLogFile).mode & 0o777).toBe(0o600);
+    },
+  );
 
   it('hands the service the launcher environment with the run mode, port and data folder', () => {
     expect(serviceEnvironment({ PATH: '/bin', NODE_ENV: 'development', PORT: '1' }, '4100', '/data')).toEqual(

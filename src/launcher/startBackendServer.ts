@@ -1,7 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createWriteStream, existsSync, openSync, type WriteStream } from 'node:fs';
+import { createWriteStream, existsSync, fchmodSync, openSync, type WriteStream } from 'node:fs';
 import type { Env } from './deploymentSettings';
 import type { LauncherLog } from './launcherLog';
+import { launchSecretVariable } from './launchProof';
 
 export interface BackendServerOptions {
   /** The service's entry script. */
@@ -10,10 +11,23 @@ export interface BackendServerOptions {
   env: Env;
   serverLogFile: string;
   log: LauncherLog;
+  /** The per-start secret the service proves it knows; handed over in its environment only. */
+  launchSecret?: string;
+  /** Told once when the process has ended (or could not start), with the end of its error output. */
+  onExit?: (ending: ServerEnding) => void;
   /** The runtime that runs the script; the launcher's own by default. */
   runtime?: string;
   now?: () => Date;
 }
+
+export interface ServerEnding {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+  /** The last part of what the process wrote to its error output. */
+  errorOutput: string;
+}
+
+const keptErrorOutput = 16384;
 
 export interface BackendServer {
   /** Stops the service process if it still runs and ends the service log. */
@@ -31,7 +45,10 @@ function errorMessage(error: unknown): string {
 
 function openServerLog(file: string, now: Date, log: LauncherLog): WriteStream | null {
   try {
-    const stream = createWriteStream(file, { fd: openSync(file, 'a') });
+    const fd = openSync(file, 'a', 0o600);
+    // The service logs accounts and settings: readable by the user only, also when an older log was not.
+    fchmodSync(fd, 0o600);
+    const stream = createWriteStream(file, { fd });
     stream.on('error', () => {});
     stream.write(`\n--- Server process started at ${now.toISOString()} ---\n`);
     log.info(`Backend server logs will be saved to: ${file}`);
@@ -56,15 +73,22 @@ export function startBackendServer(options: BackendServerOptions): BackendServer
     return null;
   }
   const serverLog = openServerLog(options.serverLogFile, (options.now ?? (() => new Date()))(), log);
+  const env: Env = { ...options.env, HOST: '127.0.0.1' };
+  if (options.launchSecret !== undefined) env[launchSecretVariable] = options.launchSecret;
+  else delete env[launchSecretVariable];
+  // HOST is loopback whatever the user's shell exports: the service is for this desktop only. The IPC channel
+  // ties the service to the launcher: when the launcher ends, even killed, the channel closes and so does it.
   const child: ChildProcess = spawn(options.runtime ?? process.execPath, [script], {
-    env: options.env,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    env,
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   let hasExited = false;
+  let errorOutput = '';
   const exited = new Promise<void>((resolve) => {
     child.on('close', (code, signal) => {
       hasExited = true;
       log.line(`[Server Process Exit]: code=${code}, signal=${signal}`);
+      options.onExit?.({ code, signal, errorOutput });
       resolve();
     });
     child.on('error', (error) => {
@@ -80,6 +104,7 @@ export function startBackendServer(options: BackendServerOptions): BackendServer
   });
   child.stderr?.on('data', (chunk: Buffer) => {
     const text = chunk.toString();
+    errorOutput = (errorOutput + text).slice(-keptErrorOutput);
     log.line(`[Server StdErr]: ${text.trim()}`);
     serverLog?.write(`[ERROR] ${text}`);
   });
