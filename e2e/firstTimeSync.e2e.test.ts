@@ -61,7 +61,7 @@ describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
     await page.getByRole('button', { name: 'Draws Database' }).click();
     await page.getByText(/^Showing 1 to 15 of \d+ drawings$/).waitFor();
     expect(await page.getByTestId('directory-row').count()).toBe(15);
-    // The site's drawings are official; the browser's own clock may add generated stand-ins after them.
+    // The site's drawings are official, and the complete download leaves no generated stand-in beside them.
     await page.getByPlaceholder('Search date or combo...').fill('2026-12-20');
     const rows = page.getByTestId('directory-row');
     await page.getByText('Sun, Dec 20, 2026').first().waitFor();

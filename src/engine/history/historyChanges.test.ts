@@ -46,27 +46,74 @@ describe('adding a drawing', () => {
 });
 
 describe('correcting and deleting', () => {
+  const corrected = (result: ReturnType<typeof correctDrawing>) => (result.ok ? result.history : result);
+
   it('moves a drawing whose new date is older to its place', () => {
-    expect(correctDrawing(history, '3', { date: '2026-06-21' }).map((x) => x.id)).toEqual(['2', '1', '3']);
-  });
-
-  it('writes the changed fields over every drawing of the id and keeps the rest', () => {
-    const list = [{ ...d('x', '2026-06-23', 'Evening'), isCustom: true }, d('x', '2026-06-22', 'Evening')];
-    expect(correctDrawing(list, 'x', { numbers: '555' })).toEqual([
-      { ...list[0], numbers: '555' },
-      { ...list[1], numbers: '555' },
+    expect(corrected(correctDrawing(history, history[0], { date: '2026-06-21' }))).toMatchObject([
+      { id: '2' },
+      { id: '1' },
+      { id: '3' },
     ]);
-    expect(correctDrawing(list, 'nobody', { numbers: '555' })).toEqual(list);
   });
 
-  it('removes every drawing that shares the id, keeping the order of the rest', () => {
+  it('writes the changed fields over the chosen drawing only, the first of identical ones, and keeps the rest', () => {
+    // An imported record may carry the id of an official drawing.
+    const list = [{ ...d('x', '2026-06-23', 'Evening'), isCustom: true }, d('x', '2026-06-22', 'Evening')];
+    expect(correctDrawing(list, list[1], { numbers: '555' })).toEqual({
+      ok: true,
+      history: [list[0], { ...list[1], numbers: '555' }],
+    });
+    expect(correctDrawing(list, d('nobody', '2026-06-23', 'Evening'), { numbers: '555' })).toEqual({
+      ok: true,
+      history: list,
+    });
+    const twins = [d('t', '2026-06-23', 'Evening'), d('t', '2026-06-23', 'Evening')];
+    expect(corrected(correctDrawing(twins, twins[1], { numbers: '999' }))).toEqual([
+      { ...twins[0], numbers: '999' },
+      twins[1],
+    ]);
+  });
+
+  it.each(['', '2026-13-01', '2026-02-30', '06/24/2026', '2026-6-1'])(
+    'refuses the corrected date "%s", which is no real YYYY-MM-DD date',
+    (date) => {
+      expect(correctDrawing(history, history[0], { date })).toEqual({ ok: false, reason: 'invalid-date' });
+    },
+  );
+
+  it('refuses to move a drawing into a slot another drawing holds, but corrects numbers in place', () => {
+    expect(correctDrawing(history, history[0], { drawType: 'Midday' })).toEqual({
+      ok: false,
+      reason: 'duplicate-slot',
+      date: '2026-06-23',
+      drawType: 'Midday',
+    });
+    expect(correctDrawing(history, history[2], { date: '2026-06-23' })).toMatchObject({
+      ok: false,
+      reason: 'duplicate-slot',
+    });
+    const sharedSlot = [d('a', '2026-06-23', 'Evening'), d('b', '2026-06-23', 'Evening')];
+    expect(corrected(correctDrawing(sharedSlot, sharedSlot[1], { numbers: '456' }))).toEqual([
+      sharedSlot[0],
+      { ...sharedSlot[1], numbers: '456' },
+    ]);
+  });
+
+  it('removes only the chosen drawing of a shared id, keeping the order of the rest', () => {
     const list = [
       d('a', '2026-06-20', 'Midday'),
       d('s', '2026-06-23', 'Evening'),
       d('b', '2026-06-24', 'Midday'),
       d('s', '2026-06-19', 'Midday'),
     ];
-    expect(deleteDrawing(list, 's').map((x) => x.id)).toEqual(['a', 'b']);
+    expect(deleteDrawing(list, list[3]).map((x) => [x.id, x.date])).toEqual([
+      ['a', '2026-06-20'],
+      ['s', '2026-06-23'],
+      ['b', '2026-06-24'],
+    ]);
+    const twins = [d('t', '2026-06-23', 'Evening'), d('t', '2026-06-23', 'Evening')];
+    expect(deleteDrawing(twins, twins[1])).toEqual([twins[1]]);
+    expect(deleteDrawing(list, d('s', '2026-06-01', 'Midday'))).toEqual(list);
   });
 });
 

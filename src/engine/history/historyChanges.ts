@@ -1,5 +1,6 @@
 import { type DrawHistory, type Drawing, drawSlotKey, sortDrawings } from '../records/drawing';
 import { type RandomSource, randomId } from '../util/ids';
+import { isDateText } from '../util/localDate';
 
 export type AddDrawingResult = { ok: true; history: DrawHistory } | { ok: false; reason: 'duplicate-slot' };
 
@@ -12,18 +13,51 @@ export function addDrawing(history: readonly Drawing[], drawing: Drawing): AddDr
 
 export type DrawingCorrection = Partial<Pick<Drawing, 'date' | 'drawType' | 'numbers'>>;
 
-/** Returns the history with the changed fields written over every drawing of that id, re-sorted. */
-export function correctDrawing(
-  history: readonly Drawing[],
-  id: string,
-  changes: DrawingCorrection,
-): DrawHistory {
-  return sortDrawings(history.map((d) => (d.id === id ? { ...d, ...changes } : d)));
+/** The fields that tell the drawing of a chosen row: ids alone are not unique in every stored history. */
+export type ChosenDrawing = Pick<Drawing, 'id' | 'date' | 'drawType' | 'numbers'>;
+
+/** Returns the position of the first drawing with the chosen one's id, date, draw type and numbers, or -1. */
+export function findChosenDrawing(history: readonly Drawing[], chosen: ChosenDrawing): number {
+  return history.findIndex(
+    (d) =>
+      d.id === chosen.id &&
+      d.date === chosen.date &&
+      d.drawType === chosen.drawType &&
+      d.numbers === chosen.numbers,
+  );
 }
 
-/** Returns the history without the drawings of that id, the rest in their order. */
-export function deleteDrawing(history: readonly Drawing[], id: string): DrawHistory {
-  return history.filter((d) => d.id !== id);
+export type CorrectDrawingResult =
+  | { ok: true; history: DrawHistory }
+  | { ok: false; reason: 'invalid-date' }
+  | { ok: false; reason: 'duplicate-slot'; date: string; drawType: Drawing['drawType'] };
+
+/**
+ * Returns the history with the changed fields written over the chosen drawing only, re-sorted; a refusal when
+ * the new date is no real YYYY-MM-DD date or the drawing would move into a slot another drawing holds. A
+ * chosen drawing that is no longer there leaves the history as it is.
+ */
+export function correctDrawing(
+  history: readonly Drawing[],
+  chosen: ChosenDrawing,
+  changes: DrawingCorrection,
+): CorrectDrawingResult {
+  if (changes.date !== undefined && !isDateText(changes.date)) return { ok: false, reason: 'invalid-date' };
+  const index = findChosenDrawing(history, chosen);
+  if (index < 0) return { ok: true, history: sortDrawings(history) };
+  const corrected: Drawing = { ...history[index], ...changes };
+  const isMoved = drawSlotKey(corrected) !== drawSlotKey(history[index]);
+  const slot = drawSlotKey(corrected);
+  if (isMoved && history.some((d, i) => i !== index && drawSlotKey(d) === slot)) {
+    return { ok: false, reason: 'duplicate-slot', date: corrected.date, drawType: corrected.drawType };
+  }
+  return { ok: true, history: sortDrawings(history.map((d, i) => (i === index ? corrected : d))) };
+}
+
+/** Returns the history without the chosen drawing (the first of identical ones), the rest in their order. */
+export function deleteDrawing(history: readonly Drawing[], chosen: ChosenDrawing): DrawHistory {
+  const index = findChosenDrawing(history, chosen);
+  return history.filter((_d, i) => i !== index);
 }
 
 /** An imported record: fields as the import screens pass them, not validated here; further fields ride along. */

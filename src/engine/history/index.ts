@@ -5,3 +5,4 @@ export * from './parsePastedDrawings';
 export * from './repairDrawingIds';
 export * from './seeds';
 export * from './selectImportedDrawings';
+export * from './simulatedDrawings';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parsePastedDrawings } from './parsePastedDrawings';
+import { parsePastedDrawings, readPastedDrawings } from './parsePastedDrawings';
 
 describe('parsePastedDrawings for Pick-3', () => {
   it('reads the example lines of the paste panel', () => {
@@ -33,8 +33,20 @@ describe('parsePastedDrawings for Pick-3', () => {
     ['a date glued to more digits', '2026-06-251 Evening 412'],
     ['no three-digit group', '2026-06-25 Evening 41 2'],
     ['only a four-digit group', '2026-06-25 Evening 4123'],
+    ['a 13th month', '2026-13-45 Evening 123'],
+    ['a 30 February', '2026-02-30 Evening 321'],
+    ['a 29 February outside a leap year', '02/29/27 Evening 321'],
+    ['a day 0', '6/0/2026 Evening 321'],
   ])('skips %s', (_name, line) => {
     expect(parsePastedDrawings('pick3', line)).toEqual([]);
+  });
+
+  it('reads a 29 February of a leap year and counts the lines it skipped', () => {
+    const text = '2028-02-29 Evening 123\n2026-13-45 Evening 123\n\nno date 456\n2026-02-30 Evening 321';
+    expect(readPastedDrawings('pick3', text)).toEqual({
+      drawings: [{ date: '2028-02-29', drawType: 'Evening', numbers: '123' }],
+      skipped: 3,
+    });
   });
 
   it('prefers a year-first date anywhere in the line over an earlier month-first one', () => {

@@ -1,4 +1,5 @@
 import type { DrawType, GameKind } from '../records/drawing';
+import { isCalendarDate } from '../util/localDate';
 
 /** A drawing read from pasted text; it has no id until the bulk import gives it one. */
 export interface PastedDrawing {
@@ -24,15 +25,21 @@ function findDate(line: string): FoundDate | null {
   const yearFirst = yearFirstDate.exec(line);
   if (yearFirst) {
     const [text, year, month, day] = yearFirst;
-    return { date: `${year}-${pad2(month)}-${pad2(day)}`, text, index: yearFirst.index };
+    return foundDate(year, month, day, text, yearFirst.index);
   }
   const monthFirst = monthFirstDate.exec(line);
   if (monthFirst) {
     const [text, month, day, year] = monthFirst;
     const fullYear = year.length === 2 ? `20${year}` : year;
-    return { date: `${fullYear}-${pad2(month)}-${pad2(day)}`, text, index: monthFirst.index };
+    return foundDate(fullYear, month, day, text, monthFirst.index);
   }
   return null;
+}
+
+// A 13th month or a 30 February would sort as the newest drawing and become every replay's target.
+function foundDate(year: string, month: string, day: string, text: string, index: number): FoundDate | null {
+  if (!isCalendarDate(Number(year), Number(month), Number(day))) return null;
+  return { date: `${year}-${pad2(month)}-${pad2(day)}`, text, index };
 }
 
 function cash5Numbers(line: string, found: FoundDate): string | null {
@@ -63,14 +70,27 @@ function readLine(line: string, game: GameKind): PastedDrawing | null {
   return numbers ? { date: found.date, drawType: 'Evening', numbers } : null;
 }
 
-/** Returns the drawings found in pasted lines of text, in line order; lines without a date or numbers give none. */
-export function parsePastedDrawings(game: GameKind, text: string): PastedDrawing[] {
+/** What pasted text gave: its drawings in line order, and how many non-blank lines gave none. */
+export interface PastedText {
+  drawings: PastedDrawing[];
+  skipped: number;
+}
+
+/** Returns the drawings found in pasted lines of text, in line order, and the count of lines skipped. */
+export function readPastedDrawings(game: GameKind, text: string): PastedText {
   const drawings: PastedDrawing[] = [];
+  let skipped = 0;
   for (const rawLine of text.split('\n')) {
     const line = rawLine.trim();
     if (line === '') continue;
     const drawing = readLine(line, game);
     if (drawing) drawings.push(drawing);
+    else skipped++;
   }
-  return drawings;
+  return { drawings, skipped };
+}
+
+/** Returns the drawings found in pasted lines of text, in line order; lines without a real date or numbers give none. */
+export function parsePastedDrawings(game: GameKind, text: string): PastedDrawing[] {
+  return readPastedDrawings(game, text).drawings;
 }

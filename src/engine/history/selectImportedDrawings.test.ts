@@ -6,7 +6,7 @@ describe('selectImportedDrawings', () => {
   it('passes usable records on in file order with every field they carry', () => {
     const file = [
       { id: 'a', date: '2026-06-24', drawType: 'Midday', numbers: '076', isCustom: true, note: 'kept' },
-      { date: '2026-06-23', numbers: '312' },
+      { date: '2026-06-23', drawType: 'Evening', numbers: '312' },
     ];
     expect(selectImportedDrawings('pick3', file)).toEqual({ records: file, leftOut: 0 });
   });
@@ -15,7 +15,22 @@ describe('selectImportedDrawings', () => {
     const { records } = selectImportedDrawings('cash5', [
       { id: 'c', date: '2026-06-24', numbers: '3 12 14 22 29' },
     ]);
-    expect(records).toEqual([{ id: 'c', date: '2026-06-24', numbers: '03-12-14-22-29' }]);
+    expect(records).toEqual([
+      { id: 'c', date: '2026-06-24', drawType: 'Evening', numbers: '03-12-14-22-29' },
+    ]);
+  });
+
+  it.each([
+    ['no draw type', undefined],
+    ['"Midday"', 'Midday'],
+    ['"Night"', 'Night'],
+  ])('stores a Cash 5 record with %s as an Evening drawing', (_name, drawType) => {
+    expect(selectImportedDrawings('cash5', [{ date: '2026-06-24', drawType, numbers: '1-2-3-4-5' }])).toEqual(
+      {
+        records: [{ date: '2026-06-24', drawType: 'Evening', numbers: '01-02-03-04-05' }],
+        leftOut: 0,
+      },
+    );
   });
 
   it.each([
@@ -30,12 +45,13 @@ describe('selectImportedDrawings', () => {
     ['a date with a time', { date: '2026-06-24T10:00', numbers: '521' }],
     ['a plain text element', '2026-06-24 521'],
     ['a null element', null],
-    ['a nested array', [{ date: '2026-06-24', numbers: '521' }]],
+    ['a nested array', [{ date: '2026-06-24', drawType: 'Midday', numbers: '521' }]],
+    ['no draw type', { date: '2026-06-24', numbers: '521' }],
+    ['the draw type "Night"', { date: '2026-06-24', drawType: 'Night', numbers: '521' }],
+    ['a draw type in lower case', { date: '2026-06-24', drawType: 'evening', numbers: '521' }],
   ])('leaves out a Pick-3 record with %s and counts it', (_name, element) => {
-    expect(selectImportedDrawings('pick3', [element, { date: '2026-06-24', numbers: '521' }])).toEqual({
-      records: [{ date: '2026-06-24', numbers: '521' }],
-      leftOut: 1,
-    });
+    const usable = { date: '2026-06-24', drawType: 'Midday', numbers: '521' };
+    expect(selectImportedDrawings('pick3', [element, usable])).toEqual({ records: [usable], leftOut: 1 });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { GameKind } from '../records/drawing';
 import { normalizeDrawNumbers } from '../records/drawNumbers';
+import { gameRules } from '../rules/gameRules';
 import { isDateText } from '../util/localDate';
 import type { ImportedDrawing } from './historyChanges';
 
@@ -15,17 +16,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Returns the elements of an imported JSON array that hold a YYYY-MM-DD date and numbers the game
- * accepts, and the count of those left out; every other field rides along unchanged.
+ * Returns the elements of an imported JSON array that hold a YYYY-MM-DD date, numbers the game accepts and
+ * one of its draw types, and the count of those left out; a game drawn once a day gets its one draw type.
+ * Every other field rides along unchanged.
  */
 export function selectImportedDrawings(game: GameKind, elements: readonly unknown[]): ImportSelection {
+  const { drawTypes } = gameRules(game);
   const records: ImportedDrawing[] = [];
   for (const element of elements) {
     if (!isRecord(element) || !isDateText(element.date) || typeof element.numbers !== 'string') continue;
     // Bad numbers or dates would otherwise poison every statistic computed from the history.
     const numbers = normalizeDrawNumbers(game, element.numbers);
     if (!numbers.ok) continue;
-    records.push({ ...element, numbers: numbers.numbers } as ImportedDrawing);
+    // A draw type the game does not have would make a second drawing of a day, or one no filter shows.
+    const drawType = drawTypes.length === 1 ? drawTypes[0] : element.drawType;
+    if (!drawTypes.some((known) => known === drawType)) continue;
+    records.push({ ...element, drawType, numbers: numbers.numbers } as ImportedDrawing);
   }
   return { records, leftOut: elements.length - records.length };
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addToCartPlan, nextDrawSlot, type PlayLog, saveSlipsToPlayLogs, type TicketSlip } from '..';
+import {
+  addToCartPlan,
+  nextDrawSlot,
+  type PlayLog,
+  repairSlipIds,
+  saveSlipsToPlayLogs,
+  type TicketSlip,
+} from '..';
 
 const random = () => 0.5;
 const slip = (fields: Partial<TicketSlip>): TicketSlip => ({
@@ -105,5 +112,24 @@ describe('saving slips to the play calendar', () => {
   it('logs nothing for a stored slip without a combination', () => {
     const saved = saveSlipsToPlayLogs([slip({ numbers: undefined as never })], { pick3: {}, cash5: {} });
     expect(saved.pick3).toEqual({});
+  });
+});
+
+describe('repairing slip ids', () => {
+  it('gives a missing, empty, odd or repeated id a fresh one that no other slip holds, even from a fixed source', () => {
+    const stored = [
+      slip({ id: undefined }),
+      slip({ id: '' }),
+      slip({ id: 7 as unknown as string }),
+      slip({}),
+    ];
+    const { slips, isRepaired } = repairSlipIds([...stored, slip({})], random);
+    const ids = slips.map((s) => s.id);
+    expect(isRepaired).toBe(true);
+    expect(new Set(ids).size).toBe(5);
+    expect(ids[3]).toBe('a');
+    expect(ids.every((id) => typeof id === 'string' && id.length > 0)).toBe(true);
+    expect(slips[0]).toEqual({ ...stored[0], id: ids[0] });
+    expect(repairSlipIds([slip({})], random)).toEqual({ slips: [slip({})], isRepaired: false });
   });
 });

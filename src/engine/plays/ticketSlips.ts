@@ -109,3 +109,30 @@ export function addToCartPlan(
   const slip = makeTicketSlip(numbers, game, addedFrom, slot, random);
   return { slip, playLog: logPlay(playLog, slip.playDate, slip.drawType, numbers) };
 }
+
+/**
+ * Returns the slips with a fresh random id for each one whose id is missing, empty, not text or taken by an
+ * earlier slip (removal goes by id, so such slips would leave together); whether any was renamed.
+ */
+export function repairSlipIds(
+  slips: readonly TicketSlip[],
+  random: RandomSource,
+): { slips: TicketSlip[]; isRepaired: boolean } {
+  const seen = new Set<string>();
+  let isRepaired = false;
+  const repaired = slips.map((slip) => {
+    const id: unknown = slip.id;
+    if (typeof id === 'string' && id.length > 0 && !seen.has(id)) {
+      seen.add(id);
+      return slip;
+    }
+    isRepaired = true;
+    let fresh = randomId(random);
+    // A few draws settle a clash; a fixed source must not loop for ever.
+    for (let attempt = 0; seen.has(fresh) && attempt < 8; attempt++) fresh = randomId(random);
+    if (seen.has(fresh)) fresh = `${fresh}-${seen.size}`;
+    seen.add(fresh);
+    return { ...slip, id: fresh };
+  });
+  return { slips: repaired, isRepaired };
+}

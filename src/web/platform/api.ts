@@ -12,25 +12,49 @@ export interface SyncReply extends LotterySyncReply, Partial<Pick<ErrorReply, 'e
   unreadableBody?: unknown;
 }
 
+/** Why a sync request gave no reply to use: the service was not reached, or it answered no drawing list. */
+export type SyncFailureKind = 'unreachable' | 'unreadable';
+
+/** A sync request that gave no reply to use; the underlying error is its cause, for the developer log. */
+export class SyncRequestError extends Error {
+  readonly kind: SyncFailureKind;
+  constructor(kind: SyncFailureKind, cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'SyncRequestError';
+    this.kind = kind;
+  }
+}
+
 /**
  * Asks the service for the drawings of one game and time frame. No reply at all, or a success reply that is
- * not JSON, throws; an error status comes back with `ok` false and the reply's `error`.
+ * no JSON object with a list of drawings, throws a SyncRequestError; an error status comes back with `ok`
+ * false and the reply's `error`.
  */
 export async function fetchSyncDrawings(game: GameKind, timeframe: SyncTimeframe): Promise<SyncReply> {
   const query: LotterySyncQuery = { game, timeframe };
-  const response = await fetch(
-    `/api/lottery/sync?game=${encodeURIComponent(query.game)}&timeframe=${encodeURIComponent(query.timeframe)}`,
-  );
+  let response: Response;
+  try {
+    response = await fetch(
+      `/api/lottery/sync?game=${encodeURIComponent(query.game)}&timeframe=${encodeURIComponent(query.timeframe)}`,
+    );
+  } catch (error) {
+    throw new SyncRequestError('unreachable', error);
+  }
   let body: unknown;
   try {
     body = await response.json();
   } catch (error) {
     // The sync flow judges an error reply by its status alone, so its body need not be JSON.
-    if (response.ok) throw error;
+    if (response.ok) throw new SyncRequestError('unreadable', error);
     return { ok: false, status: response.status, drawings: [], unreadableBody: error };
   }
   // A reply that lacks a field reads it as empty rather than failing the sync.
-  const reply: Partial<LotterySyncReply & ErrorReply> = typeof body === 'object' && body !== null ? body : {};
+  const reply: Partial<LotterySyncReply & ErrorReply> =
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
+  if (response.ok && (reply !== body || (reply.drawings !== undefined && !Array.isArray(reply.drawings)))) {
+    const shown = JSON.stringify(body).slice(0, 200);
+    throw new SyncRequestError('unreadable', new TypeError(`The sync reply holds no drawing list: ${shown}`));
+  }
   return {
     ok: response.ok,
     status: response.status,

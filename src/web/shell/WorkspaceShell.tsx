@@ -97,7 +97,7 @@ export function WorkspaceShell({
         </ScreenErrorBoundary>
       </main>
       <Footer />
-      {toast && <ToastNotice toast={toast} />}
+      {toast && <ToastNotice toast={toast} isBesideDrawer={isCartOpen} />}
       <CartDrawer isOpen={isCartOpen}>
         <TicketDrawer
           cart={cart}

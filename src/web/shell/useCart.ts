@@ -13,7 +13,7 @@ export interface CartState {
 
 /** The ticket-slip cart: loaded once, written whole after start-up and after every change. */
 export function useCart(showToast: ShowToast): CartState {
-  const [cart, setCart] = useState<TicketSlip[]>(loadCart);
+  const [cart, setCart] = useState<TicketSlip[]>(() => loadCart(pageRandom));
 
   useEffect(() => {
     saveCart(cart);

@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawing } from '../../../test/builders';
 import { type Drawing, type DrawType, pick3SeedHistory } from '../../engine';
 import { storageKeys } from '../platform/storage';
-import { endShellTest, ProbeScreen, renderShell, type ShellOptions, stored } from '../testing';
+import { storageFullMessage } from '../shell/WorkspaceShell';
+import {
+  endShellTest,
+  ProbeScreen,
+  renderShell,
+  type ShellOptions,
+  stored,
+  stubFullStorage,
+} from '../testing';
 
 const d = (date: string, drawType: DrawType, numbers: string): Drawing =>
   drawing({ date, drawType, numbers });
@@ -41,15 +49,16 @@ describe('synchronisation flow', () => {
     expect(toastText()).toBe('Database Ready! Synced 1 Pick-3 and 1 Cash-5 historical drawings.');
     expect(service.requests).toEqual(['pick3:sincestart', 'cash5:sincestart']);
     expect(localStorage.getItem(storageKeys.firstTimeSync)).toBe('true');
-    // The known slot keeps its numbers; the simulated drawing of 2026-06-24 stays until a real one comes.
+    // The known slot keeps its numbers; the stand-ins of 2026-06-24, a day the lottery did not report, are gone.
     expect(
       stored(storageKeys.pick3History)
         .slice(0, 2)
         .map((x: Drawing) => [x.date, x.drawType, x.numbers]),
     ).toEqual([
       ['2026-06-25', 'Midday', '101'],
-      ['2026-06-24', 'Evening', '647'],
+      ['2026-06-23', 'Evening', '312'],
     ]);
+    expect(stored<Drawing[]>(storageKeys.pick3History).filter((x) => x.isSimulated)).toEqual([]);
     expect(stored(storageKeys.pick3History).find((x: Drawing) => x.id === '8308').numbers).toBe('312');
   });
 
@@ -64,9 +73,25 @@ describe('synchronisation flow', () => {
     fireEvent.click(screen.getByRole('button', { name: 'I Understand & Sync Database' }));
     await service.settled();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(toastText()).toBe('⚠️ Sync completed partially or some error occurred. Trying to restore.');
+    expect(toastText()).toBe(
+      '⚠️ Sync completed partially or some error occurred. Trying to restore. The Cash-5 download failed.',
+    );
     expect(localStorage.getItem(storageKeys.firstTimeSync)).toBe('true');
     expect(stored(storageKeys.pick3History)[0].numbers).toBe('101');
+  });
+
+  it('shows only the storage notice when the storage refuses the first-time download', async () => {
+    const { service } = openShell({
+      isReturningDevice: false,
+      service: { 'pick3:sincestart': { drawings: [d('2026-06-25', 'Midday', '101')] } },
+    });
+    stubFullStorage();
+    fireEvent.click(screen.getByRole('button', { name: 'I Understand & Sync Database' }));
+    await service.settled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
+    expect(stored<Drawing[]>(storageKeys.pick3History)[0].numbers).not.toBe('101');
   });
 
   it('runs the quiet seven-day download on a device that has had its first download', async () => {

@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { type DrawHistory, type Drawing, type GameKind, gameRules, mergeSyncedDrawings } from '../../engine';
+import {
+  type DrawHistory,
+  type Drawing,
+  type GameKind,
+  gameRules,
+  mergeFullHistory,
+  mergeSyncedDrawings,
+  type SyncMergeResult,
+} from '../../engine';
 import { fetchSyncDrawings } from '../platform/api';
 import { pageClock } from '../platform/clock';
 import { isFirstTimeSyncDone, markFirstTimeSyncDone } from '../platform/storage';
@@ -8,7 +16,8 @@ import type { ShowToast } from '../shell/types';
 export interface SyncFlowInputs {
   activeGame: GameKind;
   latestHistory: (game: GameKind) => DrawHistory;
-  setHistory: (game: GameKind, history: DrawHistory) => void;
+  /** Makes and writes a game's history; false when the storage refused the write. */
+  setHistory: (game: GameKind, history: DrawHistory) => boolean;
   showToast: ShowToast;
 }
 
@@ -23,6 +32,8 @@ export interface SyncFlowState {
   startAfterSignIn: () => void;
 }
 
+const nothingMerged = { added: 0, isStored: true };
+
 /** The synchronisation flow: first-time download, quiet seven-day download and refresh, merged by slot. */
 export function useSyncFlow({
   activeGame,
@@ -36,12 +47,16 @@ export function useSyncFlow({
   const activeGameRef = useRef(activeGame);
   activeGameRef.current = activeGame;
 
-  // Each merge starts from the game's history as it stands when the reply arrives.
+  // Each merge starts from the game's history as it stands when the reply arrives; it is written at once, and
+  // `isStored` tells whether the storage took it.
   const merge = useCallback(
-    (game: GameKind, drawings: Drawing[]): number => {
-      const result = mergeSyncedDrawings(latestHistory(game), drawings);
-      setHistory(game, result.history);
-      return result.added;
+    (
+      game: GameKind,
+      drawings: Drawing[],
+      how: (history: DrawHistory, incoming: Drawing[]) => SyncMergeResult = mergeSyncedDrawings,
+    ): { added: number; isStored: boolean } => {
+      const result = how(latestHistory(game), drawings);
+      return { added: result.added, isStored: setHistory(game, result.history) };
     },
     [latestHistory, setHistory],
   );
@@ -60,21 +75,33 @@ export function useSyncFlow({
 
   const runFirstTimeSync = useCallback(async () => {
     setIsFirstTimeRunning(true);
+    let failingGame = 'Pick-3';
     try {
       setFirstTimeProgress('Downloading all Pick-3 drawings ever...');
       const pick3 = await fetchSyncDrawings('pick3', 'sincestart');
       if (!pick3.ok) throw new Error('Pick-3 historical sync failed');
-      const p = pick3.drawings.length > 0 ? merge('pick3', pick3.drawings) : 0;
+      // A complete download leaves no slot to a generated stand-in.
+      const p = pick3.drawings.length > 0 ? merge('pick3', pick3.drawings, mergeFullHistory) : nothingMerged;
+      failingGame = 'Cash-5';
       setFirstTimeProgress('Downloading all Cash-5 drawings ever...');
       const cash5 = await fetchSyncDrawings('cash5', 'sincestart');
       if (!cash5.ok) throw new Error('Cash-5 historical sync failed');
-      const c = cash5.drawings.length > 0 ? merge('cash5', cash5.drawings) : 0;
-      markFirstTimeSyncDone();
+      const c = cash5.drawings.length > 0 ? merge('cash5', cash5.drawings, mergeFullHistory) : nothingMerged;
+      const isFlagStored = markFirstTimeSyncDone();
       setIsFirstTimeOpen(false);
-      showToast(`Database Ready! Synced ${p} Pick-3 and ${c} Cash-5 historical drawings.`, 'success');
+      // A refused write has shown the storage notice, which this one would hide.
+      if (p.isStored && c.isStored && isFlagStored) {
+        showToast(
+          `Database Ready! Synced ${p.added} Pick-3 and ${c.added} Cash-5 historical drawings.`,
+          'success',
+        );
+      }
     } catch (error) {
       console.error(error);
-      showToast('⚠️ Sync completed partially or some error occurred. Trying to restore.', 'error');
+      showToast(
+        `⚠️ Sync completed partially or some error occurred. Trying to restore. The ${failingGame} download failed.`,
+        'error',
+      );
       markFirstTimeSyncDone();
       setIsFirstTimeOpen(false);
     } finally {
@@ -86,10 +113,15 @@ export function useSyncFlow({
     showToast('🔄 Syncing live drawing data from Colorado Lottery...', 'info');
     try {
       let added = 0;
+      let isStored = true;
       for (const game of ['pick3', 'cash5'] as const) {
         const reply = await fetchSyncDrawings(game, '7');
-        if (reply.ok && reply.drawings.length > 0) added += merge(game, reply.drawings);
+        if (!reply.ok || reply.drawings.length === 0) continue;
+        const merged = merge(game, reply.drawings);
+        added += merged.added;
+        isStored &&= merged.isStored;
       }
+      if (!isStored) return;
       showToast(
         added > 0
           ? `🔄 Drawsmith database synced! Added ${added} new drawings. Analytics updated!`

@@ -5,6 +5,9 @@ import type { ScreenProps } from '../shell/types';
 // A stand-in screen that drives the shell's callbacks through buttons, as the real screens do.
 export function ProbeScreen(props: ScreenProps) {
   const [clicks, setClicks] = useState(0);
+  // The row a screen would hand over: the first drawing of the id, or a stand-in when there is none.
+  const row = (id: string) =>
+    props.history.find((d) => d.id === id) ?? drawing({ id, date: '2026-01-01', numbers: '000' });
   return (
     <div>
       <span data-testid="first">
@@ -33,10 +36,10 @@ export function ProbeScreen(props: ScreenProps) {
       >
         add new
       </button>
-      <button type="button" onClick={() => props.onEditDraw('8308', { date: '2026-06-01' })}>
+      <button type="button" onClick={() => props.onEditDraw(row('8308'), { date: '2026-05-01' })}>
         edit
       </button>
-      <button type="button" onClick={() => props.onDeleteDraw('8308')}>
+      <button type="button" onClick={() => props.onDeleteDraw(row('8308'))}>
         delete
       </button>
       <button

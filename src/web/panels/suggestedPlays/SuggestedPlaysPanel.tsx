@@ -155,7 +155,7 @@ export function SuggestedPlaysPanel({
                       : 'border-slate-800 bg-slate-900 hover:border-slate-600'
                   }`}
                 >
-                  <span className="text-[10px] font-semibold text-slate-500">#{index + 1}</span>
+                  <span className="text-[10px] font-semibold text-slate-400">#{index + 1}</span>
                   <span data-testid="play-value">
                     <Combination
                       game={activeGame}

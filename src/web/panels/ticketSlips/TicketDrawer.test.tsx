@@ -112,6 +112,18 @@ describe('ticket-slip drawer', () => {
     expect(stored(storageKeys.pick3Plays)).toEqual({});
   });
 
+  it('gives stored slips without an id fresh ones, so removing one keeps the others', () => {
+    const slip = { game: 'pick3', numbers: '123', playDate: '2026-06-24', drawType: 'Midday', amount: 1 };
+    openShell({ cart: [slip, { ...slip, numbers: '456' }] as unknown as TicketSlip[] });
+    const ids = stored<TicketSlip[]>(storageKeys.ticketCart).map((s) => s.id);
+    expect(new Set(ids).size).toBe(2);
+    expect(ids.every((id) => /^[0-9a-z]{7}$/.test(id))).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    fireEvent.click(within(cards()[0]).getByTitle('Remove ticket'));
+    expect(cards()).toHaveLength(1);
+    expect(stored<TicketSlip[]>(storageKeys.ticketCart).map((s) => s.numbers)).toEqual(['456']);
+  });
+
   it('keeps the error notice and stays unlogged when the storage refuses the save', () => {
     openShell();
     click('cart pick3');

@@ -140,7 +140,7 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
           type="button"
           title="Remove ticket"
           onClick={() => onRemove(slip.id)}
-          className="rounded p-1 text-slate-500 hover:text-red-400"
+          className="rounded p-1 text-slate-400 hover:text-red-400"
         >
           <Trash2 size={14} aria-hidden="true" />
         </button>
@@ -209,7 +209,7 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
           </fieldset>
         )}
       </div>
-      <p className="mt-3 text-xs text-slate-500">Source: {shownText(slip.addedFrom)}</p>
+      <p className="mt-3 text-xs text-slate-400">Source: {shownText(slip.addedFrom)}</p>
     </article>
   );
 }

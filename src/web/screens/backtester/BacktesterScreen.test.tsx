@@ -101,6 +101,17 @@ describe('BacktesterScreen', () => {
     expect(within(cards[0]).getByText('Overall Ticket Line Efficiency Rate:')).toBeTruthy();
   });
 
+  it('marks the simulated drawings among the replayed ones while any stand in the history', () => {
+    const history = cash5SeedHistory().map((x, i) => (i < 3 ? { ...x, isSimulated: true } : x));
+    const { unmount } = render(<BacktesterScreen history={history} activeGame="cash5" addToCart={vi.fn()} />);
+    expect(screen.getByRole('note', { name: 'Simulated drawings' }).textContent).toBe(
+      '3 simulated stand-in drawings are in this history, not official results; 3 of the 6 replayed drawings are among them, so the results below rest partly on generated numbers. A Full History Sync on the Draws Database tab replaces them.',
+    );
+    unmount();
+    render(<BacktesterScreen history={cash5SeedHistory()} activeGame="cash5" addToCart={vi.fn()} />);
+    expect(screen.queryByRole('note', { name: 'Simulated drawings' })).toBeNull();
+  });
+
   it('explains a theory and closes the explanation by Got It, its close button or the backdrop', () => {
     render(<BacktesterScreen history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={vi.fn()} />);
     for (const close of ['Got It', 'Close dialog', 'Close backdrop']) {

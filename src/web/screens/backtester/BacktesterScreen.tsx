@@ -4,6 +4,7 @@ import {
   backtestCash5Theories,
   backtestPick3Theories,
   type Cash5BacktestResult,
+  countSimulatedDrawings,
   type DrawHistory,
   type GameKind,
   type Pick3BacktestResult,
@@ -11,6 +12,7 @@ import {
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
 import type { ScreenProps } from '../../shell/types';
 import { gameAccent, gameLabel } from '../../ui/gameColors';
+import { SimulatedNote } from '../../ui/SimulatedNote';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { Cash5Leaderboard } from './Cash5Leaderboard';
 import { Pick3Leaderboard } from './Pick3Leaderboard';
@@ -58,6 +60,10 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
       setIsRunning(false);
     }, busyDelayMs);
   };
+
+  // Each backtest reports how many drawings it replayed, the newest ones of the history.
+  const replayed = (isPick3 ? pick3Results[0]?.totalDrawings : cash5Results[0]?.totalDrawings) ?? 0;
+  const simulatedCount = countSimulatedDrawings(history);
 
   return (
     <div className="space-y-6">
@@ -108,6 +114,16 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
         limit={windowSize}
       />
 
+      {simulatedCount > 0 && (
+        <SimulatedNote
+          text={simulatedBacktestText(
+            countSimulatedDrawings(history.slice(0, replayed)),
+            replayed,
+            simulatedCount,
+          )}
+        />
+      )}
+
       {isPick3 ? (
         <Pick3Leaderboard results={pick3Results} onExplain={setExplainedTheory} onTest={setTestedTheory} />
       ) : (
@@ -133,4 +149,12 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
       )}
     </div>
   );
+}
+
+function simulatedBacktestText(replayedSimulated: number, replayed: number, total: number): string {
+  const inHistory =
+    total === 1
+      ? '1 simulated stand-in drawing is in this history, not an official result'
+      : `${total} simulated stand-in drawings are in this history, not official results`;
+  return `${inHistory}; ${replayedSimulated} of the ${replayed} replayed drawings are among them, so the results below rest partly on generated numbers.`;
 }

@@ -38,7 +38,7 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
                     </span>
                   )}
                 </p>
-                <p className="text-xs text-slate-500">Statistical simulation of balanced combinations</p>
+                <p className="text-xs text-slate-400">Statistical simulation of balanced combinations</p>
                 <TheoryActions theory={result.strategyName} onExplain={onExplain} onTest={onTest} />
                 <dl className="grid grid-cols-4 gap-2 text-center">
                   <Count label="2-Num Match (Free)" value={result.match2Count} />
@@ -81,7 +81,7 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
             targeted pools of lines.
           </p>
         </div>
-        <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-500">
+        <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-400">
           <span className="font-semibold text-slate-300">Notice:</span> Backtesting plays are simulated
           strictly on historical Colorado Lottery results from our synced databases.
         </p>
@@ -93,7 +93,7 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
 function Count({ label, value }: { label: string; value: number }) {
   return (
     <div className="rounded-lg bg-slate-950 p-2">
-      <dt className="text-[10px] text-slate-500">{label}</dt>
+      <dt className="text-[10px] text-slate-400">{label}</dt>
       <dd className="font-mono text-lg font-bold text-slate-100">{value}</dd>
     </div>
   );

@@ -30,7 +30,7 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
                   isFirst ? 'border-amber-500/60 bg-amber-500/10' : 'border-slate-800 bg-slate-900'
                 }`}
               >
-                <span className="w-10 font-mono text-lg font-bold text-slate-500">#{index + 1}</span>
+                <span className="w-10 font-mono text-lg font-bold text-slate-400">#{index + 1}</span>
                 <div className="min-w-48 flex-1 space-y-1">
                   <p className="flex items-center gap-2 font-semibold text-slate-100">
                     <span data-testid="theory-name">{result.methodName}</span>
@@ -41,7 +41,7 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
                       </span>
                     )}
                   </p>
-                  <p className="text-xs text-slate-500">
+                  <p className="text-xs text-slate-400">
                     {`Evaluated across ${result.totalDrawings} simulated daily draws`}
                   </p>
                   <TheoryActions theory={result.methodName} onExplain={onExplain} onTest={onTest} />
@@ -68,7 +68,7 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
             {`A pool of ${suggestionPoolSize} numbers, renewed before every drawing, keeps the stake modest while holding enough coverage for a steady return.`}
           </p>
         </div>
-        <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-500">
+        <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-400">
           {`Empirical Notice: the theories reduce the ${combinationCount.toLocaleString('en-US')} possible combinations to the ${suggestionPoolSize} most promising ones for the next drawing.`}
         </p>
       </aside>
@@ -79,9 +79,9 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
 function Figure({ label, rate, hits }: { label: string; rate: number; hits: number }) {
   return (
     <div className="w-32 text-right">
-      <p className="text-xs text-slate-500">{label}</p>
+      <p className="text-xs text-slate-400">{label}</p>
       <p className="font-mono text-xl font-bold text-slate-100">{`${rate}%`}</p>
-      <p className="text-xs text-slate-500">{`(${hits} hits)`}</p>
+      <p className="text-xs text-slate-400">{`(${hits} hits)`}</p>
     </div>
   );
 }

@@ -1,11 +1,13 @@
-import { ChevronLeft, ChevronRight, Search } from 'lucide-react';
+import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight, Search } from 'lucide-react';
+import { type KeyboardEvent, useEffect, useState } from 'react';
 import { type Drawing, type DrawType, type GameKind, pick3Rules } from '../../../engine';
 import { Combination } from '../../ui/Combination';
 import { shownText } from '../../ui/shownText';
 import { type DirectoryPage, type DrawTypeFilter, directoryPageSize, formatDrawDate } from './directoryPage';
 
 export interface RowCorrection {
-  id: string;
+  /** The row's own drawing: ids are not unique in every history, so the row is told by the drawing itself. */
+  chosen: Drawing;
   date: string;
   drawType: DrawType;
   numbers: string;
@@ -32,7 +34,6 @@ const inputClass = 'rounded border border-slate-700 bg-slate-950 px-2 py-1 text-
 
 export function DrawingsDirectory(props: DrawingsDirectoryProps) {
   const { game, view, search, filter, correction } = props;
-  const { page } = view;
   const isPick3 = game === 'pick3';
   return (
     <section className="rounded-xl border border-slate-800 bg-slate-900/60 p-5">
@@ -46,7 +47,7 @@ export function DrawingsDirectory(props: DrawingsDirectoryProps) {
         <div className="flex flex-wrap items-center gap-2">
           <label className="relative">
             <span className="sr-only">Search</span>
-            <Search size={14} className="absolute top-2.5 left-2.5 text-slate-500" aria-hidden="true" />
+            <Search size={14} className="absolute top-2.5 left-2.5 text-slate-400" aria-hidden="true" />
             <input
               type="search"
               value={search}
@@ -73,7 +74,7 @@ export function DrawingsDirectory(props: DrawingsDirectoryProps) {
       </div>
       <div className="overflow-x-auto">
         <table className="w-full text-left text-sm">
-          <thead className="text-xs text-slate-500 uppercase">
+          <thead className="text-xs text-slate-400 uppercase">
             <tr>
               <th className="py-2">Drawing ID</th>
               <th className="py-2">Draw Date</th>
@@ -97,44 +98,100 @@ export function DrawingsDirectory(props: DrawingsDirectoryProps) {
                   drawing={drawing}
                   isPick3={isPick3}
                   {...props}
-                  correction={correction?.id === drawing.id ? correction : null}
+                  correction={correction?.chosen === drawing ? correction : null}
                 />
               ))
             )}
           </tbody>
         </table>
       </div>
-      {view.matchCount > directoryPageSize && (
-        <div className="mt-4 flex items-center justify-between text-xs text-slate-400">
-          <span>
-            Showing {view.first} to {view.last} of {view.matchCount} drawings
-          </span>
-          <div className="flex items-center gap-2">
-            <button
-              type="button"
-              aria-label="Previous page"
-              disabled={page <= 1}
-              onClick={() => props.onPage(Math.max(1, page - 1))}
-              className="rounded border border-slate-700 p-1 disabled:opacity-40"
-            >
-              <ChevronLeft size={14} aria-hidden="true" />
-            </button>
-            <span>
-              Page {page} of {view.pageCount}
-            </span>
-            <button
-              type="button"
-              aria-label="Next page"
-              disabled={page >= view.pageCount}
-              onClick={() => props.onPage(Math.min(view.pageCount, page + 1))}
-              className="rounded border border-slate-700 p-1 disabled:opacity-40"
-            >
-              <ChevronRight size={14} aria-hidden="true" />
-            </button>
-          </div>
-        </div>
-      )}
+      {view.matchCount > directoryPageSize && <Pager view={view} onPage={props.onPage} />}
     </section>
+  );
+}
+
+interface PagerProps {
+  view: DirectoryPage;
+  onPage: (page: number) => void;
+}
+
+const pagerButtonClass = 'rounded border border-slate-700 p-1 disabled:opacity-40';
+
+// A long history has hundreds of pages: the pager also jumps to either end or to a typed page.
+function Pager({ view, onPage }: PagerProps) {
+  const { page, pageCount } = view;
+  const [typedPage, setTypedPage] = useState(String(page));
+  useEffect(() => setTypedPage(String(page)), [page]);
+  const goTo = (target: number) => onPage(Math.min(pageCount, Math.max(1, target)));
+  const goToTyped = () => {
+    const target = Number(typedPage);
+    if (Number.isInteger(target)) goTo(target);
+    else setTypedPage(String(page));
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') goToTyped();
+  };
+  return (
+    <div className="mt-4 flex flex-wrap items-center justify-between gap-3 text-xs text-slate-400">
+      <span>
+        Showing {view.first} to {view.last} of {view.matchCount} drawings
+      </span>
+      <div className="flex items-center gap-2">
+        <button
+          type="button"
+          aria-label="First page"
+          disabled={page <= 1}
+          onClick={() => goTo(1)}
+          className={pagerButtonClass}
+        >
+          <ChevronsLeft size={14} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          aria-label="Previous page"
+          disabled={page <= 1}
+          onClick={() => goTo(page - 1)}
+          className={pagerButtonClass}
+        >
+          <ChevronLeft size={14} aria-hidden="true" />
+        </button>
+        <span>
+          Page {page} of {pageCount}
+        </span>
+        <button
+          type="button"
+          aria-label="Next page"
+          disabled={page >= pageCount}
+          onClick={() => goTo(page + 1)}
+          className={pagerButtonClass}
+        >
+          <ChevronRight size={14} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          aria-label="Last page"
+          disabled={page >= pageCount}
+          onClick={() => goTo(pageCount)}
+          className={pagerButtonClass}
+        >
+          <ChevronsRight size={14} aria-hidden="true" />
+        </button>
+        <label className="ml-2 inline-flex items-center gap-1">
+          Go to page
+          <input
+            type="number"
+            inputMode="numeric"
+            min={1}
+            max={pageCount}
+            value={typedPage}
+            onChange={(e) => setTypedPage(e.target.value)}
+            onKeyDown={onKeyDown}
+            onBlur={goToTyped}
+            className="w-16 rounded border border-slate-700 bg-slate-950 px-2 py-0.5 text-slate-100"
+          />
+        </label>
+      </div>
+    </div>
   );
 }
 
@@ -248,7 +305,7 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
             Simulated Draw
           </span>
         ) : (
-          <span className="text-xs text-slate-500">Official CO Draw</span>
+          <span className="text-xs text-slate-400">Official CO Draw</span>
         )}
       </td>
     </tr>

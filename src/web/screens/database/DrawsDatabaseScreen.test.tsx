@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawing } from '../../../../test/builders';
 import type { Drawing } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
-import { endShellTest, renderShell, type ServiceReply, type ServiceStub, stored } from '../../testing';
+import { storageFullMessage } from '../../shell/WorkspaceShell';
+import {
+  endShellTest,
+  renderShell,
+  type ServiceReply,
+  type ServiceStub,
+  stored,
+  stubFullStorage,
+} from '../../testing';
 import { DrawsDatabaseScreen } from './DrawsDatabaseScreen';
 
 const d = (
@@ -126,6 +134,49 @@ describe('draws database screen', () => {
     expect(stored<Drawing[]>(storageKeys.pick3History).map((x) => x.id)).toEqual(['o']);
   });
 
+  it('refuses a correction with an empty date and keeps the row in correction mode', async () => {
+    const alert = stubDialog('alert');
+    const typed = d('t1', '2026-12-20', 'Evening', '111', { isCustom: true });
+    await openDatabase([typed]);
+    click('Edit Entry');
+    fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '' } });
+    click('Save Changes');
+    expect(alert).toHaveBeenCalledWith('Draw date must be a real calendar date (YYYY-MM-DD)!');
+    expect(screen.getByLabelText('Correction date')).toBeTruthy();
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([typed]);
+  });
+
+  it('corrects and deletes only the chosen row when an imported record shares an official id', async () => {
+    stubDialog('confirm', true);
+    const official = d('8308', '2026-06-23', 'Evening', '312');
+    const imported = d('8308', '2026-06-20', 'Midday', '111', { isCustom: true });
+    await openDatabase([official]);
+    chooseJsonFile(JSON.stringify([imported]));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    click('Edit Entry');
+    expect(screen.getAllByLabelText('Correction numbers')).toHaveLength(1);
+    fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '222' } });
+    click('Save Changes');
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official, { ...imported, numbers: '222' }]);
+    click('Delete Entry');
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official]);
+  });
+
+  it('refuses to correct a row into a slot another drawing holds, with the duplicate notice', async () => {
+    const typed = d('t1', '2026-12-20', 'Evening', '111', { isCustom: true });
+    const other = d('o', '2026-12-19', 'Midday', '222');
+    await openDatabase([typed, other]);
+    click('Edit Entry');
+    fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '2026-12-19' } });
+    fireEvent.change(screen.getByLabelText('Correction draw type'), { target: { value: 'Midday' } });
+    click('Save Changes');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'A drawing for 2026-12-19 (Midday) is already present in your database!',
+    );
+    expect(screen.getByLabelText('Correction date')).toBeTruthy();
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([typed, other]);
+  });
+
   it('lists and corrects stored rows whose fields are not text without crashing', async () => {
     await openDatabase([
       { id: 't', date: '2026-12-21', drawType: 'Evening', numbers: 521, isCustom: true },
@@ -166,6 +217,56 @@ describe('draws database screen', () => {
     ).toEqual(['2026-06-25 Midday 412', '2026-06-24 Evening 981', '2026-06-23 Evening 312']);
   });
 
+  it('skips pasted lines whose date is no real calendar date and says how many', async () => {
+    await openDatabase([d('1', '2026-06-23', 'Evening', '000')]);
+    click('Bulk Paste Import');
+    fireEvent.change(screen.getByLabelText('Paste Multiple Winning Rows below:'), {
+      target: { value: '2026-13-45 Evening 123\n2026-02-30 Evening 321\n2026-06-24 Evening 981' },
+    });
+    click('Analyze and Import Drawings');
+    expect(
+      screen.getByText(
+        'Successfully analyzed raw text! Loaded 1 unique drawing items. Skipped 2 lines without a real calendar date or winning numbers.',
+      ),
+    ).toBeTruthy();
+    expect(stored<Drawing[]>(storageKeys.pick3History).map((x) => x.date)).toEqual([
+      '2026-06-24',
+      '2026-06-23',
+    ]);
+  });
+
+  it.each([
+    [
+      'a paste import',
+      async () => {
+        click('Bulk Paste Import');
+        fireEvent.change(screen.getByLabelText('Paste Multiple Winning Rows below:'), {
+          target: { value: '2026-06-24 Evening 981' },
+        });
+        click('Analyze and Import Drawings');
+      },
+      /^Successfully analyzed raw text!/,
+    ],
+    [
+      'a Full History Sync',
+      async (service: ServiceStub) => {
+        stubDialog('confirm', true);
+        service.reply({ 'pick3:sincestart': { drawings: [d('n', '2026-06-24', 'Evening', '981')] } });
+        click('Full History Sync');
+        await service.settled();
+      },
+      /^Successfully fetched and merged/,
+    ],
+  ])('shows only the storage notice when the storage refuses %s', async (_name, act, success) => {
+    const service = await openDatabase([d('1', '2026-06-23', 'Evening', '000')]);
+    stubFullStorage();
+    await act(service);
+    expect(screen.queryByText(success)).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(storageFullMessage);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
+  });
+
   it('searches, filters and pages the directory by 15', async () => {
     const many = Array.from({ length: 20 }, (_, i) =>
       d(
@@ -190,6 +291,32 @@ describe('draws database screen', () => {
       target: { value: 'nothing' },
     });
     expect(screen.getByText('No matching drawings found in your database.')).toBeTruthy();
+  });
+
+  it('jumps to the first, the last and a typed page, staying within the pages', async () => {
+    const many = Array.from({ length: 50 }, (_, i) =>
+      d(
+        `n${i}`,
+        `2026-05-${String(31 - Math.floor(i / 2)).padStart(2, '0')}`,
+        i % 2 ? 'Midday' : 'Evening',
+        '076',
+      ),
+    );
+    await openDatabase(many);
+    click('Last page');
+    expect(screen.getByText('Page 4 of 4')).toBeTruthy();
+    expect(screen.getByText('Showing 46 to 50 of 50 drawings')).toBeTruthy();
+    click('First page');
+    expect(screen.getByText('Page 1 of 4')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'First page' }) as HTMLButtonElement).disabled).toBe(true);
+    const field = screen.getByLabelText('Go to page');
+    fireEvent.change(field, { target: { value: '3' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(screen.getByText('Page 3 of 4')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '99' } });
+    fireEvent.blur(field);
+    expect(screen.getByText('Page 4 of 4')).toBeTruthy();
+    expect((field as HTMLInputElement).value).toBe('4');
   });
 
   it('shows the last page when a deletion leaves the chosen one past the end', async () => {
@@ -220,22 +347,50 @@ describe('draws database screen', () => {
     expect(toastText()).toBe('Import complete! Loaded 0 new drawings and corrected 14 rows.');
   });
 
-  it.each<[string, ServiceReply, string]>([
+  it.each<[string, ServiceReply, string, string | null]>([
     [
       'an error reply',
       { status: 502, error: 'Colorado Lottery website responded with status 503' },
       'Colorado Lottery website responded with status 503',
+      null,
     ],
-    ['an error reply without text', { status: 500 }, 'Failed to sync with Colorado Lottery website.'],
-    ['an error reply that is not JSON', 'bad gateway', jsonRefusal('<html>Bad Gateway</html>')],
-    ['no connection', 'offline', 'Failed to fetch'],
-  ])('shows the refusal of %s and changes nothing', async (_label, reply, message) => {
+    ['an error reply without text', { status: 500 }, 'Failed to sync with Colorado Lottery website.', null],
+    [
+      'an error reply that is not JSON',
+      'bad gateway',
+      'The service answered something that is not a drawing list.',
+      jsonRefusal('<html>Bad Gateway</html>'),
+    ],
+    ['no connection', 'offline', 'The lottery site could not be reached.', 'Failed to fetch'],
+  ])('shows the refusal of %s and changes nothing', async (_label, reply, message, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const service = await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
     service.reply({ 'pick3:7': reply });
     click('Sync Last 7 Days');
     await service.settled();
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
+    // The parser's or the network's own words go to the developer log only.
+    if (logged)
+      expect(errors).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: logged }));
+  });
+
+  it('removes the stand-ins a Full History Sync leaves without a drawing, keeping the official rows', async () => {
+    stubDialog('confirm', true);
+    const standIn = (id: string, date: string) => d(id, date, 'Evening', '999', { isSimulated: true });
+    const service = await openDatabase([
+      standIn('s2', '2026-12-21'),
+      standIn('s1', '2026-12-20'),
+      d('o', '2026-12-19', 'Evening', '111'),
+    ]);
+    service.reply({ 'pick3:sincestart': { drawings: [d('r', '2026-12-20', 'Evening', '555')] } });
+    click('Full History Sync');
+    await service.settled();
+    expect(toastText()).toBe('Import complete! Loaded 0 new drawings and corrected 1 rows.');
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([
+      d('s1', '2026-12-20', 'Evening', '555'),
+      d('o', '2026-12-19', 'Evening', '111'),
+    ]);
   });
 
   it('merges a reply that arrives after a game switch into the game it was asked for', async () => {
@@ -293,6 +448,22 @@ describe('draws database screen', () => {
     expect(screen.getByText(/^2 records were left out of the import/)).toBeTruthy();
     expect(stored<Drawing[]>(storageKeys.pick3History)[0]).toMatchObject({ numbers: '123', note: 'kept' });
     expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the note of an earlier file when the next one leaves nothing out', async () => {
+    await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+    chooseJsonFile(
+      JSON.stringify([
+        { date: '2026-12-21', drawType: 'Night', numbers: '123' },
+        { date: '2026-12-21', drawType: 'Midday', numbers: '123' },
+      ]),
+    );
+    await waitFor(() => expect(screen.getByText(/^1 record was left out of the import/)).toBeTruthy());
+    chooseJsonFile(JSON.stringify([{ date: '2026-12-22', drawType: 'Midday', numbers: '456' }]));
+    await waitFor(() =>
+      expect(toastText()).toBe('Import complete! Loaded 1 new drawings and corrected 0 rows.'),
+    );
+    expect(screen.queryByText(/left out of the import/)).toBeNull();
   });
 
   it('exports the whole history as a CSV download', async () => {

@@ -5,13 +5,14 @@ import {
   type DrawType,
   exportHistoryCsv,
   historyCsvFileName,
+  isDateText,
   localDateText,
   normalizeDrawNumbers,
-  parsePastedDrawings,
   randomId,
+  readPastedDrawings,
   selectImportedDrawings,
 } from '../../../engine';
-import { fetchSyncDrawings, type SyncTimeframe } from '../../platform/api';
+import { fetchSyncDrawings, SyncRequestError, type SyncTimeframe } from '../../platform/api';
 import { pageClock, pageRandom } from '../../platform/clock';
 import { downloadText } from '../../platform/download';
 import type { ScreenProps } from '../../shell/types';
@@ -41,6 +42,9 @@ const correctionRefusal = {
   pick3: 'Winning numbers must be exactly 3 digits!',
   cash5: entryRefusal.cash5,
 };
+const correctionDateRefusal = 'Draw date must be a real calendar date (YYYY-MM-DD)!';
+const unreachableRefusal = 'The lottery site could not be reached.';
+const notDrawingsRefusal = 'The service answered something that is not a drawing list.';
 const fullSyncQuestion =
   'Warning: Full History Sync will scrape all drawing history (thousands of drawings). This can take several seconds. Continue?';
 const resetQuestion =
@@ -115,19 +119,24 @@ export function DrawsDatabaseScreen({
     try {
       const reply = await fetchSyncDrawings(activeGame, timeframe);
       // This screen reads the reply as JSON before it looks at the status.
-      if (reply.unreadableBody !== undefined) throw reply.unreadableBody;
+      if (reply.unreadableBody !== undefined) throw new SyncRequestError('unreadable', reply.unreadableBody);
       if (!reply.ok) {
         setSyncError(reply.error || 'Failed to sync with Colorado Lottery website.');
       } else if (reply.drawings.length > 0) {
-        onBulkImport(reply.drawings);
-        setSyncSuccess(
-          `Successfully fetched and merged ${reply.drawings.length} latest drawings from Colorado Lottery!`,
-        );
+        // A complete download also clears the stand-ins of slots the lottery has no drawing for.
+        const outcome = onBulkImport(reply.drawings, { isFullHistory: timeframe === 'sincestart' });
+        if (outcome === 'stored') {
+          setSyncSuccess(
+            `Successfully fetched and merged ${reply.drawings.length} latest drawings from Colorado Lottery!`,
+          );
+        }
       } else {
         setSyncSuccess('No new drawings found. Your database is fully up to date!');
       }
     } catch (error) {
-      setSyncError((error instanceof Error && error.message) || 'Network connection failed while syncing.');
+      // The parser's or the network's own words mean nothing to the user; the developer log keeps them.
+      console.error('[Sync] Synchronisation failed:', error);
+      setSyncError(syncFailureText(error));
     } finally {
       setIsSyncing(false);
     }
@@ -141,6 +150,8 @@ export function DrawsDatabaseScreen({
     const file = event.target.files?.[0];
     event.target.value = '';
     if (!file) return;
+    // The note tells of the latest file only.
+    setImportNote(null);
     let value: unknown;
     try {
       value = JSON.parse(await file.text());
@@ -152,7 +163,7 @@ export function DrawsDatabaseScreen({
     const { records, leftOut } = selectImportedDrawings(activeGame, value);
     setImportNote(
       leftOut > 0
-        ? `${leftOut} ${leftOut === 1 ? 'record was' : 'records were'} left out of the import: their numbers or date could not be read.`
+        ? `${leftOut} ${leftOut === 1 ? 'record was' : 'records were'} left out of the import: their numbers, date or draw type could not be read.`
         : null,
     );
     if (records.length === 0) {
@@ -165,21 +176,28 @@ export function DrawsDatabaseScreen({
   const importPaste = () => {
     setPasteError(null);
     setPasteSuccess(null);
-    const records = parsePastedDrawings(activeGame, pasteText);
+    const { drawings: records, skipped } = readPastedDrawings(activeGame, pasteText);
     if (records.length === 0) {
       setPasteError(
         'Smart parser could not extract any compatible dates and winning combos. Please check format!',
       );
       return;
     }
-    onBulkImport(records);
-    setPasteSuccess(`Successfully analyzed raw text! Loaded ${records.length} unique drawing items.`);
+    // A refused write shows the storage notice alone, and the text stays for another try.
+    if (onBulkImport(records) !== 'stored') return;
+    const skippedNote =
+      skipped > 0
+        ? ` Skipped ${skipped} ${skipped === 1 ? 'line' : 'lines'} without a real calendar date or winning numbers.`
+        : '';
+    setPasteSuccess(
+      `Successfully analyzed raw text! Loaded ${records.length} unique drawing items.${skippedNote}`,
+    );
     setPasteText('');
   };
 
   const startCorrection = (drawing: Drawing) =>
     setCorrection({
-      id: drawing.id,
+      chosen: drawing,
       // Stored fields may hold any value; the fields of the form hold text.
       date: shownText(drawing.date),
       drawType: drawing.drawType === 'Midday' ? 'Midday' : 'Evening',
@@ -193,17 +211,23 @@ export function DrawsDatabaseScreen({
       window.alert(correctionRefusal[activeGame]);
       return;
     }
-    onEditDraw(correction.id, {
+    // An empty date would sort the row last and leave its delete question without a date.
+    if (!isDateText(correction.date)) {
+      window.alert(correctionDateRefusal);
+      return;
+    }
+    const outcome = onEditDraw(correction.chosen, {
       date: correction.date,
       drawType: isPick3 ? correction.drawType : 'Evening',
       numbers: result.numbers,
     });
-    setCorrection(null);
+    // A slot another drawing holds is refused with the shell's notice; the row stays open to change it.
+    if (outcome !== 'refused') setCorrection(null);
   };
 
   const deleteRow = (drawing: Drawing) => {
     if (window.confirm(`Are you sure you want to delete this drawing on ${drawing.date}?`))
-      onDeleteDraw(drawing.id);
+      onDeleteDraw(drawing);
   };
 
   const reset = () => {
@@ -361,4 +385,11 @@ export function DrawsDatabaseScreen({
       />
     </div>
   );
+}
+
+function syncFailureText(error: unknown): string {
+  if (error instanceof SyncRequestError) {
+    return error.kind === 'unreachable' ? unreachableRefusal : notDrawingsRefusal;
+  }
+  return (error instanceof Error && error.message) || 'Network connection failed while syncing.';
 }

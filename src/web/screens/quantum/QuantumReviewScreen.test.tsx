@@ -126,6 +126,23 @@ describe('QuantumReviewScreen', () => {
     ]);
   });
 
+  it('marks a simulated target and the simulated drawings it was scored on', () => {
+    const history = pick3History.map((x, i) => (i < 2 ? { ...x, isSimulated: true } : x));
+    render(<QuantumReviewScreen history={history} activeGame="pick3" addToCart={vi.fn()} />);
+    const options = within(screen.getByRole('combobox')).getAllByRole('option');
+    expect(options.map((o) => o.textContent?.endsWith(' - Simulated'))).toEqual([
+      true,
+      true,
+      ...Array(18).fill(false),
+    ]);
+    execute();
+    advance(750);
+    expect(screen.getByText('Simulated Draw')).toBeTruthy();
+    expect(screen.getByRole('note', { name: 'Simulated drawings' }).textContent).toBe(
+      'This target is a simulated stand-in, not an official result. 1 of the drawings before it is a simulated stand-in, so the theories were scored partly on generated numbers. A Full History Sync on the Draws Database tab replaces them.',
+    );
+  });
+
   it('ends silently when the target has left the history', () => {
     vi.mocked(replayTheoriesOnDrawing).mockReturnValueOnce({ status: 'missing' });
     render(<QuantumReviewScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);

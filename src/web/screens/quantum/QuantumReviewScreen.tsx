@@ -4,15 +4,18 @@ import {
   type AnomalyExplanation,
   cash5Rules,
   classifyAnomaly,
+  countSimulatedDrawings,
   type Drawing,
   type GameKind,
   gameRules,
+  isSimulatedDrawing,
   pick3Rules,
   replayTheoriesOnDrawing,
   type TheoryReplayResult,
 } from '../../../engine';
 import type { ScreenProps } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
+import { SimulatedNote } from '../../ui/SimulatedNote';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { isolatedTargetLabel, nearMatchLabel, targetOptionLabel, targetValue } from './quantumLabels';
 
@@ -31,6 +34,8 @@ interface ShownReplay {
   results: TheoryReplayResult[];
   success: boolean;
   anomaly: AnomalyExplanation | null;
+  /** Generated stand-ins among the drawings the theories were scored on. */
+  simulatedPrior: number;
 }
 
 /** The quantum review tab: replays every theory on one past drawing and explains a drawing none of them caught. */
@@ -73,6 +78,9 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
         results: replay.results,
         success: replay.success,
         anomaly: replay.success ? null : classifyAnomaly(inputs.activeGame, replay.target.numbers),
+        simulatedPrior: countSimulatedDrawings(
+          inputs.history.slice(inputs.history.indexOf(replay.target) + 1),
+        ),
       });
     }, busyDelayMs);
   };
@@ -180,9 +188,9 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
 function AwaitingIgnition() {
   return (
     <div className="flex h-full flex-col items-center justify-center gap-2 rounded-2xl border border-dashed border-slate-700 p-10 text-center">
-      <Atom size={32} className="text-slate-600" aria-hidden="true" />
+      <Atom size={32} className="text-slate-400" aria-hidden="true" />
       <p className="font-semibold text-slate-300">Awaiting Simulation Ignition</p>
-      <p className="text-sm text-slate-500">
+      <p className="text-sm text-slate-400">
         Configure parameters and press execution above to scan which analytical strategies matches this target
         drawing.
       </p>
@@ -192,15 +200,26 @@ function AwaitingIgnition() {
 
 function ReplaySummary({ shown, game }: { shown: ShownReplay; game: GameKind }) {
   const hits = shown.results.filter((result) => result.isHit).length;
+  const isTargetSimulated = isSimulatedDrawing(shown.target);
   return (
     <>
+      {(isTargetSimulated || shown.simulatedPrior > 0) && (
+        <SimulatedNote text={simulatedReplayText(isTargetSimulated, shown.simulatedPrior)} />
+      )}
       <div className="flex flex-wrap items-center justify-between gap-4 rounded-2xl border border-slate-800 bg-slate-900 p-5">
         <div>
           <p className="text-xs font-semibold tracking-wider text-violet-300 uppercase">
             Quantum Isolate target
           </p>
-          <p className="text-lg font-bold text-slate-100">{isolatedTargetLabel(shown.target)}</p>
-          <p className="text-xs text-slate-500">{`Sandboxed lookback depth: ${shown.depth} drawings`}</p>
+          <p className="flex items-center gap-2 text-lg font-bold text-slate-100">
+            {isolatedTargetLabel(shown.target)}
+            {isTargetSimulated && (
+              <span className="rounded-full bg-amber-500/20 px-2 py-0.5 text-xs font-semibold text-amber-300">
+                Simulated Draw
+              </span>
+            )}
+          </p>
+          <p className="text-xs text-slate-400">{`Sandboxed lookback depth: ${shown.depth} drawings`}</p>
         </div>
         <div data-testid="isolated-numbers">
           <Combination game={game} numbers={shown.target.numbers} size="lg" />
@@ -244,12 +263,21 @@ function ReplaySummary({ shown, game }: { shown: ShownReplay; game: GameKind }) 
   );
 }
 
+function simulatedReplayText(isTargetSimulated: boolean, simulatedPrior: number): string {
+  const target = isTargetSimulated ? 'This target is a simulated stand-in, not an official result.' : '';
+  const prior =
+    simulatedPrior > 0
+      ? `${simulatedPrior} of the drawings before it ${simulatedPrior === 1 ? 'is a simulated stand-in' : 'are simulated stand-ins'}, so the theories were scored partly on generated numbers.`
+      : '';
+  return [target, prior].filter((part) => part !== '').join(' ');
+}
+
 function Figure({ label, value, note }: { label: string; value: string; note: string }) {
   return (
     <div className="rounded-xl border border-slate-800 bg-slate-900 p-4">
-      <dt className="text-xs text-slate-500">{label}</dt>
+      <dt className="text-xs text-slate-400">{label}</dt>
       <dd className="font-mono text-xl font-bold text-slate-100">{value}</dd>
-      <dd className="text-xs text-slate-500">{note}</dd>
+      <dd className="text-xs text-slate-400">{note}</dd>
     </div>
   );
 }
@@ -281,7 +309,7 @@ function DiscrepancyLedger({ results, game }: { results: TheoryReplayResult[]; g
                 {result.isHit ? result.matchType : 'NO HIT'}
               </span>
             </div>
-            <p className="text-xs text-slate-500">{`Projected Combos: ${result.allPicks.length} sets`}</p>
+            <p className="text-xs text-slate-400">{`Projected Combos: ${result.allPicks.length} sets`}</p>
             <p className="text-sm text-slate-400">
               Best Near Match:{' '}
               <span data-testid="near-match" className="font-mono font-semibold text-slate-200">

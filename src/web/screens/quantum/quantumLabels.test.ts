@@ -18,6 +18,12 @@ describe('quantum labels', () => {
     expect(targetOptionLabel(drawing(date), game)).toBe(label);
   });
 
+  it('marks the choice entry of a simulated drawing', () => {
+    expect(targetOptionLabel({ ...drawing('2026-06-24'), isSimulated: true }, 'pick3')).toBe(
+      '[06/24/2026] - Evening (Combo: 312) - Simulated',
+    );
+  });
+
   it('writes the isolated target in U.S. English on the local calendar', () => {
     expect(isolatedTargetLabel(drawing('2026-06-23'))).toBe('Jun 23, 2026 - Evening');
     expect(isolatedTargetLabel(drawing('2026-01-01'))).toBe('Jan 1, 2026 - Evening');

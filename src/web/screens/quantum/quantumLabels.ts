@@ -1,16 +1,17 @@
-import { type Drawing, drawSlotKey, type GameKind, noPoolEntry } from '../../../engine';
+import { type Drawing, drawSlotKey, type GameKind, isSimulatedDrawing, noPoolEntry } from '../../../engine';
 
 /** Returns the value that names a drawing in the target choice: its id, or its slot key when it has none. */
 export function targetValue(drawing: Drawing): string {
   return drawing.id ? drawing.id : drawSlotKey(drawing);
 }
 
-/** Returns the entry of a drawing in the target choice, e.g. "[06/23/2026] - Evening (Combo: 312)". */
+/** Returns the entry of a drawing in the target choice, e.g. "[06/23/2026] - Evening (Combo: 312)", marked when simulated. */
 export function targetOptionLabel(drawing: Drawing, game: GameKind): string {
   const parts = drawing.date.split('-');
   const date = parts.length === 3 ? `${parts[1]}/${parts[2]}/${parts[0]}` : drawing.date;
   const numbers = game === 'pick3' ? `Combo: ${drawing.numbers}` : `Draw: ${drawing.numbers}`;
-  return `[${date}] - ${drawing.drawType} (${numbers})`;
+  // A generated stand-in must not pass for an official result where a target is chosen.
+  return `[${date}] - ${drawing.drawType} (${numbers})${isSimulatedDrawing(drawing) ? ' - Simulated' : ''}`;
 }
 
 /** Returns the heading label of an isolated drawing, e.g. "Jun 23, 2026 - Evening". */
