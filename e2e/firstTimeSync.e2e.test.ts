@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/server/startServer';
 import { type LotterySite, startLotterySite } from '../test/lottery-site/lotterySite';
+import { captureLog, rememberedDevice } from './accounts';
 import { findChromium, isEverythingRequired, launchChromium } from './browser';
 import { buildPageForTest } from './builtPage';
 
@@ -13,7 +14,9 @@ const chromiumPath = findChromium();
 if (!chromiumPath && isEverythingRequired)
   throw new Error('Chromium is required (CI_REQUIRE_ALL=1) but none was found');
 
-const quietLog = { info: () => {}, error: () => {} };
+// The service's log stays quiet; it is kept only to read the verification code of the test's account.
+const quietLog = captureLog();
+const testAccount = { username: 'tester', email: 'tester@example.org', password: 'pw-1234' };
 
 describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
   let site: LotterySite;
@@ -48,6 +51,9 @@ describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // Signed in on a remembered device, so the gate lets the page straight into the workspace.
+    const deviceToken = await rememberedDevice(service.url, quietLog, testAccount);
+    await page.addInitScript((token) => localStorage.setItem('tessarin_device_token', token), deviceToken);
     await page.goto(service.url);
     await page.getByRole('button', { name: 'I Understand & Sync Database' }).click();
     const notice = page.getByText(/^Database Ready! Synced \d+ Pick-3 and \d+ Cash-5 historical drawings\.$/);

@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/server/startServer';
 import { type LotterySite, startLotterySite } from '../test/lottery-site/lotterySite';
+import { captureLog, rememberedDevice } from './accounts';
 import { findChromium, isEverythingRequired, launchChromium } from './browser';
 import { buildPageForTest } from './builtPage';
 
@@ -13,7 +14,9 @@ const chromiumPath = findChromium();
 if (!chromiumPath && isEverythingRequired)
   throw new Error('Chromium is required (CI_REQUIRE_ALL=1) but none was found');
 
-const quietLog = { info: () => {}, error: () => {} };
+// The service's log stays quiet; it is kept only to read the verification code of the test's account.
+const quietLog = captureLog();
+const testAccount = { username: 'tester', email: 'tester@example.org', password: 'pw-1234' };
 // Well inside the notice's 3.5 seconds: a click that has to wait for the notice to go fails.
 const clickTimeout = { timeout: 1_000 };
 
@@ -71,6 +74,9 @@ describe.skipIf(!chromiumPath)('the notice beside the ticket drawer in a real br
     page.on('pageerror', (error) => errors.push(error.message));
     // A returning device: no first-time dialog over the workspace.
     await page.addInitScript(() => localStorage.setItem('drawsmith_first_time_sync_v2', 'true'));
+    // Signed in on a remembered device, so the gate lets the page straight into the workspace.
+    const deviceToken = await rememberedDevice(service.url, quietLog, testAccount);
+    await page.addInitScript((token) => localStorage.setItem('tessarin_device_token', token), deviceToken);
     await page.goto(service.url);
     await page.getByRole('button', { name: 'Backtester' }).click();
     await page.getByTestId('suggested-play').first().click({ timeout: 30_000 });

@@ -18,6 +18,7 @@ import {
   type ServiceSettings,
   takeLaunchSecret,
 } from './serviceSettings';
+import { createAccountStore } from './store/createAccountStore';
 import { type InitializeDbOptions, initializeDb } from './store/initializeDb';
 import { ensureLocalFiles } from './store/localFiles';
 import { localStoreStatus, type StoreStatus } from './store/storeStatus';
@@ -111,18 +112,23 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const launchSecret = takeLaunchSecret(env);
   // The store's local files come first, before any `.env` file is read.
   const baseDir = resolveBaseDir(env, cwd);
-  ensureLocalFiles(baseDir);
+  const localFiles = ensureLocalFiles(baseDir);
   loadEnvFiles(env, baseDir, cwd);
   takeLaunchSecret(env); // one a `.env` file supplied is dropped unused
   const settings = withOverrides(readServiceSettings(env, { cwd, baseDir, launchSecret }), options);
   const { port, host, mode } = settings;
 
   let currentDbStatus: StoreStatus = { ...localStoreStatus };
-  const app = createApp({ settings, getDbStatus: () => currentDbStatus, log });
+  const accounts = createAccountStore({ paths: localFiles, log });
+  const app = createApp({ settings, getDbStatus: () => currentDbStatus, log, accounts });
   const server = createServer(app);
 
   logEnvDiagnostics(settings, log);
-  currentDbStatus = await (options.initializeDb ?? initializeDb)({ database: settings.database, log });
+  currentDbStatus = await (options.initializeDb ?? initializeDb)({
+    database: settings.database,
+    backends: accounts.backends,
+    log,
+  });
   log.info(`[Startup] Database initialized. Driver status: ${JSON.stringify(currentDbStatus)}`);
 
   let closeDevelopment = async (): Promise<void> => {};
@@ -141,6 +147,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     address = await listen(server, port, host);
   } catch (error) {
     await closeDevelopment();
+    await accounts.close();
     throw error;
   }
   const url = `http://${urlHost(host)}:${address.port}`;
@@ -150,6 +157,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     url,
     close: async () => {
       await closeDevelopment();
+      await accounts.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

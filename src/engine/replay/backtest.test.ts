@@ -4,7 +4,14 @@ import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import { cash5Rules, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { cash5TheoryNames, pick3TheoryNames, unifiedTheoryName } from '../scoring/theories';
-import { backtestCash5Theories, backtestPick3Theories, rankPick3Results } from './backtest';
+import {
+  backtestCash5AgainstChance,
+  backtestCash5Theories,
+  backtestPick3AgainstChance,
+  backtestPick3Theories,
+  rankPick3Results,
+} from './backtest';
+import { cash5LineWinChance, cash5PoolWinVariance } from './scorecardCash5Chance';
 
 // the real scorers run unless a test hands one a ranked list of its own
 const scorePick3Combinations = vi.fn(pick3Rules.score);
@@ -138,3 +145,86 @@ describe('backtestCash5Theories', () => {
     expect(results[2]).toMatchObject({ match2Count: 1, match3Count: 1, match5Count: 1, totalDrawings: 1 });
   });
 });
+
+describe('backtestPick3AgainstChance', () => {
+  // 20 entries, 347 and 743 among them: 19 distinct box keys cover 114 of the 1,000 outcomes, 20 straights 20;
+  // Hot Digits votes for that one key in its two orders
+  const ranked = [
+    ...['347', '743'].map((n) => pick(n, 'Hot Digits')),
+    ...['012', '013', '014', '015', '016', '017', '018', '019', '023', '024'].map((n) => pick(n)),
+    ...['025', '026', '027', '028', '029', '034', '035', '036'].map((n) => pick(n)),
+  ];
+  const history = historyOf('347', '902', '123', ...pick3History.slice(0, 15).map((d) => d.numbers));
+  afterEach(() => scorePick3Combinations.mockImplementation(pick3Rules.score));
+
+  it('scores each replayed drawing once and returns the plain backtest beside the scorecards', () => {
+    scorePick3Combinations.mockReturnValue(ranked);
+    const { results, scorecards } = backtestPick3AgainstChance(history, 30, scorePick3Combinations);
+    expect(scorePick3Combinations).toHaveBeenCalledTimes(3);
+    expect(results).toEqual(backtestPick3Theories(history, 30, scorePick3Combinations));
+    expect(scorecards.map((card) => card.theory)).toEqual([...pick3TheoryNames]);
+  });
+
+  it('expects each pool its box chance per replayed drawing, a key in two orders once for the box', () => {
+    scorePick3Combinations.mockReturnValue(ranked);
+    const { scorecards } = backtestPick3AgainstChance(history, 30, scorePick3Combinations);
+    const byName = new Map(scorecards.map((card) => [card.theory, card]));
+    // 347 and 902 (box 029) are caught, 123 is not
+    expect(byName.get(unifiedTheoryName)).toMatchObject({ observed: 2 });
+    expect(byName.get(unifiedTheoryName)?.expected).toBeCloseTo(3 * 0.114, 12);
+    expect(byName.get(unifiedTheoryName)?.expectedStraightWins).toBeCloseTo(3 * 0.02, 12);
+    expect(byName.get('Hot Digits')?.expected).toBeCloseTo(3 * 0.006, 12);
+    expect(byName.get('Hot Digits')?.expectedStraightWins).toBeCloseTo(3 * 0.002, 12);
+    expect(byName.get('Hot Digits')).toMatchObject({ observed: 1 });
+    // 1 - (1 - 0.006)^3: at least one box win in three drawings
+    expect(byName.get('Hot Digits')?.pValue).toBeCloseTo(1 - 0.994 ** 3, 12);
+    expect(byName.get('Flip Law')).toMatchObject({ observed: 0, expected: 0, pValue: 1, lift: undefined });
+  });
+});
+
+describe('backtestCash5AgainstChance', () => {
+  afterEach(() => scoreCash5Combinations.mockImplementation(cash5Rules.score));
+
+  it('keeps the ranked order for both lists and expects lines played × 32,896 ÷ 201,376 on the pools used', () => {
+    const lines = [
+      pick('03-12-19-24-31', 'Sector Balance'),
+      pick('03-12-20-25-32', 'Sector Balance', 'Markov Chain'),
+      pick('01-02-04-05-06', 'Markov Chain'),
+    ];
+    scoreCash5Combinations.mockReturnValue(lines);
+    const history = historyOf(
+      '03-12-19-24-31',
+      '01-02-04-05-07',
+      ...cash5History.slice(0, 10).map((d) => d.numbers),
+    );
+    const { results, scorecards } = backtestCash5AgainstChance(history, 30, scoreCash5Combinations);
+    expect(scoreCash5Combinations).toHaveBeenCalledTimes(2);
+    expect(results).toEqual(backtestCash5Theories(history, 30, scoreCash5Combinations));
+    expect(scorecards.map((card) => card.theory)).toEqual(results.map((r) => r.strategyName));
+    const markov = scorecards.find((card) => card.theory === 'Markov Chain');
+    expect(markov).toMatchObject({ observed: 2, linesPlayed: 4 });
+    expect(markov?.expected).toBeCloseTo(4 * cash5LineWinChance, 12);
+    expect(markov?.lift).toBeCloseTo(2 / (4 * cash5LineWinChance), 12);
+    const variance = 2 * cash5PoolWinVariance(['03-12-20-25-32', '01-02-04-05-06']);
+    const z = (2 - 0.5 - 4 * cash5LineWinChance) / Math.sqrt(variance);
+    expect(markov?.pValue).toBeCloseTo(0.5 * (1 - erf(z / Math.SQRT2)), 6);
+  });
+
+  it('gives empty lists when nothing can be replayed', () => {
+    expect(backtestCash5AgainstChance(cash5History.slice(0, 10), 30, scoreCash5Combinations)).toEqual({
+      results: [],
+      scorecards: [],
+    });
+  });
+});
+
+// the error function by its Taylor series, independent of the engine's fit
+function erf(x: number): number {
+  let term = x;
+  let sum = x;
+  for (let n = 1; n < 200; n++) {
+    term *= (-x * x) / n;
+    sum += term / (2 * n + 1);
+  }
+  return (2 / Math.sqrt(Math.PI)) * sum;
+}

@@ -4,6 +4,14 @@ import { theoryPools } from '../scoring/theoryPools';
 import { percentRate } from '../util/rates';
 import { cash5MatchCount, cash5TargetSet } from './cash5PoolMatch';
 import { matchPick3Pool } from './pick3PoolMatch';
+import {
+  type Cash5TheoryScorecard,
+  cash5Scorecards,
+  type Pick3TheoryScorecard,
+  pick3Scorecards,
+} from './scorecard';
+import { cash5PoolWinVariance } from './scorecardCash5Chance';
+import { pick3PoolOutcomes } from './scorecardPick3Chance';
 
 /** How one Pick-3 theory's pool of 20 did over the replayed drawings. */
 export interface Pick3BacktestResult {
@@ -26,6 +34,12 @@ export interface Cash5BacktestResult {
   overallWinRate: number;
 }
 
+/** A backtest's results beside each theory's chance scorecard, entry for entry in the same order. */
+export interface BacktestAgainstChance<Result, Scorecard> {
+  results: Result[];
+  scorecards: Scorecard[];
+}
+
 /**
  * Returns the 19 Pick-3 theories' box and straight wins over the newest `depth` replayable drawings, in
  * catalogue order; `score` ranks the candidates before each replayed drawing.
@@ -35,21 +49,38 @@ export function backtestPick3Theories(
   depth = 30,
   score: GameScorer = pick3Rules.score,
 ): Pick3BacktestResult[] {
-  const { theoryNames: names, minimumPriorDrawings, backtestPoolSize } = pick3Rules;
+  return backtestPick3AgainstChance(history, depth, score).results;
+}
+
+/**
+ * Returns the Pick-3 backtest of `backtestPick3Theories` with each theory's scorecard against chance, both
+ * taken from the same pools in one pass.
+ */
+export function backtestPick3AgainstChance(
+  history: DrawHistory,
+  depth = 30,
+  score: GameScorer = pick3Rules.score,
+): BacktestAgainstChance<Pick3BacktestResult, Pick3TheoryScorecard> {
+  const { theoryNames: names, minimumPriorDrawings, backtestPoolSize, combinationCount } = pick3Rules;
   const boxWins = new Array<number>(names.length).fill(0);
   const straightWins = new Array<number>(names.length).fill(0);
   const replayed = Math.max(0, Math.min(depth, history.length - minimumPriorDrawings));
+  const boxChances = names.map(() => new Array<number>(replayed));
+  const straightOutcomes = new Array<number>(names.length).fill(0);
   for (let i = 0; i < replayed; i++) {
     const target = history[i].numbers;
     const pools = theoryPools(score(history.slice(i + 1)), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
+      const outcomes = pick3PoolOutcomes(pools[t]);
+      boxChances[t][i] = outcomes.box / combinationCount;
+      straightOutcomes[t] += outcomes.straight;
       const { matchType } = matchPick3Pool(pools[t], target);
       if (matchType === 'None') continue;
       boxWins[t]++;
       if (matchType === 'Straight') straightWins[t]++;
     }
   }
-  return names.map((methodName, t) => ({
+  const results = names.map((methodName, t) => ({
     methodName,
     boxWins: boxWins[t],
     straightWins: straightWins[t],
@@ -57,6 +88,15 @@ export function backtestPick3Theories(
     winRateBox: percentRate(boxWins[t], replayed, 1),
     winRateStraight: percentRate(straightWins[t], replayed, 1),
   }));
+  const scorecards = pick3Scorecards(
+    names.map((theory, t) => ({
+      theory,
+      boxWins: boxWins[t],
+      boxChances: boxChances[t],
+      expectedStraightWins: straightOutcomes[t] / combinationCount,
+    })),
+  );
+  return { results, scorecards };
 }
 
 /** Returns Pick-3 backtest results ranked by box win rate, best first; equal rates keep catalogue order. */
@@ -74,17 +114,31 @@ export function backtestCash5Theories(
   depth = 30,
   score: GameScorer = cash5Rules.score,
 ): Cash5BacktestResult[] {
+  return backtestCash5AgainstChance(history, depth, score).results;
+}
+
+/**
+ * Returns the Cash 5 backtest of `backtestCash5Theories` with each theory's scorecard against chance, both
+ * taken from the same pools in one pass and both in the ranked order (empty when nothing can be replayed).
+ */
+export function backtestCash5AgainstChance(
+  history: DrawHistory,
+  depth = 30,
+  score: GameScorer = cash5Rules.score,
+): BacktestAgainstChance<Cash5BacktestResult, Cash5TheoryScorecard> {
   const { theoryNames: names, minimumPriorDrawings, backtestPoolSize } = cash5Rules;
   const replayed = Math.min(depth, history.length - minimumPriorDrawings);
-  if (replayed <= 0) return [];
+  if (replayed <= 0) return { results: [], scorecards: [] };
   // matches[t][k]: lines of theory t that shared exactly k numbers with their drawing
   const matches = names.map(() => [0, 0, 0, 0, 0, 0]);
   const linesPlayed = new Array<number>(names.length).fill(0);
+  const variances = new Array<number>(names.length).fill(0);
   for (let i = 0; i < replayed; i++) {
     const target = cash5TargetSet(history[i].numbers);
     const pools = theoryPools(score(history.slice(i + 1)), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       linesPlayed[t] += pools[t].length;
+      variances[t] += cash5PoolWinVariance(pools[t]);
       for (const line of pools[t]) matches[t][Math.min(5, cash5MatchCount(line, target))]++;
     }
   }
@@ -100,5 +154,18 @@ export function backtestCash5Theories(
       overallWinRate: percentRate(two + three + four + five, linesPlayed[t], 2),
     };
   });
-  return results.sort((a, b) => b.overallWinRate - a.overallWinRate);
+  const scorecards = cash5Scorecards(
+    names.map((theory, t) => {
+      const [, , two, three, four, five] = matches[t];
+      return {
+        theory,
+        matchingLines: two + three + four + five,
+        linesPlayed: linesPlayed[t],
+        variance: variances[t],
+      };
+    }),
+  );
+  // the stable sort keeps catalogue order among equal rates; the scorecards follow their results
+  const order = names.map((_, t) => t).sort((a, b) => results[b].overallWinRate - results[a].overallWinRate);
+  return { results: order.map((t) => results[t]), scorecards: order.map((t) => scorecards[t]) };
 }

@@ -32,6 +32,8 @@ export interface GameRules {
   readonly suggestionPoolSize: number;
   /** The fewest older drawings a backtested drawing keeps behind it. */
   readonly minimumPriorDrawings: number;
+  /** The fewest numbers of a drawing a play must hold to win (every digit of a Pick-3 box, two of a Cash 5 line). */
+  readonly prizeMatchMinimum: number;
   /** Returns the key under which a suggestion pool holds a combination: its box key, or the line itself. */
   readonly poolKey: (numbers: string) => string;
   /** Orders the entries of a suggestion pool. */
@@ -75,6 +77,7 @@ export const pick3Rules: GameRules = Object.freeze({
   backtestPoolSize: 20,
   suggestionPoolSize: 20,
   minimumPriorDrawings: 15,
+  prizeMatchMinimum: 3,
   poolKey: boxKey,
   comparePlays: comparePick3Plays,
   score: (history: DrawHistory) => scorePick3Combinations(history),
@@ -94,6 +97,7 @@ export const cash5Rules: GameRules = Object.freeze({
   backtestPoolSize: 15,
   suggestionPoolSize: 15,
   minimumPriorDrawings: 10,
+  prizeMatchMinimum: 2,
   poolKey: (numbers: string) => numbers,
   comparePlays: compareCash5Lines,
   score: (history: DrawHistory) => scoreCash5Combinations(history),

@@ -10,6 +10,8 @@ export interface MailSettings {
   pass: string | undefined;
   /** A display name and an address in angle brackets. */
   from: string | undefined;
+  /** `SMTP_CA_FILE`: a certificate file of a private authority the mail server's certificate may come from. */
+  caFile: string | undefined;
 }
 
 export const defaultMailPort = '587';
@@ -22,5 +24,6 @@ export function readMailSettings(env: Env): MailSettings {
     user: env.SMTP_USER || undefined,
     pass: env.SMTP_PASS || undefined,
     from: env.SMTP_FROM || undefined,
+    caFile: env.SMTP_CA_FILE || undefined,
   };
 }

@@ -9,6 +9,8 @@ export interface DatabaseSettings {
   password: string;
   database: string;
   port: number;
+  /** `DB_CA_FILE`: a certificate file whose authorities PostgreSQL's certificate may also come from. */
+  caFile?: string;
 }
 
 const defaultDatabasePort = 3306;
@@ -28,6 +30,7 @@ export function readDatabaseSettings(env: Env): DatabaseSettings | null {
     password: env.DB_PASSWORD ?? '',
     database,
     port,
+    caFile: env.DB_CA_FILE || undefined,
   };
 }
 

@@ -1,7 +1,44 @@
-import type { ErrorReply, LotterySyncQuery, LotterySyncReply, SyncTimeframe } from '../../contract';
+import type {
+  CoachAnalysisQuery,
+  CoachAnalysisReply,
+  CoachAnalysisRequest,
+  DeviceLoginReply,
+  DeviceLoginRequest,
+  ErrorReply,
+  LoginReply,
+  LoginRequest,
+  LotterySyncQuery,
+  LotterySyncReply,
+  RegisterReply,
+  RegisterRequest,
+  SyncTimeframe,
+  VerifyEmailReply,
+  VerifyEmailRequest,
+} from '../../contract';
 import type { GameKind } from '../../engine';
 
 export type { SyncTimeframe };
+
+/**
+ * Asks the service's coach for its trend text on the given drawings. Resolves with the reply's `analysis` when
+ * it is a non-empty text, else null, whatever the status; no reply at all, or a reply that is not JSON, throws.
+ */
+export async function fetchCoachAnalysis(
+  game: GameKind,
+  history: CoachAnalysisRequest['history'],
+): Promise<string | null> {
+  const query: CoachAnalysisQuery = { game };
+  const request: CoachAnalysisRequest = { history };
+  const response = await fetch(`/api/gemini/analysis?game=${encodeURIComponent(query.game)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(request),
+  });
+  const body: unknown = await response.json();
+  const analysis =
+    typeof body === 'object' && body !== null ? (body as Partial<CoachAnalysisReply>).analysis : undefined;
+  return typeof analysis === 'string' && analysis !== '' ? analysis : null;
+}
 
 /** What the page makes of a sync reply: the contract's drawings, with the status it came with. */
 export interface SyncReply extends LotterySyncReply, Partial<Pick<ErrorReply, 'error'>> {
@@ -61,4 +98,49 @@ export async function fetchSyncDrawings(game: GameKind, timeframe: SyncTimeframe
     drawings: Array.isArray(reply.drawings) ? reply.drawings : [],
     error: typeof reply.error === 'string' ? reply.error : undefined,
   };
+}
+
+/** What the page makes of an account reply: its status, and the fields of its JSON object, any of them missing. */
+export interface AuthReply<T> {
+  /** True when the service answered with a success status. */
+  ok: boolean;
+  status: number;
+  body: Partial<T> & Partial<ErrorReply>;
+}
+
+/**
+ * Posts a JSON body to an account endpoint. No reply at all, or a reply that is not JSON, throws the failure
+ * itself, so that its message can be shown; a JSON value that is no object reads as one without fields.
+ */
+async function postAuth<Request, Reply>(path: string, request: Request): Promise<AuthReply<Reply>> {
+  const response = await fetch(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(request),
+  });
+  const body: unknown = await response.json();
+  return {
+    ok: response.ok,
+    status: response.status,
+    // The fields' types are the service's word; callers check those they rely on.
+    body: (typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? body
+      : {}) as AuthReply<Reply>['body'],
+  };
+}
+
+export function registerAccount(request: RegisterRequest): Promise<AuthReply<RegisterReply>> {
+  return postAuth('/api/auth/register', request);
+}
+
+export function verifyEmail(request: VerifyEmailRequest): Promise<AuthReply<VerifyEmailReply>> {
+  return postAuth('/api/auth/verify-email', request);
+}
+
+export function login(request: LoginRequest): Promise<AuthReply<LoginReply>> {
+  return postAuth('/api/auth/login', request);
+}
+
+export function deviceLogin(request: DeviceLoginRequest): Promise<AuthReply<DeviceLoginReply>> {
+  return postAuth('/api/auth/device-login', request);
 }

@@ -43,7 +43,8 @@ describe('workspace shell', () => {
     expect(screen.getByTitle('Reset and reload the application')).toBeTruthy();
     expect(screen.getByText(/Total Drawings:/).textContent).toBe('Total Drawings: 70');
     expect(screen.getByText(/DRAWSMITH PRO ANALYZER • WORKSPACE DEVELOPED/)).toBeTruthy();
-    expect(screen.queryByText('Exit')).toBeNull();
+    expect(screen.getByText('tester')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Exit' }).title).toBe('Log Out');
   });
 
   it('stores both seed histories and the empty cart right after start-up', () => {

@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { TicketDrawer } from '../panels/ticketSlips/TicketDrawer';
 import { onStorageWriteFailure } from '../platform/storage';
+import { SessionScreen } from '../session/SessionScreen';
+import { useSessionGate } from '../session/useSessionGate';
 import { FirstTimeSyncDialog } from '../sync/FirstTimeSyncDialog';
 import { useSyncFlow } from '../sync/useSyncFlow';
 import { CartDrawer } from './CartDrawer';
@@ -19,8 +22,8 @@ import { useHistories } from './useHistories';
 import { useToast } from './useToast';
 
 export interface WorkspaceShellProps {
-  username?: string;
-  onSignOut?: () => void;
+  /** Signed in from the start, without the session gate's device try: the workspace's own tests. */
+  initialUser?: AccountSummary;
   /** Reloads the page; replaced in tests. */
   onResetApp?: () => void;
   screens?: ScreenRegistry;
@@ -30,8 +33,7 @@ export const storageFullMessage =
   'Your change could not be saved: the page storage is full. The workspace keeps working with what it holds now.';
 
 export function WorkspaceShell({
-  username,
-  onSignOut,
+  initialUser,
   onResetApp = () => window.location.reload(),
   screens = defaultScreens,
 }: WorkspaceShellProps) {
@@ -51,14 +53,7 @@ export function WorkspaceShell({
     showToast,
   });
 
-  // Until sign-in guards the workspace, the shell starts the after-sign-in step once when it mounts.
-  const hasStarted = useRef(false);
-  const { startAfterSignIn } = sync;
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    startAfterSignIn();
-  }, [startAfterSignIn]);
+  const session = useSessionGate({ initialUser, showToast, onSignIn: sync.startAfterSignIn });
 
   const screenProps: ScreenProps = {
     history: histories.activeHistory,
@@ -73,6 +68,16 @@ export function WorkspaceShell({
     showToast,
   };
 
+  // Signed out, the portal takes the workspace's place; the shell's state stays for the next sign-in.
+  if (session.user === null) {
+    return (
+      <>
+        <SessionScreen isLoading={session.isLoading} onLoginSuccess={session.onLoginSuccess} />
+        {toast && <ToastNotice toast={toast} />}
+      </>
+    );
+  }
+
   return (
     <div className="flex min-h-screen flex-col bg-slate-950 text-slate-100">
       <Header
@@ -81,8 +86,8 @@ export function WorkspaceShell({
         cartCount={cart.length}
         onOpenCart={() => setIsCartOpen(true)}
         totalDrawings={histories.activeHistory.length}
-        username={username}
-        onSignOut={onSignOut}
+        username={session.user.username}
+        onSignOut={session.signOut}
       />
       <TabBar
         activeTab={activeTab}

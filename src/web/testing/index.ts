@@ -1,6 +1,13 @@
 // The test kit of the page: the shell on prepared storage, the stand-in service, and storage helpers.
 export { stubFullStorage } from './fullStorage';
 export { ProbeScreen } from './ProbeScreen';
-export { endShellTest, renderShell, type ShellOptions, type ShellRender } from './renderShell';
-export { type ServiceReplies, type ServiceReply, type ServiceStub, stubService } from './serviceStub';
+export { endShellTest, kitUser, renderShell, type ShellOptions, type ShellRender } from './renderShell';
+export {
+  type AuthEndpoint,
+  type AuthReplyFields,
+  type ServiceReplies,
+  type ServiceReply,
+  type ServiceStub,
+  stubService,
+} from './serviceStub';
 export { stored } from './stored';

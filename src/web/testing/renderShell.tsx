@@ -1,5 +1,6 @@
 import { cleanup, type RenderResult, render } from '@testing-library/react';
 import { vi } from 'vitest';
+import type { AccountSummary } from '../../contract';
 import type { DrawHistory, GameKind, PlayLog, TicketSlip } from '../../engine';
 import {
   historyKey,
@@ -31,7 +32,12 @@ export interface ShellOptions {
   isStorageFull?: boolean;
   /** Replies of the service; without them every request stays unanswered. */
   service?: ServiceReplies;
+  /** Who is signed in from the start (the kit's tester by default); null starts at the session gate. */
+  user?: AccountSummary | null;
 }
+
+/** The account the kit's shell is signed in with unless a test says otherwise. */
+export const kitUser: AccountSummary = { id: 1, username: 'tester' };
 
 export type ShellRender = RenderResult & { service: ServiceStub };
 
@@ -49,7 +55,10 @@ export function renderShell(options: ShellOptions = {}): ShellRender {
   for (const [key, text] of Object.entries(options.texts ?? {})) writeText(key, text);
   if (options.isStorageFull) stubFullStorage();
   const service = stubService(options.service);
-  const result = render(<WorkspaceShell screens={options.screens} onResetApp={options.onResetApp} />);
+  const initialUser = options.user === null ? undefined : (options.user ?? kitUser);
+  const result = render(
+    <WorkspaceShell screens={options.screens} onResetApp={options.onResetApp} initialUser={initialUser} />,
+  );
   return { ...result, service };
 }
 

@@ -1,6 +1,12 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { ErrorReply, LotterySyncReply, SyncTimeframe } from '../../contract';
+import type {
+  AccountSummary,
+  CoachAnalysisReply,
+  ErrorReply,
+  LotterySyncReply,
+  SyncTimeframe,
+} from '../../contract';
 import type { GameKind } from '../../engine';
 
 /**
@@ -8,24 +14,52 @@ import type { GameKind } from '../../engine';
  * a proxy's error page that is not JSON, or no answer until the test releases it.
  */
 export type ServiceReply =
-  ({ status?: number } & Partial<LotterySyncReply & ErrorReply>) | 'offline' | 'bad gateway' | 'pending';
+  | ({ status?: number } & Partial<LotterySyncReply & ErrorReply & CoachAnalysisReply> & AuthReplyFields)
+  | 'offline'
+  | 'bad gateway'
+  | 'pending';
 
-/** Replies by "game:timeframe"; a request the table does not name is answered with no drawings. */
-export type ServiceReplies = Partial<Record<`${GameKind}:${SyncTimeframe}`, ServiceReply>>;
+/**
+ * Replies by "game:timeframe", and coach requests by "coach:game"; a request the table does not name is answered
+ * with no drawings.
+ */
+export type ServiceReplies = Partial<
+  Record<`${GameKind}:${SyncTimeframe}` | `coach:${GameKind}` | `auth:${AuthEndpoint}`, ServiceReply>
+>;
+
+/** The account endpoints, asked for as "auth:" and the last part of the address; unnamed ones stay unanswered. */
+export type AuthEndpoint = 'register' | 'verify-email' | 'login' | 'device-login';
+
+/** The fields of the account endpoints' replies, as a test wants the service to answer. */
+export interface AuthReplyFields {
+  success?: boolean;
+  message?: string;
+  user?: AccountSummary;
+  deviceToken?: string;
+}
 
 export interface ServiceStub {
   /** Every request so far as "game:timeframe", in the order made. */
   readonly requests: string[];
   /** The same requests as the addresses the page asked for. */
   readonly urls: string[];
+  /** The same requests' JSON bodies, parsed; undefined for a request without one. */
+  readonly bodies: unknown[];
   /** Replaces the replies of the requests still to come. */
   reply: (replies: ServiceReplies) => void;
   /** Forgets the requests made so far, so a test sees only its own. */
   clearRequests: () => void;
   /** Resolves once every answered request so far, and every request it led to, has been handled by the page. */
   settled: () => Promise<void>;
-  /** Answers the held requests of a game and time frame, then waits until the page has handled them. */
-  release: (key: keyof ServiceReplies, reply: Exclude<ServiceReply, 'pending'>) => Promise<void>;
+  /**
+   * Answers the held requests of a key (only the oldest or the newest of them when `which` says so), then waits
+   * until the page has handled them.
+   */
+  release: (
+    key: keyof ServiceReplies,
+    reply: Exclude<ServiceReply, 'pending'>,
+    which?: 'oldest' | 'newest',
+  ) => Promise<void>;
 }
 
 // Taken before any test fakes the timers, so waiting for the page never depends on them.
@@ -40,6 +74,7 @@ export function stubService(replies?: ServiceReplies): ServiceStub {
   let table = replies;
   const requests: string[] = [];
   const urls: string[] = [];
+  const bodies: unknown[] = [];
   const held: { key: string; answer: (reply: Promise<Response>) => void }[] = [];
   const inFlight = new Set<Promise<unknown>>();
 
@@ -61,13 +96,21 @@ export function stubService(replies?: ServiceReplies): ServiceStub {
     return response;
   };
 
-  vi.stubGlobal('fetch', (input: string | URL) => {
+  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) => {
     const url = String(input);
-    const query = new URL(url, 'http://127.0.0.1').searchParams;
-    const key = `${query.get('game')}:${query.get('timeframe')}`;
+    const address = new URL(url, 'http://127.0.0.1');
+    const query = address.searchParams;
+    const isAuth = address.pathname.startsWith('/api/auth/');
+    const key = isAuth
+      ? `auth:${address.pathname.slice('/api/auth/'.length)}`
+      : address.pathname === '/api/gemini/analysis'
+        ? `coach:${query.get('game')}`
+        : `${query.get('game')}:${query.get('timeframe')}`;
     requests.push(key);
     urls.push(url);
-    const reply = table === undefined ? 'pending' : (table[key as keyof ServiceReplies] ?? { drawings: [] });
+    bodies.push(typeof init?.body === 'string' ? JSON.parse(init.body) : undefined);
+    const unnamed: ServiceReply = isAuth ? 'pending' : { drawings: [] };
+    const reply = table === undefined ? 'pending' : (table[key as keyof ServiceReplies] ?? unnamed);
     if (reply === 'pending') {
       return new Promise<Response>((resolve, reject) =>
         held.push({ key, answer: (response) => response.then(resolve, reject) }),
@@ -91,16 +134,21 @@ export function stubService(replies?: ServiceReplies): ServiceStub {
   return {
     requests,
     urls,
+    bodies,
     reply: (next) => {
       table = next;
     },
     clearRequests: () => {
       requests.length = 0;
       urls.length = 0;
+      bodies.length = 0;
     },
     settled,
-    release: async (key, reply) => {
-      for (const request of held.filter((r) => r.key === key)) {
+    release: async (key, reply, which) => {
+      const waiting = held.filter((r) => r.key === key);
+      const chosen =
+        which === 'oldest' ? waiting.slice(0, 1) : which === 'newest' ? waiting.slice(-1) : waiting;
+      for (const request of chosen) {
         held.splice(held.indexOf(request), 1);
         request.answer(track(answer(reply)));
       }

@@ -67,6 +67,7 @@ describe('SuggestedPlaysPanel', () => {
     vi.mocked(winningTheoryPlays).mockReturnValue({
       winner: 'Mirror Law',
       accuracy: 42.9,
+      beatsChance: false,
       plays: ['038', '118'],
     });
     const addToCart = vi.fn();
@@ -99,6 +100,7 @@ describe('SuggestedPlaysPanel', () => {
     vi.mocked(winningTheoryPlays).mockReturnValue({
       winner: unifiedTheoryName,
       accuracy: 0,
+      beatsChance: false,
       plays: ['012', '345'],
     });
     const addToCart = vi.fn();
@@ -119,6 +121,7 @@ describe('SuggestedPlaysPanel', () => {
     vi.mocked(winningTheoryPlays).mockReturnValue({
       winner: 'Skip Due',
       accuracy: 12.5,
+      beatsChance: false,
       plays: ['012', '345'],
     });
     const addToCart = vi.fn();
@@ -134,5 +137,33 @@ describe('SuggestedPlaysPanel', () => {
     expect(tiles()[0].textContent).toContain('Add to Slips');
     advance(1500);
     expect(tiles()[1].textContent).toContain('Add to Slips');
+  });
+
+  it.each([
+    { beatsChance: false, sentence: '(42.9% accuracy) (not better than chance over this window). Here is' },
+    { beatsChance: true, sentence: '(42.9% accuracy). Here is' },
+  ])(
+    'notes in the winner sentence when the winner does not beat chance: $beatsChance',
+    ({ beatsChance, sentence }) => {
+      vi.mocked(winningTheoryPlays).mockReturnValue({
+        winner: 'Mirror Law',
+        accuracy: 42.9,
+        beatsChance,
+        plays: [],
+      });
+      render(<SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+      advance(100);
+      const line = screen.getByText(/The Mirror Law model scored the highest historic accuracy/);
+      expect(line.textContent).toContain(sentence);
+      expect(screen.queryAllByTestId('chance-note')).toHaveLength(beatsChance ? 0 : 1);
+    },
+  );
+
+  it('notes the unified theory of 15 Pick-3 drawings as not better than chance', () => {
+    render(
+      <SuggestedPlaysPanel history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={vi.fn()} />,
+    );
+    advance(100);
+    expect(screen.getByTestId('chance-note').textContent).toBe(' (not better than chance over this window)');
   });
 });

@@ -25,6 +25,7 @@ const defaultLimit = 30;
 const busyDelayMs = 100;
 const allAddedMs = 2000;
 const tileMarkMs = 1500;
+const notBetterThanChanceText = '(not better than chance over this window)';
 
 /** The backtest winner's betting pool for the next drawing, with buttons that send plays to the ticket slips. */
 export function SuggestedPlaysPanel({
@@ -36,6 +37,7 @@ export function SuggestedPlaysPanel({
   const [winner, setWinner] = useState(unifiedTheoryName);
   const [accuracy, setAccuracy] = useState(0);
   const [plays, setPlays] = useState<string[]>([]);
+  const [isBetterThanChance, setIsBetterThanChance] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
   const [isConverted, setIsConverted] = useState(false);
   const [addedMarks, setAddedMarks] = useState<ReadonlySet<string>>(new Set());
@@ -55,6 +57,8 @@ export function SuggestedPlaysPanel({
       setWinner(result.winner);
       setAccuracy(result.accuracy);
       setPlays(result.plays);
+      // only a verdict of "not better" adds the note
+      setIsBetterThanChance(result.beatsChance !== false);
       setIsBusy(false);
     }, busyDelayMs);
   }, [history, activeGame, limit, later]);
@@ -102,7 +106,9 @@ export function SuggestedPlaysPanel({
           <h2 className="text-xl font-bold text-slate-100">Ultimate Play Picks for Next Drawing</h2>
           <p className="text-sm leading-relaxed text-slate-400">
             {/* The text names 16 theories whatever the game; it is no count of the catalogue. */}
-            {`Drawsmith's probability simulator evaluated all 16 algorithmic theories over previous draws. The ${winner} model scored the highest historic accuracy (${accuracy}% accuracy). Here is your suggested betting pool based on this winner strategy:`}
+            {`Drawsmith's probability simulator evaluated all 16 algorithmic theories over previous draws. The ${winner} model scored the highest historic accuracy (${accuracy}% accuracy)`}
+            {!isBetterThanChance && <span data-testid="chance-note">{` ${notBetterThanChanceText}`}</span>}
+            {'. Here is your suggested betting pool based on this winner strategy:'}
           </p>
         </div>
         <div className="flex flex-wrap gap-2">

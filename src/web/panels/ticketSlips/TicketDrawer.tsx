@@ -7,7 +7,7 @@ import {
   saveSlipsToPlayLogs,
   type TicketSlip,
 } from '../../../engine';
-import { loadPlayLog, savePlayLog } from '../../platform/storage';
+import { announcePlayLogsSaved, loadPlayLog, savePlayLog } from '../../platform/storage';
 import type { ShowToast } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
@@ -47,6 +47,8 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
     const saved = saveSlipsToPlayLogs(slips, { pick3: loadPlayLog('pick3'), cash5: loadPlayLog('cash5') });
     const isPick3Saved = savePlayLog('pick3', saved.pick3);
     const isCash5Saved = savePlayLog('cash5', saved.cash5);
+    // A calendar on screen reads the stored logs again instead of writing back its older copy.
+    announcePlayLogsSaved();
     // A refused write has shown its error notice; a success notice would hide it.
     if (!isPick3Saved || !isCash5Saved) return;
     setIsLogged(true);

@@ -12,7 +12,23 @@ export {
   writeJson,
   writeText,
 } from './core';
+export { forgetDeviceToken, loadDeviceToken, saveDeviceToken } from './deviceToken';
+export {
+  hasStoredFinancialLog,
+  type LoadFinancialLogOptions,
+  loadFinancialLog,
+  onFinancialsUpdated,
+  saveFinancialLog,
+} from './financialLogs';
 export { isFirstTimeSyncDone, markFirstTimeSyncDone } from './flags';
 export { historyKey, loadHistory, saveHistory } from './histories';
 export { storageKeys } from './keys';
+export { announcePlayLogsSaved, onPlayLogsSaved } from './playLogSignal';
 export { loadPlayLog, playLogKey, savePlayLog } from './playLogs';
+export {
+  forgetRememberedSignIn,
+  loadRememberedSignIn,
+  type RememberedSignIn,
+  rememberSignIn,
+} from './rememberedSignIn';
+export { markTrackerOpened } from './trackerMarker';

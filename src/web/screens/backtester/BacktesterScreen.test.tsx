@@ -1,7 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  backtestCash5AgainstChance,
+  backtestPick3AgainstChance,
+  cash5Scorecards,
   cash5SeedHistory,
+  cash5TheoryNames,
+  type Pick3BacktestResult,
+  pick3Scorecards,
   pick3SeedTable,
   pick3TheoryNames,
   suggestPlaysForTheory,
@@ -173,5 +179,124 @@ describe('BacktesterScreen', () => {
     expect(dialog().getByText(/^The 15 most optimal combinations/)).toBeTruthy();
     expect(dialog().getAllByTestId('theory-play')).toHaveLength(15);
     expect(dialog().queryByRole('button', { name: 'Convert to Matrix' })).toBeNull();
+  });
+});
+
+describe('BacktesterScreen against chance', () => {
+  const summary = () => screen.getByTestId('chance-summary').textContent;
+  const rowNamed = (theory: string) => {
+    const row = rows().find((r) => within(r).getByTestId('theory-name').textContent === theory);
+    if (!row) throw new Error(`no row for ${theory}`);
+    return within(row);
+  };
+  // 100 replays of pools covering 120 box outcomes each: Mirror Law caught 20 (or `best`), the others 5
+  const pick3Board = (best: number) => {
+    const wins = (name: string) => (name === 'Mirror Law' ? best : 5);
+    const results: Pick3BacktestResult[] = pick3TheoryNames.map((methodName) => ({
+      methodName,
+      boxWins: wins(methodName),
+      straightWins: 0,
+      totalDrawings: 100,
+      winRateBox: wins(methodName),
+      winRateStraight: 0,
+    }));
+    const scorecards = pick3Scorecards(
+      pick3TheoryNames.map((theory) => ({
+        theory,
+        boxWins: wins(theory),
+        boxChances: new Array(100).fill(0.12),
+        expectedStraightWins: 2,
+      })),
+    );
+    return { results, scorecards };
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.mocked(backtestPick3AgainstChance).mockReset();
+    vi.mocked(backtestCash5AgainstChance).mockReset();
+  });
+
+  it('shows expected, lift, interval and the corrected verdict beside a row, and none beating chance below', () => {
+    vi.mocked(backtestPick3AgainstChance).mockReturnValue(pick3Board(20));
+    render(<BacktesterScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(within(rows()[0]).getByTestId('theory-name').textContent).toBe('Mirror Law');
+    const mirror = rowNamed('Mirror Law');
+    expect(mirror.getByText('Expected 12 hits by chance · Lift 1.67')).toBeTruthy();
+    expect(mirror.getByText('95% interval of the box rate: 13.3%–28.9%')).toBeTruthy();
+    const verdict = mirror.getByText('Not better than chance (5% level, corrected for 19 theories)');
+    expect(verdict.getAttribute('title')).toBe("One-sided p = 0.0147; 0.279 after Holm's correction");
+    expect(rowNamed('Flip Law').getByText('Expected 12 hits by chance · Lift 0.42')).toBeTruthy();
+    expect(summary()).toBe(
+      "No theory beat chance at the 5% level after correcting for the 19 theories tried; a random pool of the same size as Mirror Law's would have caught about 12 of these 100 drawings.",
+    );
+  });
+
+  it('names the theories that beat chance after the correction', () => {
+    vi.mocked(backtestPick3AgainstChance).mockReturnValue(pick3Board(30));
+    render(<BacktesterScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(
+      rowNamed('Mirror Law').getByText('Beats chance (5% level, corrected for 19 theories)'),
+    ).toBeTruthy();
+    expect(summary()).toMatch(/^Mirror Law beat chance at the 5% level after correcting for the 19 theories/);
+  });
+
+  it('computes the scorecards in the same pass as the leaderboard, on the real seed history', () => {
+    render(<BacktesterScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(backtestPick3AgainstChance).toHaveBeenCalledTimes(1);
+    expect(backtestPick3AgainstChance).toHaveBeenCalledWith(pick3History, 30);
+    for (const row of rows()) {
+      const card = within(within(row).getByTestId('chance-scorecard'));
+      expect(card.getByText(/^Expected [\d.]+ hits by chance · Lift ([\d.]+|—)$/)).toBeTruthy();
+      expect(card.getByText(/^95% interval of the box rate: [\d.]+%–[\d.]+%$/)).toBeTruthy();
+      expect(
+        card.getByText(/(Beats|Not better than) chance \(5% level, corrected for 19 theories\)$/),
+      ).toBeTruthy();
+    }
+    expect(summary()).toMatch(
+      /beat chance at the 5% level after correcting for the 19 theories tried; a random pool of the same size as .+'s would have caught about [\d.]+ of these 30 drawings\.$/,
+    );
+  });
+
+  it('says nothing can be set against chance while no Pick-3 drawing is replayed', () => {
+    render(<BacktesterScreen history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={vi.fn()} />);
+    expect(summary()).toBe('No drawing was replayed, so no theory can be set against chance yet.');
+    expect(within(rows()[0]).getByText('Expected 0 hits by chance · Lift —')).toBeTruthy();
+    expect(within(rows()[0]).getByText('95% interval of the box rate: nothing played yet')).toBeTruthy();
+  });
+
+  it('scores every Cash 5 card against chance and sums up the leader in lines', () => {
+    const cash5 = cash5SeedHistory();
+    const [linesPlayed, matchingLines] = [6 * 15, 15];
+    const results = cash5TheoryNames.map((strategyName) => ({
+      strategyName,
+      match2Count: matchingLines,
+      match3Count: 0,
+      match4Count: 0,
+      match5Count: 0,
+      totalDrawings: 6,
+      overallWinRate: 16.67,
+    }));
+    const scorecards = cash5Scorecards(
+      cash5TheoryNames.map((theory) => ({ theory, matchingLines, linesPlayed, variance: 6 * 15 * 0.13 })),
+    );
+    vi.mocked(backtestCash5AgainstChance).mockReturnValue({ results, scorecards });
+    render(<BacktesterScreen history={cash5} activeGame="cash5" addToCart={vi.fn()} />);
+    const card = within(screen.getAllByTestId('leaderboard-card')[0]);
+    expect(card.getByText('Expected 14.7 matching lines by chance · Lift 1.02')).toBeTruthy();
+    expect(card.getByText(/^95% interval of the line rate: [\d.]+%–[\d.]+%$/)).toBeTruthy();
+    expect(card.getByText('Not better than chance (5% level, corrected for 15 theories)')).toBeTruthy();
+    expect(summary()).toBe(
+      `No theory beat chance at the 5% level after correcting for the 15 theories tried; a random pool of the same size as ${unifiedTheoryName}'s would have matched two or more numbers on about 14.7 of its 90 lines over these 6 drawings.`,
+    );
+  });
+
+  it('shows no Cash 5 summary while nothing can be replayed', () => {
+    render(
+      <BacktesterScreen history={cash5SeedHistory().slice(0, 10)} activeGame="cash5" addToCart={vi.fn()} />,
+    );
+    expect(screen.queryByTestId('chance-summary')).toBeNull();
   });
 });

@@ -1,13 +1,16 @@
 import { History, Loader2, Play } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import {
-  backtestCash5Theories,
-  backtestPick3Theories,
+  type BacktestAgainstChance,
+  backtestCash5AgainstChance,
+  backtestPick3AgainstChance,
   type Cash5BacktestResult,
+  type Cash5TheoryScorecard,
   countSimulatedDrawings,
   type DrawHistory,
   type GameKind,
   type Pick3BacktestResult,
+  type Pick3TheoryScorecard,
 } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
 import type { ScreenProps } from '../../shell/types';
@@ -24,13 +27,16 @@ export type BacktesterScreenProps = Pick<ScreenProps, 'history' | 'activeGame' |
 const windows = [7, 30, 50, 100] as const;
 const initialWindow = 30;
 const busyDelayMs = 600;
+const noBacktest = { results: [], scorecards: [] };
 
 /** The backtester tab: a leaderboard of the active game's theories over a chosen window of recent drawings. */
 export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterScreenProps) {
   const [windowSize, setWindowSize] = useState<number>(initialWindow);
   const [isRunning, setIsRunning] = useState(false);
-  const [pick3Results, setPick3Results] = useState<Pick3BacktestResult[]>([]);
-  const [cash5Results, setCash5Results] = useState<Cash5BacktestResult[]>([]);
+  const [pick3Backtest, setPick3Backtest] =
+    useState<BacktestAgainstChance<Pick3BacktestResult, Pick3TheoryScorecard>>(noBacktest);
+  const [cash5Backtest, setCash5Backtest] =
+    useState<BacktestAgainstChance<Cash5BacktestResult, Cash5TheoryScorecard>>(noBacktest);
   const [explainedTheory, setExplainedTheory] = useState<string | null>(null);
   const [testedTheory, setTestedTheory] = useState<string | null>(null);
   const later = useTimeouts();
@@ -41,8 +47,9 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
   current.current = { history, activeGame, windowSize };
 
   const computeResults = (drawings: DrawHistory, game: GameKind, depth: number) => {
-    if (game === 'pick3') setPick3Results(backtestPick3Theories(drawings, depth));
-    else setCash5Results(backtestCash5Theories(drawings, depth));
+    // one pass gives the results and their scorecards against chance from the same pools
+    if (game === 'pick3') setPick3Backtest(backtestPick3AgainstChance(drawings, depth));
+    else setCash5Backtest(backtestCash5AgainstChance(drawings, depth));
   };
   const compute = useRef(computeResults);
   compute.current = computeResults;
@@ -62,7 +69,8 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
   };
 
   // Each backtest reports how many drawings it replayed, the newest ones of the history.
-  const replayed = (isPick3 ? pick3Results[0]?.totalDrawings : cash5Results[0]?.totalDrawings) ?? 0;
+  const replayed =
+    (isPick3 ? pick3Backtest.results[0]?.totalDrawings : cash5Backtest.results[0]?.totalDrawings) ?? 0;
   const simulatedCount = countSimulatedDrawings(history);
 
   return (
@@ -125,10 +133,16 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
       )}
 
       {isPick3 ? (
-        <Pick3Leaderboard results={pick3Results} onExplain={setExplainedTheory} onTest={setTestedTheory} />
+        <Pick3Leaderboard
+          results={pick3Backtest.results}
+          scorecards={pick3Backtest.scorecards}
+          onExplain={setExplainedTheory}
+          onTest={setTestedTheory}
+        />
       ) : (
         <Cash5Leaderboard
-          results={cash5Results}
+          results={cash5Backtest.results}
+          scorecards={cash5Backtest.scorecards}
           windowSize={windowSize}
           onExplain={setExplainedTheory}
           onTest={setTestedTheory}

@@ -1,16 +1,28 @@
 import { Flame } from 'lucide-react';
-import { type Cash5BacktestResult, cash5Rules } from '../../../engine';
+import { useMemo } from 'react';
+import { type Cash5BacktestResult, type Cash5TheoryScorecard, cash5Rules } from '../../../engine';
+import { ChanceScorecard } from './ChanceScorecard';
+import { beatersText, roundedText } from './chanceTexts';
 import { TheoryActions } from './TheoryActions';
 
 export interface Cash5LeaderboardProps {
   results: readonly Cash5BacktestResult[];
+  /** Each result's scorecard against chance, entry for entry. */
+  scorecards: readonly Cash5TheoryScorecard[];
   windowSize: number;
   onExplain: (theory: string) => void;
   onTest: (theory: string) => void;
 }
 
 /** The Cash 5 theories in the simulator's ranking, with the prize rules beside them. */
-export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cash5LeaderboardProps) {
+export function Cash5Leaderboard({
+  results,
+  scorecards,
+  windowSize,
+  onExplain,
+  onTest,
+}: Cash5LeaderboardProps) {
+  const summary = useMemo(() => chanceSummary(results, scorecards), [results, scorecards]);
   return (
     <div className="grid gap-6 lg:grid-cols-3">
       <section aria-label="Cash 5 Historic Match Efficiency" className="space-y-3 lg:col-span-2">
@@ -21,6 +33,7 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
         <ol className="grid gap-3 md:grid-cols-2">
           {results.map((result, index) => {
             const isFirst = index === 0;
+            const card = scorecards[index];
             return (
               <li
                 key={result.strategyName}
@@ -40,6 +53,14 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
                 </p>
                 <p className="text-xs text-slate-400">Statistical simulation of balanced combinations</p>
                 <TheoryActions theory={result.strategyName} onExplain={onExplain} onTest={onTest} />
+                {card && (
+                  <ChanceScorecard
+                    card={card}
+                    unit="matching lines"
+                    rate="line rate"
+                    tried={scorecards.length}
+                  />
+                )}
                 <dl className="grid grid-cols-4 gap-2 text-center">
                   <Count label="2-Num Match (Free)" value={result.match2Count} />
                   <Count label="3-Num Match ($10)" value={result.match3Count} />
@@ -54,6 +75,11 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
             );
           })}
         </ol>
+        {summary && (
+          <p data-testid="chance-summary" className="text-sm text-slate-300">
+            {summary}
+          </p>
+        )}
       </section>
       <aside className="space-y-4 rounded-xl border border-slate-800 bg-slate-900 p-5 text-sm">
         <h3 className="text-lg font-bold text-slate-100">Prize Payout Rules</h3>
@@ -88,6 +114,15 @@ export function Cash5Leaderboard({ results, windowSize, onExplain, onTest }: Cas
       </aside>
     </div>
   );
+}
+
+function chanceSummary(
+  results: readonly Cash5BacktestResult[],
+  scorecards: readonly Cash5TheoryScorecard[],
+): string | undefined {
+  const [leader] = scorecards;
+  if (!leader || results.length === 0) return undefined;
+  return `${beatersText(scorecards)}; a random pool of the same size as ${leader.theory}'s would have matched two or more numbers on about ${roundedText(leader.expected, 1)} of its ${leader.linesPlayed} lines over these ${results[0].totalDrawings} drawings.`;
 }
 
 function Count({ label, value }: { label: string; value: number }) {

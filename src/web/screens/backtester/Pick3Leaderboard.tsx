@@ -1,16 +1,30 @@
 import { Flame } from 'lucide-react';
-import { type Pick3BacktestResult, pick3Rules, rankPick3Results } from '../../../engine';
+import { useMemo } from 'react';
+import {
+  type Pick3BacktestResult,
+  type Pick3TheoryScorecard,
+  pick3Rules,
+  rankPick3Results,
+} from '../../../engine';
+import { ChanceScorecard } from './ChanceScorecard';
+import { beatersText, roundedText } from './chanceTexts';
 import { TheoryActions } from './TheoryActions';
 
 export interface Pick3LeaderboardProps {
   results: readonly Pick3BacktestResult[];
+  /** Each result's scorecard against chance, entry for entry. */
+  scorecards: readonly Pick3TheoryScorecard[];
   onExplain: (theory: string) => void;
   onTest: (theory: string) => void;
 }
 
 /** The Pick-3 theories ranked by box win rate, with the static notes on unified play beside them. */
-export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3LeaderboardProps) {
-  const ranked = rankPick3Results(results);
+export function Pick3Leaderboard({ results, scorecards, onExplain, onTest }: Pick3LeaderboardProps) {
+  const ranked = useMemo(
+    () => rankPick3Results(results.map((result, t) => ({ ...result, scorecard: scorecards[t] }))),
+    [results, scorecards],
+  );
+  const summary = useMemo(() => chanceSummary(ranked, scorecards), [ranked, scorecards]);
   const { backtestPoolSize, suggestionPoolSize, combinationCount } = pick3Rules;
   return (
     <div className="grid gap-6 lg:grid-cols-3">
@@ -45,6 +59,14 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
                     {`Evaluated across ${result.totalDrawings} simulated daily draws`}
                   </p>
                   <TheoryActions theory={result.methodName} onExplain={onExplain} onTest={onTest} />
+                  {result.scorecard && (
+                    <ChanceScorecard
+                      card={result.scorecard}
+                      unit="hits"
+                      rate="box rate"
+                      tried={scorecards.length}
+                    />
+                  )}
                 </div>
                 <Figure label="Box Win Rate" rate={result.winRateBox} hits={result.boxWins} />
                 <Figure label="Straight Win Rate" rate={result.winRateStraight} hits={result.straightWins} />
@@ -52,6 +74,9 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
             );
           })}
         </ol>
+        <p data-testid="chance-summary" className="text-sm text-slate-300">
+          {summary}
+        </p>
       </section>
       <aside className="space-y-4 rounded-xl border border-slate-800 bg-slate-900 p-5 text-sm">
         <h3 className="text-lg font-bold text-slate-100">Unified Tactical Plays</h3>
@@ -74,6 +99,18 @@ export function Pick3Leaderboard({ results, onExplain, onTest }: Pick3Leaderboar
       </aside>
     </div>
   );
+}
+
+function chanceSummary(
+  ranked: readonly { totalDrawings: number; scorecard: Pick3TheoryScorecard | undefined }[],
+  scorecards: readonly Pick3TheoryScorecard[],
+): string {
+  const [leader] = ranked;
+  if (!leader?.scorecard || leader.totalDrawings === 0) {
+    return 'No drawing was replayed, so no theory can be set against chance yet.';
+  }
+  const { theory, expected } = leader.scorecard;
+  return `${beatersText(scorecards)}; a random pool of the same size as ${theory}'s would have caught about ${roundedText(expected, 1)} of these ${leader.totalDrawings} drawings.`;
 }
 
 function Figure({ label, rate, hits }: { label: string; rate: number; hits: number }) {

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../src/server/startServer';
+import { type LotterySite, startLotterySite } from '../test/lottery-site/lotterySite';
+import { type CapturedLog, captureLog, mailedCode } from './accounts';
+import { findChromium, isEverythingRequired, launchChromium } from './browser';
+import { buildPageForTest } from './builtPage';
+
+const chromiumPath = findChromium();
+if (!chromiumPath && isEverythingRequired)
+  throw new Error('Chromium is required (CI_REQUIRE_ALL=1) but none was found');
+
+const account = { username: 'Lena', email: 'lena@example.org', password: 'draw-smith-4' };
+const keptKeys = [
+  'tessarin_pick3_draw_history',
+  'tessarin_cash5_draw_history',
+  'tessarin_ticket_cart',
+  'tessarin_user_plays_pick3',
+  'tessarin_user_plays_cash5',
+];
+
+const keptValues = (page: Page) =>
+  page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), keptKeys);
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('tessarin_device_token'));
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
+  let site: LotterySite;
+  let service: { url: string; close: () => Promise<void> };
+  let browser: Browser;
+  let dataDir: string;
+  let webRoot: string;
+  let log: CapturedLog;
+
+  beforeAll(async () => {
+    webRoot = await buildPageForTest();
+    site = await startLotterySite({ now: () => new Date(2026, 11, 20, 21, 0) });
+    dataDir = mkdtempSync(join(tmpdir(), 'drawsmith-e2e-'));
+    log = captureLog();
+    service = await startServer({
+      env: { LOTTERY_BASE_URL: site.url, USER_DATA_PATH: dataDir },
+      cwd: dataDir,
+      port: 0,
+      mode: 'production',
+      webRoot,
+      log,
+    });
+    browser = await launchChromium(chromiumPath as string);
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+    await site?.close();
+    for (const dir of [dataDir, webRoot]) if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('registers, verifies, signs in, is remembered, signs out and in again with everything kept', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(service.url);
+
+    // Register, and read the code from the service's simulated mail.
+    await page.getByRole('button', { name: 'Register here' }).click();
+    await page.getByLabel('Username', { exact: true }).fill(account.username);
+    await page.getByLabel('Email Address').fill(account.email);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    await page.getByRole('button', { name: 'Register Account' }).click();
+    await page
+      .getByText('Account registered! A 6-digit verification code was sent to your email.', { exact: false })
+      .waitFor();
+    await expect.poll(() => mailedCode(log, account.username)).toMatch(/^\d{6}$/);
+    await page.getByLabel('6-Digit Code').fill(mailedCode(log, account.username) as string);
+    await page.getByRole('button', { name: 'Create Free Account' }).click();
+    await page.getByText('Email address verified! Please sign in with your password.').waitFor();
+    expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe(account.username);
+
+    // Sign in with "Remember this device", then the first-time download.
+    expect(await page.getByLabel('Remember this device').isChecked()).toBe(true);
+    await signIn(page);
+    await page.getByText(`Welcome back, ${account.username}!`).waitFor();
+    expect(await storedToken(page)).toMatch(/^[0-9a-f]{64}$/);
+    await page.getByRole('button', { name: 'I Understand & Sync Database' }).click();
+    await page
+      .getByText(/^Database Ready! Synced \d+ Pick-3 and \d+ Cash-5 historical drawings\.$/)
+      .waitFor({ timeout: 30_000 });
+
+    // A few tabs: the database lists the download, the backtester puts a play on the ticket slips.
+    await page.getByRole('button', { name: 'Draws Database' }).click();
+    await page.getByText(/^Showing 1 to 15 of \d+ drawings$/).waitFor();
+    await page.getByRole('button', { name: 'Backtester' }).click();
+    await page.getByTestId('suggested-play').first().click({ timeout: 30_000 });
+    await page.getByTestId('cart-badge').getByText('1').waitFor();
+    await page.getByRole('button', { name: 'Cash 5' }).click();
+    const kept = await keptValues(page);
+    // The Cash 5 play log stays absent: only a Pick-3 play was made.
+    expect(kept.map((value) => value !== null)).toEqual([true, true, true, true, false]);
+
+    // A reload signs the remembered device in, without the portal.
+    await page.reload();
+    await page.getByRole('button', { name: 'Exit' }).waitFor();
+    expect(await page.getByText(account.username, { exact: true }).count()).toBe(1);
+    expect(await page.getByText('Secure Member Portal').count()).toBe(0);
+
+    // Signing out forgets the device; signing in again finds everything as it was.
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await page.getByText('Signed out of session successfully.').waitFor();
+    expect(await storedToken(page)).toBeNull();
+    expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe(account.username);
+    await signIn(page);
+    await page.getByText(`Welcome back, ${account.username}!`).waitFor();
+    expect(await page.getByTestId('cart-badge').textContent()).toBe('1');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await keptValues(page)).toEqual(kept);
+
+    // A token the service no longer knows shows the portal and is forgotten.
+    expect(await storedToken(page)).toMatch(/^[0-9a-f]{64}$/);
+    writeFileSync(join(dataDir, 'data', 'devices.json'), '[]');
+    await page.reload();
+    await page.getByText('Secure Member Portal').waitFor();
+    expect(await storedToken(page)).toBeNull();
+    expect(errors).toEqual([]);
+  }, 120_000);
+});

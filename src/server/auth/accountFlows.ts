@@ -1,0 +1,208 @@
+import type {
+  DeviceLoginReply,
+  ErrorReply,
+  LoginReply,
+  RegisterReply,
+  VerifyEmailReply,
+} from '../../contract';
+import { errorMessage, type ServiceLog } from '../serviceLog';
+import type { AccountStore, UserRecord } from '../store/accountStore';
+import { DuplicateAccountError } from '../store/duplicateAccount';
+import { type AttemptLimiter, tooManyAttemptsText } from './attemptLimiter';
+import { isDisposableEmail } from './disposableDomains';
+import { hashPassword, verifyPassword } from './passwords';
+import { makeDeviceToken, makeVerificationCode } from './secrets';
+
+export const texts = {
+  registerLengths: 'Username must be at least 2 chars, and password at least 4 chars.',
+  registerEmail: 'A valid email address is required to register.',
+  registerDisposable:
+    'Temporary or disposable email addresses are blocked. Please use a valid personal or business email.',
+  registerUsernameTaken: 'Username already exists. Please choose another one.',
+  registerEmailTaken:
+    'This email address is already registered. Only one account is allowed per email address.',
+  registered: 'Verification code sent to your email address.',
+  registerFailed: 'Registration failed server-side.',
+  verifyMissing: 'Username and verification code are required.',
+  userNotFound: 'User not found.',
+  alreadyVerified: 'Email is already verified.',
+  invalidCode: 'Invalid verification code. Please check your email and try again.',
+  verified: 'Email address verified successfully! You can now sign in.',
+  verifyFailed: 'Email verification failed server-side.',
+  loginMissing: 'Username and password are required.',
+  loginInvalid: 'Invalid username or password.',
+  loginFailed: 'Login failed server-side.',
+  deviceMissing: 'Device token is required.',
+  deviceInvalid: 'Invalid or expired session. Please log in again.',
+  deviceFailed: 'Device session verification failed.',
+  tooManyAttempts: tooManyAttemptsText,
+} as const;
+
+/** What an endpoint answers: its status and its JSON body. */
+export interface Outcome<T> {
+  status: number;
+  body: T | ErrorReply;
+}
+
+export interface AccountFlowDeps {
+  store: AccountStore;
+  log: ServiceLog;
+  /** Started without waiting; it never throws. */
+  sendVerificationEmail: (email: string, username: string, code: string) => Promise<void>;
+  /** Failed sign-ins per user name. */
+  loginAttempts: AttemptLimiter;
+  /** Wrong verification codes per user name. */
+  verifyAttempts: AttemptLimiter;
+}
+
+type Body = Record<string, unknown>;
+
+function refuse(status: number, error: string): Outcome<never> {
+  return { status, body: { error } };
+}
+
+/** A field that is present as a non-empty text; anything else counts as missing. */
+function textField(body: Body, name: string): string | undefined {
+  const value = body[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
+/** Registers an unverified account and starts the mail with its code. */
+export async function register(deps: AccountFlowDeps, body: Body): Promise<Outcome<RegisterReply>> {
+  try {
+    const username = textField(body, 'username');
+    const password = textField(body, 'password');
+    if (
+      username === undefined ||
+      password === undefined ||
+      username.trim().length < 2 ||
+      password.length < 4
+    ) {
+      return refuse(400, texts.registerLengths);
+    }
+    const email = textField(body, 'email');
+    if (email === undefined || !email.includes('@')) return refuse(400, texts.registerEmail);
+    if (isDisposableEmail(email)) return refuse(400, texts.registerDisposable);
+    if (await deps.store.getUserByUsername(username)) return refuse(400, texts.registerUsernameTaken);
+    if (await deps.store.getUserByEmail(email)) return refuse(400, texts.registerEmailTaken);
+
+    const { hash, salt } = await hashPassword(password);
+    const code = makeVerificationCode();
+    // Kept without surrounding blanks, as every look-up trims its key, so the account can sign in.
+    const user = await deps.store.createUser({
+      username: username.trim(),
+      password_hash: hash,
+      salt,
+      email: email.trim(),
+      verification_code: code,
+    });
+    void deps.sendVerificationEmail(user.email ?? email.trim(), user.username, code);
+    return {
+      status: 200,
+      body: {
+        success: true,
+        message: texts.registered,
+        user: {
+          id: user.id,
+          username: user.username,
+          email: user.email ?? null,
+          email_verified: isTrue(user.email_verified),
+          created_at: user.created_at,
+        },
+      },
+    };
+  } catch (error) {
+    // A registration of the same name or address that ran at the same time got there first.
+    if (error instanceof DuplicateAccountError) {
+      return refuse(400, error.field === 'email' ? texts.registerEmailTaken : texts.registerUsernameTaken);
+    }
+    deps.log.error(`Registration failed: ${errorMessage(error)}`);
+    return { status: 500, body: { error: texts.registerFailed, details: errorMessage(error) } };
+  }
+}
+
+/** Confirms an account's address with its pending code. */
+export async function verifyEmail(deps: AccountFlowDeps, body: Body): Promise<Outcome<VerifyEmailReply>> {
+  try {
+    const username = textField(body, 'username');
+    const rawCode = body.code;
+    if (username === undefined || rawCode === undefined || rawCode === null || rawCode === '') {
+      return refuse(400, texts.verifyMissing);
+    }
+    if (deps.verifyAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
+    const user = await deps.store.getUserByUsername(username);
+    if (!user) return refuse(404, texts.userNotFound);
+    if (isTrue(user.email_verified)) {
+      deps.verifyAttempts.recordSuccess(username);
+      return { status: 200, body: { success: true, message: texts.alreadyVerified } };
+    }
+    if (String(rawCode).trim() !== user.verification_code) {
+      deps.verifyAttempts.recordFailure(username);
+      return refuse(400, texts.invalidCode);
+    }
+    const isApplied = await deps.store.updateUser(user.id, { email_verified: true, verification_code: null });
+    // Only the local file can miss the account, when it went away between the look-up and the change.
+    if (!isApplied) return refuse(404, texts.userNotFound);
+    deps.verifyAttempts.recordSuccess(username);
+    return { status: 200, body: { success: true, message: texts.verified } };
+  } catch (error) {
+    deps.log.error(`Email verification failed: ${errorMessage(error)}`);
+    return refuse(500, texts.verifyFailed);
+  }
+}
+
+/** An account without the field predates verification and counts as verified. */
+function countsAsVerified(user: UserRecord): boolean {
+  return !('email_verified' in user) || isTrue(user.email_verified);
+}
+
+/** Signs in with user name and password; a verified account asking to be remembered gets a device token. */
+export async function login(deps: AccountFlowDeps, body: Body): Promise<Outcome<LoginReply>> {
+  try {
+    const username = textField(body, 'username');
+    const password = textField(body, 'password');
+    if (username === undefined || password === undefined) return refuse(400, texts.loginMissing);
+    if (deps.loginAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
+    const user = await deps.store.getUserByUsername(username);
+    if (!user || !(await verifyPassword(password, user.password_hash, user.salt))) {
+      deps.loginAttempts.recordFailure(username);
+      return refuse(401, texts.loginInvalid);
+    }
+    deps.loginAttempts.recordSuccess(username);
+    const isVerified = countsAsVerified(user);
+    let deviceToken = '';
+    if (body.rememberMe === true && isVerified) {
+      deviceToken = makeDeviceToken();
+      await deps.store.registerDeviceToken(user.id, deviceToken);
+    }
+    return {
+      status: 200,
+      body: {
+        success: true,
+        user: { id: user.id, username: user.username, email: user.email ?? null, email_verified: isVerified },
+        deviceToken,
+      },
+    };
+  } catch (error) {
+    deps.log.error(`Login failed: ${errorMessage(error)}`);
+    return { status: 500, body: { error: texts.loginFailed, details: errorMessage(error) } };
+  }
+}
+
+/** Signs a remembered device in with its token. */
+export async function deviceLogin(deps: AccountFlowDeps, body: Body): Promise<Outcome<DeviceLoginReply>> {
+  try {
+    const deviceToken = textField(body, 'deviceToken');
+    if (deviceToken === undefined) return refuse(400, texts.deviceMissing);
+    const user = await deps.store.getUserByDeviceToken(deviceToken);
+    if (!user) return refuse(401, texts.deviceInvalid);
+    return { status: 200, body: { success: true, user: { id: user.id, username: user.username } } };
+  } catch (error) {
+    deps.log.error(`Device validation failed: ${errorMessage(error)}`);
+    return refuse(500, texts.deviceFailed);
+  }
+}

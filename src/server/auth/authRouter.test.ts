@@ -1,0 +1,367 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import express from 'express';
+import request from 'supertest';
+import { describe, expect, it } from 'vitest';
+import type { ServiceLog } from '../serviceLog';
+import type { AccountStore, UserRecord } from '../store/accountStore';
+import { createAccountStore } from '../store/createAccountStore';
+import { DuplicateAccountError } from '../store/duplicateAccount';
+import { ensureLocalFiles, type LocalFilePaths } from '../store/localFiles';
+import { texts } from './accountFlows';
+import { createAuthRouter } from './authRouter';
+
+interface SentMail {
+  email: string;
+  username: string;
+  code: string;
+}
+
+function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
+}
+
+/** The account endpoints over a store on fresh local files, with the mail and the clock recorded. */
+function setUp(options: { store?: AccountStore } = {}) {
+  const paths: LocalFilePaths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-auth-')));
+  const log = recordingLog();
+  const store = options.store ?? createAccountStore({ paths, log, databases: [] });
+  const mails: SentMail[] = [];
+  const clock = { now: Date.parse('2026-06-23T12:00:00Z') };
+  const app = express();
+  app.use(express.json());
+  app.use(
+    createAuthRouter({
+      store,
+      log,
+      now: () => clock.now,
+      sendVerificationEmail: async (email, username, code) => {
+        mails.push({ email, username, code });
+      },
+    }),
+  );
+  const post = (endpoint: string, body: object) => request(app).post(`/api/auth/${endpoint}`).send(body);
+  const register = (username: string, email = `${username.trim()}@example.com`, password = 'secret') =>
+    post('register', { username, email, password });
+  const users = (): UserRecord[] => JSON.parse(readFileSync(paths.usersFile, 'utf8'));
+  const codeOf = (username: string) => mails.findLast((mail) => mail.username === username)!.code;
+  /** Registers and verifies an account. */
+  const verified = async (username: string, password = 'secret') => {
+    await register(username, `${username}@example.com`, password);
+    await post('verify-email', { username, code: codeOf(username) });
+  };
+  return { app, paths, log, mails, clock, post, register, users, codeOf, verified };
+}
+
+describe('POST /api/auth/register', () => {
+  it.each([
+    [{ username: 'a', email: 'a@example.com', password: 'secret' }, texts.registerLengths],
+    [{ username: ' a  ', email: 'a@example.com', password: 'secret' }, texts.registerLengths],
+    [{ username: 'ab', email: 'ab@example.com', password: 'abc' }, texts.registerLengths],
+    [{ email: 'ab@example.com', password: 'secret' }, texts.registerLengths],
+    [{ username: 'ab', email: 'ab@example.com', password: '' }, texts.registerLengths],
+    [{ username: 'ab', password: 'secret' }, texts.registerEmail],
+    [{ username: 'ab', email: 'ab.example.com', password: 'secret' }, texts.registerEmail],
+    [{ username: 'ab', email: 'ab@Mailinator.com', password: 'secret' }, texts.registerDisposable],
+    [{ username: 'ab', email: ' ab@yopmail.com ', password: 'secret' }, texts.registerDisposable],
+  ])('refuses %j with 400', async (body, error) => {
+    const { post, mails, users } = setUp();
+    const reply = await post('register', body);
+    expect([reply.status, reply.body]).toEqual([400, { error }]);
+    expect(mails).toEqual([]);
+    expect(users()).toEqual([]);
+  });
+
+  it('registers an unverified account, mails its code and answers its summary', async () => {
+    const { register, mails, users } = setUp();
+    const reply = await register('Alice', 'Alice@Example.com', 'abcd');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      success: true,
+      message: 'Verification code sent to your email address.',
+      user: {
+        id: users()[0].id,
+        username: 'Alice',
+        email: 'Alice@Example.com',
+        email_verified: false,
+        created_at: users()[0].created_at,
+      },
+    });
+    expect(mails).toEqual([
+      { email: 'Alice@Example.com', username: 'Alice', code: users()[0].verification_code },
+    ]);
+    expect(users()[0].verification_code).toMatch(/^[1-9][0-9]{5}$/);
+    expect(users()[0].password_hash).toMatch(/^[0-9a-f]{128}$/);
+    expect(JSON.stringify(users())).not.toContain('abcd');
+  });
+
+  it('stores the name and address without their surrounding blanks, so the account can sign in', async () => {
+    const { post, register, users, codeOf } = setUp();
+    expect((await register(' ab ', '  ab@example.com ')).body.user).toMatchObject({
+      username: 'ab',
+      email: 'ab@example.com',
+    });
+    expect(users()[0]).toMatchObject({ username: 'ab', email: 'ab@example.com' });
+    expect((await post('verify-email', { username: ' ab', code: codeOf('ab') })).status).toBe(200);
+    expect((await post('login', { username: 'ab', password: 'secret' })).status).toBe(200);
+  });
+
+  it('lets an address that ends with its only at sign reach the domain test, and passes it', async () => {
+    const { register } = setUp();
+    expect((await register('nodomain', 'nodomain@')).status).toBe(200);
+  });
+
+  it.each([
+    ['alice', 'Alice', texts.registerUsernameTaken],
+    ['alice', ' ALICE ', texts.registerUsernameTaken],
+  ])('refuses %j registered again as %j', async (first, second, error) => {
+    const { register } = setUp();
+    await register(first, 'first@example.com');
+    const reply = await register(second, 'second@example.com');
+    expect([reply.status, reply.body]).toEqual([400, { error }]);
+  });
+
+  it('refuses an address registered already, in any case', async () => {
+    const { register } = setUp();
+    await register('first', 'Same@Example.com');
+    const reply = await register('second', ' same@example.COM');
+    expect([reply.status, reply.body]).toEqual([400, { error: texts.registerEmailTaken }]);
+  });
+
+  it.each([
+    ['username', texts.registerUsernameTaken],
+    ['email', texts.registerEmailTaken],
+  ] as const)('answers a %s taken while it registered like the look-ups do', async (field, error) => {
+    const racing: AccountStore = {
+      getUserByUsername: async () => null,
+      getUserByEmail: async () => null,
+      createUser: async () => {
+        throw new DuplicateAccountError(field);
+      },
+      updateUser: async () => true,
+      registerDeviceToken: async () => true,
+      getUserByDeviceToken: async () => null,
+    };
+    const { register, log } = setUp({ store: racing });
+    const reply = await register('alice');
+    expect([reply.status, reply.body]).toEqual([400, { error }]);
+    expect(log.errors).toEqual([]);
+  });
+
+  it('answers 500 with the details when the store fails', async () => {
+    const broken: AccountStore = {
+      getUserByUsername: async () => {
+        throw new Error('disk on fire');
+      },
+    } as unknown as AccountStore;
+    const { register, log } = setUp({ store: broken });
+    const reply = await register('alice');
+    expect([reply.status, reply.body]).toEqual([
+      500,
+      { error: 'Registration failed server-side.', details: 'disk on fire' },
+    ]);
+    expect(log.errors).toEqual(['Registration failed: disk on fire']);
+  });
+});
+
+describe('POST /api/auth/verify-email', () => {
+  it.each([
+    [{ code: '123456' }, 400, texts.verifyMissing],
+    [{ username: 'alice' }, 400, texts.verifyMissing],
+    [{ username: 'alice', code: '' }, 400, texts.verifyMissing],
+    [{ username: 'nobody', code: '123456' }, 404, texts.userNotFound],
+  ])('refuses %j with %i', async (body, status, error) => {
+    const { post, register } = setUp();
+    await register('alice');
+    const reply = await post('verify-email', body);
+    expect([reply.status, reply.body]).toEqual([status, { error }]);
+  });
+
+  it('accepts the right code wrapped in blanks, and then answers that the address is verified already', async () => {
+    const { post, register, users, codeOf } = setUp();
+    await register('alice');
+    const reply = await post('verify-email', { username: 'ALICE', code: `  ${codeOf('alice')} ` });
+    expect([reply.status, reply.body]).toEqual([200, { success: true, message: texts.verified }]);
+    expect(users()[0]).toMatchObject({ email_verified: true, verification_code: null });
+    const again = await post('verify-email', { username: 'alice', code: '000000' });
+    expect([again.status, again.body]).toEqual([
+      200,
+      { success: true, message: 'Email is already verified.' },
+    ]);
+  });
+
+  it('accepts the code sent as a number', async () => {
+    const { post, register, codeOf } = setUp();
+    await register('alice');
+    expect((await post('verify-email', { username: 'alice', code: Number(codeOf('alice')) })).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses a wrong code and changes nothing', async () => {
+    const { post, register, users, codeOf } = setUp();
+    await register('alice');
+    const before = users();
+    const wrong = String((Number(codeOf('alice')) % 899999) + 100001);
+    const reply = await post('verify-email', { username: 'alice', code: wrong });
+    expect([reply.status, reply.body]).toEqual([400, { error: texts.invalidCode }]);
+    expect(users()).toEqual(before);
+  });
+});
+
+describe('POST /api/auth/login and /api/auth/device-login', () => {
+  it.each([[{ password: 'secret' }], [{ username: 'alice' }], [{ username: '', password: 'secret' }]])(
+    'refuses %j with 400',
+    async (body) => {
+      const { post } = setUp();
+      const reply = await post('login', body);
+      expect([reply.status, reply.body]).toEqual([400, { error: 'Username and password are required.' }]);
+    },
+  );
+
+  it('answers a wrong password and an unknown user name with the same 401', async () => {
+    const { post, verified } = setUp();
+    await verified('alice');
+    const wrong = await post('login', { username: 'alice', password: 'wrong' });
+    const unknown = await post('login', { username: 'nobody', password: 'secret' });
+    expect([wrong.status, wrong.body]).toEqual([401, { error: 'Invalid username or password.' }]);
+    expect([unknown.status, unknown.body]).toEqual([wrong.status, wrong.body]);
+  });
+
+  it('remembers a verified device with a 64-character token that signs the same account in', async () => {
+    const { post, verified, users } = setUp();
+    await verified('alice');
+    const reply = await post('login', { username: ' Alice', password: 'secret', rememberMe: true });
+    const { id } = users()[0];
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      success: true,
+      user: { id, username: 'alice', email: 'alice@example.com', email_verified: true },
+      deviceToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    const device = await post('device-login', { deviceToken: reply.body.deviceToken });
+    expect([device.status, device.body]).toEqual([200, { success: true, user: { id, username: 'alice' } }]);
+  });
+
+  it('gives two remembered sign-ins two different tokens, both valid', async () => {
+    const { post, verified } = setUp();
+    await verified('alice');
+    const tokens = await Promise.all(
+      [1, 2].map(
+        async () =>
+          (await post('login', { username: 'alice', password: 'secret', rememberMe: true })).body.deviceToken,
+      ),
+    );
+    expect(tokens[0]).not.toBe(tokens[1]);
+    for (const deviceToken of tokens) expect((await post('device-login', { deviceToken })).status).toBe(200);
+  });
+
+  it.each([[false], [undefined], ['true']])('gives no token with rememberMe %j', async (rememberMe) => {
+    const { post, verified } = setUp();
+    await verified('alice');
+    const reply = await post('login', { username: 'alice', password: 'secret', rememberMe });
+    expect([reply.status, reply.body.deviceToken]).toEqual([200, '']);
+  });
+
+  it('signs an unverified account in without a token, saying it is unverified', async () => {
+    const { post, register } = setUp();
+    await register('alice');
+    const reply = await post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    expect(reply.status).toBe(200);
+    expect(reply.body.user.email_verified).toBe(false);
+    expect(reply.body.deviceToken).toBe('');
+  });
+
+  it('counts an account stored before verification existed as verified', async () => {
+    const { post, register, paths, users } = setUp();
+    await register('old');
+    const { email_verified: _verified, ...withoutField } = users()[0];
+    writeFileSync(paths.usersFile, JSON.stringify([withoutField], null, 2));
+    const reply = await post('login', { username: 'old', password: 'secret', rememberMe: true });
+    expect(reply.body.user.email_verified).toBe(true);
+    expect(reply.body.deviceToken).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it.each([
+    [{}, 400, 'Device token is required.'],
+    [{ deviceToken: '' }, 400, 'Device token is required.'],
+    [{ deviceToken: 'f'.repeat(64) }, 401, 'Invalid or expired session. Please log in again.'],
+  ])('refuses the device sign-in %j with %i', async (body, status, error) => {
+    const { post } = setUp();
+    const reply = await post('device-login', body);
+    expect([reply.status, reply.body]).toEqual([status, { error }]);
+  });
+
+  it('answers 500 when the store fails', async () => {
+    const broken = new Proxy({} as AccountStore, {
+      get: () => async () => {
+        throw new Error('gone');
+      },
+    });
+    const { post, log } = setUp({ store: broken });
+    const login = await post('login', { username: 'alice', password: 'secret' });
+    expect([login.status, login.body]).toEqual([
+      500,
+      { error: 'Login failed server-side.', details: 'gone' },
+    ]);
+    const device = await post('device-login', { deviceToken: 'abc' });
+    expect([device.status, device.body]).toEqual([500, { error: 'Device session verification failed.' }]);
+    const verify = await post('verify-email', { username: 'alice', code: '123456' });
+    expect([verify.status, verify.body]).toEqual([500, { error: 'Email verification failed server-side.' }]);
+    expect(log.errors).toEqual([
+      'Login failed: gone',
+      'Device validation failed: gone',
+      'Email verification failed: gone',
+    ]);
+  });
+});
+
+describe('the guessing limit of the account endpoints', () => {
+  const tooMany = { error: 'Too many attempts. Please wait a few minutes and try again.' };
+
+  it('holds sign-ins of a name off after 10 failures within 15 minutes, even with the right password', async () => {
+    const { post, verified, clock } = setUp();
+    await verified('alice');
+    await verified('bob');
+    for (let i = 0; i < 10; i += 1) {
+      expect((await post('login', { username: i % 2 ? 'alice' : 'ALICE ', password: 'wrong' })).status).toBe(
+        401,
+      );
+      clock.now += 60_000;
+    }
+    const held = await post('login', { username: 'alice', password: 'secret' });
+    expect([held.status, held.body]).toEqual([429, tooMany]);
+    expect((await post('login', { username: 'bob', password: 'secret' })).status).toBe(200);
+    clock.now += 5 * 60_000;
+    expect((await post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
+  });
+
+  it('counts unknown names too, and a success clears the count', async () => {
+    const { post, verified } = setUp();
+    for (let i = 0; i < 10; i += 1) await post('login', { username: 'ghost', password: 'x' });
+    expect((await post('login', { username: 'ghost', password: 'x' })).status).toBe(429);
+    await verified('alice');
+    for (let i = 0; i < 9; i += 1) await post('login', { username: 'alice', password: 'wrong' });
+    expect((await post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
+    for (let i = 0; i < 9; i += 1) await post('login', { username: 'alice', password: 'wrong' });
+    expect((await post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
+  });
+
+  it('holds verification of a name off after 10 wrong codes, until the window has passed', async () => {
+    const { post, register, codeOf, clock } = setUp();
+    await register('alice');
+    const code = codeOf('alice');
+    const wrong = code === '100000' ? '100001' : '100000';
+    for (let i = 0; i < 10; i += 1) {
+      expect((await post('verify-email', { username: 'alice', code: wrong })).status).toBe(400);
+    }
+    const held = await post('verify-email', { username: 'alice', code });
+    expect([held.status, held.body]).toEqual([429, tooMany]);
+    clock.now += 15 * 60_000;
+    expect((await post('verify-email', { username: 'alice', code })).status).toBe(200);
+  });
+});

@@ -1,0 +1,42 @@
+import { GoogleGenAI } from '@google/genai';
+
+/** One text-generation request to a named model; resolves with the reply's text, or undefined when it has none. */
+export interface TextModelClient {
+  generateText(model: string, prompt: string, systemInstruction: string): Promise<string | undefined>;
+}
+
+export interface GeminiClientOptions {
+  apiKey: string;
+  /** The API's address (`GEMINI_BASE_URL`); the SDK's own when unset. */
+  baseUrl?: string;
+  /** Time limit of each request in milliseconds. */
+  timeoutMs: number;
+}
+
+/** The header every coach request carries. */
+export const coachUserAgent = 'aistudio-build';
+
+/** Returns a client of Google's Gemini API through the official SDK; one attempt per request, never retried. */
+export function createGeminiClient({ apiKey, baseUrl, timeoutMs }: GeminiClientOptions): TextModelClient {
+  const ai = new GoogleGenAI({
+    apiKey,
+    // SDK versions differ in their default; the stand-in and the tests expect this one
+    apiVersion: 'v1beta',
+    httpOptions: {
+      ...(baseUrl ? { baseUrl } : {}),
+      headers: { 'User-Agent': coachUserAgent },
+      timeout: timeoutMs,
+      retryOptions: { attempts: 1 },
+    },
+  });
+  return {
+    async generateText(model, prompt, systemInstruction) {
+      const reply = await ai.models.generateContent({
+        model,
+        contents: prompt,
+        config: { systemInstruction },
+      });
+      return reply.text;
+    },
+  };
+}

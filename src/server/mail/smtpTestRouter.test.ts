@@ -1,0 +1,120 @@
+// @vitest-environment node
+import express from 'express';
+import request from 'supertest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type SmtpPeer, startSmtpPeer } from '../../../test/servers/smtpPeer';
+import type { ServiceLog } from '../serviceLog';
+import type { MailSettings } from './mailSettings';
+import { createSmtpTestRouter } from './smtpTestRouter';
+
+function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
+}
+
+let peer: SmtpPeer;
+beforeAll(async () => {
+  peer = await startSmtpPeer({ user: 'mailer@drawsmith.test', pass: 'mail-secret-42' });
+});
+afterAll(async () => {
+  await peer?.close();
+});
+
+function diagnostic(changes: Partial<MailSettings> = {}) {
+  const settings: MailSettings = {
+    host: '127.0.0.1',
+    port: String(peer.starttlsPort),
+    user: peer.user,
+    pass: peer.pass,
+    from: 'Drawsmith <mailer@drawsmith.test>',
+    caFile: peer.certificate.certFile,
+    ...changes,
+  };
+  const log = recordingLog();
+  const app = express();
+  app.use(express.json());
+  app.use(createSmtpTestRouter({ settings, log }));
+  return { log, post: (body?: object) => request(app).post('/api/auth/test-smtp').send(body) };
+}
+
+describe('POST /api/auth/test-smtp', () => {
+  it('sends the test message to the SMTP_USER address when the body names nobody', async () => {
+    const { post, log } = diagnostic();
+    const next = peer.nextMail();
+    const reply = await post();
+    const mail = await next;
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      success: true,
+      config: {
+        host: '127.0.0.1',
+        port: String(peer.starttlsPort),
+        user: 'mailer@drawsmith.test',
+        from: 'Drawsmith <mailer@drawsmith.test>',
+        hasPass: true,
+      },
+      message: 'SMTP connection established and test email delivered successfully!',
+      messageId: expect.stringMatching(/^<.+>$/),
+    });
+    expect(mail.to).toEqual(['mailer@drawsmith.test']);
+    expect(mail.subject).toBe('\u{1F9EA} Drawsmith SMTP Diagnostic Test Email');
+    expect(mail.text).toContain('This is a successful diagnostic test email for Drawsmith Analyzer.');
+    expect(mail.text).toContain('Your SMTP configuration is 100% correct and working!');
+    expect(mail.text).toContain(`- Port: ${peer.starttlsPort}`);
+    expect(mail.html).toContain('SMTP Connection Successful!');
+    expect(log.lines).toEqual([
+      '[SMTP Test] Starting SMTP Diagnostic to mailer@drawsmith.test...',
+      `[SMTP Test] Host: 127.0.0.1, Port: ${peer.starttlsPort}, User: mailer@drawsmith.test, From: Drawsmith <mailer@drawsmith.test>`,
+      '[SMTP Test] Password present: YES (length 14)',
+      '[SMTP Test] Verifying transporter connection...',
+      '[SMTP Test] Connection verified successfully!',
+      '[SMTP Test] Sending test email...',
+      `[SMTP Test] Test email sent successfully! MessageId: ${reply.body.messageId}`,
+    ]);
+    expect(JSON.stringify(reply.body) + log.lines.join('\n')).not.toContain(peer.pass);
+  });
+
+  it('sends to the body address when there is one', async () => {
+    const { post } = diagnostic();
+    const next = peer.nextMail();
+    expect((await post({ email: 'someone@example.org' })).status).toBe(200);
+    expect((await next).to).toEqual(['someone@example.org']);
+  });
+
+  it('answers a wrong password with 500 and the server code, command and response', async () => {
+    const { post, log } = diagnostic({ pass: 'not-the-password' });
+    const reply = await post();
+    expect(reply.status).toBe(500);
+    expect(reply.body).toEqual({
+      success: false,
+      config: expect.objectContaining({ hasPass: true }),
+      error: expect.stringContaining('Invalid'),
+      code: 'EAUTH',
+      command: 'AUTH PLAIN',
+      response: '535 Invalid username or password',
+    });
+    expect(log.errors).toHaveLength(1);
+    expect(log.errors[0]).toMatch(/^\[SMTP Test\] Failed: /);
+    expect(JSON.stringify(reply.body) + log.lines.join('\n') + log.errors.join('\n')).not.toContain(
+      'not-the-password',
+    );
+  });
+
+  it('still tries the server without a password and reports hasPass false', async () => {
+    const { post, log } = diagnostic({ pass: undefined });
+    const reply = await post();
+    expect(reply.status).toBe(500);
+    expect(reply.body).toMatchObject({ success: false, config: { hasPass: false } });
+    expect(log.lines).toContain('[SMTP Test] Password present: NO');
+    expect(log.lines).toContain('[SMTP Test] Verifying transporter connection...');
+  });
+
+  it('answers a server it cannot reach with the failure and null command and response', async () => {
+    const { post } = diagnostic({ port: '1', host: '127.0.0.1' });
+    const reply = await post();
+    expect(reply.status).toBe(500);
+    expect(reply.body).toMatchObject({ success: false, code: 'ESOCKET', command: 'CONN', response: null });
+    expect(typeof reply.body.error).toBe('string');
+  });
+});

@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { ServiceLog } from '../serviceLog';
+import type { NewUser } from './accountStore';
+import { DuplicateAccountError } from './duplicateAccount';
+import { ensureLocalFiles, type LocalFilePaths } from './localFiles';
+import { LocalStore, randomBase36Id } from './localStore';
+
+function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
+}
+
+function setUp(): { paths: LocalFilePaths; store: LocalStore; log: ReturnType<typeof recordingLog> } {
+  const paths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-local-')));
+  const log = recordingLog();
+  return { paths, store: new LocalStore(paths, { log }), log };
+}
+
+function newUser(fields: Partial<NewUser> = {}): NewUser {
+  return {
+    username: 'alice',
+    password_hash: 'a'.repeat(128),
+    salt: 'b'.repeat(32),
+    email: 'alice@example.com',
+    verification_code: '654321',
+    ...fields,
+  };
+}
+
+const storedAccount = {
+  id: 'k3f9a2b',
+  username: 'Kim',
+  email: 'kim@example.com',
+  email_verified: false,
+  verification_code: '111111',
+  password_hash: 'a'.repeat(128),
+  salt: 'b'.repeat(32),
+  created_at: '2026-06-01T12:00:00.000Z',
+};
+
+describe('the local store files', () => {
+  it('writes accounts in creation order, keys in their fixed order, with two-space indentation', async () => {
+    const { paths } = setUp();
+    const store = new LocalStore(paths, {
+      log: recordingLog(),
+      randomId: () => 'abc1234',
+      now: () => new Date('2026-06-23T18:30:00Z'),
+    });
+    await store.createUser(newUser());
+    await store.createUser(newUser({ username: 'bob', email: 'bob@example.com' }));
+    const text = readFileSync(paths.usersFile, 'utf8');
+    const users = JSON.parse(text);
+    expect(text).toBe(JSON.stringify(users, null, 2));
+    expect(users.map((u: { username: string }) => u.username)).toEqual(['alice', 'bob']);
+    expect(Object.keys(users[0])).toEqual([
+      'id',
+      'username',
+      'email',
+      'email_verified',
+      'verification_code',
+      'password_hash',
+      'salt',
+      'created_at',
+    ]);
+    expect(users[0]).toMatchObject({ id: 'abc1234', created_at: '2026-06-23T18:30:00.000Z' });
+    await store.registerDeviceToken('abc1234', 'e'.repeat(64));
+    const devices = JSON.parse(readFileSync(paths.devicesFile, 'utf8'));
+    expect(Object.keys(devices[0])).toEqual(['id', 'user_id', 'token', 'last_active_at']);
+    expect(statSync(paths.devicesFile).mode & 0o777).toBe(0o600);
+    expect(statSync(paths.usersFile).mode & 0o777).toBe(0o600);
+  });
+
+  it('makes ids of up to seven base-36 characters', () => {
+    for (let i = 0; i < 200; i += 1) expect(randomBase36Id()).toMatch(/^[0-9a-z]{1,7}$/);
+  });
+
+  it('updates the account whose text id matches, and with an unknown id answers false and writes nothing', async () => {
+    const { paths, store } = setUp();
+    writeFileSync(paths.usersFile, JSON.stringify([storedAccount], null, 2));
+    expect(await store.updateUser('k3f9a2b', { email_verified: true, verification_code: null })).toBe(true);
+    expect(JSON.parse(readFileSync(paths.usersFile, 'utf8'))[0]).toEqual({
+      ...storedAccount,
+      email_verified: true,
+      verification_code: null,
+    });
+    const before = readFileSync(paths.usersFile, 'utf8');
+    const { mtimeMs } = statSync(paths.usersFile);
+    expect(await store.updateUser('zzzzzzz', { email_verified: true })).toBe(false);
+    expect(await store.updateUser(42, { email: 'x@example.com' })).toBe(false);
+    expect(readFileSync(paths.usersFile, 'utf8')).toBe(before);
+    expect(statSync(paths.usersFile).mtimeMs).toBe(mtimeMs);
+  });
+
+  it('reads a users file that does not parse as no accounts, without a message', async () => {
+    const { paths, store, log } = setUp();
+    writeFileSync(paths.usersFile, '[{"id": "k3f9');
+    expect(await store.readLocalUsers()).toEqual([]);
+    expect(await store.getUserByUsername('kim')).toBeNull();
+    expect([...log.lines, ...log.errors]).toEqual([]);
+  });
+
+  it('logs a devices file that does not parse, finding nobody and registering nothing', async () => {
+    const { paths, store, log } = setUp();
+    writeFileSync(paths.devicesFile, '{not json');
+    expect(await store.getUserByDeviceToken('a'.repeat(64))).toBeNull();
+    expect(await store.registerDeviceToken('k3f9a2b', 'a'.repeat(64))).toBe(false);
+    expect(log.errors.map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual([
+      'Local getUserByDeviceToken failed',
+      'Local registerDeviceToken failed',
+    ]);
+  });
+
+  it('finds nobody by token before the devices file exists, and gives each token of a name one entry', async () => {
+    const { paths, store } = setUp();
+    writeFileSync(paths.usersFile, JSON.stringify([storedAccount], null, 2));
+    rmSync(paths.devicesFile, { force: true });
+    expect(await store.getUserByDeviceToken('a'.repeat(64))).toBeNull();
+    await store.registerDeviceToken('k3f9a2b', 'a'.repeat(64));
+    await store.registerDeviceToken('k3f9a2b', 'a'.repeat(64));
+    expect(JSON.parse(readFileSync(paths.devicesFile, 'utf8'))).toHaveLength(1);
+    expect((await store.getUserByDeviceToken('a'.repeat(64)))?.username).toBe('Kim');
+  });
+
+  it('logs a users file that cannot be written and answers the account all the same', async () => {
+    const { paths, store, log } = setUp();
+    rmSync(paths.usersFile);
+    mkdirSync(paths.usersFile); // a folder in its place: every rename over it fails
+    const user = await store.createUser(newUser());
+    expect(user.username).toBe('alice');
+    expect(log.errors).toHaveLength(1);
+    expect(log.errors[0]).toMatch(/^Failed to write local users database file /);
+  });
+});
+
+describe('changes of the local files at the same time', () => {
+  it('keeps all of 100 accounts created at once, in a file that parses', async () => {
+    const { paths, store } = setUp();
+    const created = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        store.createUser(newUser({ username: `u${i}`, email: `u${i}@x.org` })),
+      ),
+    );
+    const users = JSON.parse(readFileSync(paths.usersFile, 'utf8'));
+    expect(users).toHaveLength(100);
+    expect(new Set(users.map((u: { id: string }) => u.id))).toEqual(new Set(created.map((u) => u.id)));
+  });
+
+  it.each([
+    ['username', { username: 'ALICE ', email: 'other@example.com' }],
+    ['email', { username: 'other', email: ' Alice@Example.com' }],
+  ] as const)('lets one of two accounts with the same %s in any case through', async (field, second) => {
+    const { paths, store } = setUp();
+    const results = await Promise.allSettled([
+      store.createUser(newUser()),
+      store.createUser(newUser(second)),
+    ]);
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refusal = results.find((r) => r.status === 'rejected') as PromiseRejectedResult;
+    expect(refusal.reason).toBeInstanceOf(DuplicateAccountError);
+    expect(refusal.reason.field).toBe(field);
+    expect(JSON.parse(readFileSync(paths.usersFile, 'utf8'))).toHaveLength(1);
+  });
+
+  it('keeps every token of 50 registered at once', async () => {
+    const { paths, store } = setUp();
+    await Promise.all(Array.from({ length: 50 }, (_, i) => store.registerDeviceToken('k3f9a2b', `t${i}`)));
+    expect(JSON.parse(readFileSync(paths.devicesFile, 'utf8'))).toHaveLength(50);
+  });
+});

@@ -1,0 +1,152 @@
+import pg from 'pg';
+import { errorMessage, type ServiceLog } from '../serviceLog';
+import type { NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
+import type { DatabaseSettings } from './databaseSettings';
+import { type DatabaseStore, trustedAuthorities, updateColumns, userFromRow } from './databaseStore';
+import { DuplicateAccountError } from './duplicateAccount';
+import { lookupKey } from './lookupKey';
+import type { StoreStatus } from './storeStatus';
+
+const createTables = [
+  `CREATE TABLE IF NOT EXISTS users (
+    id SERIAL PRIMARY KEY,
+    username VARCHAR(255) NOT NULL UNIQUE,
+    password_hash VARCHAR(255) NOT NULL,
+    salt VARCHAR(255) NOT NULL,
+    created_at TIMESTAMP WITH TIME ZONE DEFAULT CURRENT_TIMESTAMP
+  )`,
+  `CREATE TABLE IF NOT EXISTS device_tokens (
+    id SERIAL PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token VARCHAR(255) NOT NULL UNIQUE,
+    last_active_at TIMESTAMP WITH TIME ZONE DEFAULT CURRENT_TIMESTAMP
+  )`,
+];
+
+// Columns that came after the first tables; an older database gains them here.
+const addColumns = [
+  'ALTER TABLE users ADD COLUMN IF NOT EXISTS email VARCHAR(255) UNIQUE DEFAULT NULL',
+  'ALTER TABLE users ADD COLUMN IF NOT EXISTS email_verified BOOLEAN DEFAULT false',
+  'ALTER TABLE users ADD COLUMN IF NOT EXISTS verification_code VARCHAR(10) DEFAULT NULL',
+];
+
+/** The unique column a PostgreSQL refusal names, if it is one. */
+function duplicateField(error: unknown): DuplicateAccountError | null {
+  const { code, constraint } = error as { code?: string; constraint?: string };
+  if (code !== '23505') return null;
+  if (constraint === 'users_email_key') return new DuplicateAccountError('email');
+  if (constraint === 'users_username_key') return new DuplicateAccountError('username');
+  return null;
+}
+
+/** The account store on PostgreSQL (typically Supabase), over TLS with the server's certificate verified. */
+export class PostgresStore implements DatabaseStore {
+  readonly kind = 'postgres';
+  readonly label = 'PostgreSQL';
+  private pool: pg.Pool | null = null;
+
+  get isActive(): boolean {
+    return this.pool !== null;
+  }
+
+  async connect(settings: DatabaseSettings, log: ServiceLog): Promise<StoreStatus> {
+    log.info(
+      `[Database] Attempting connection to Supabase PostgreSQL host: ${settings.host}:${settings.port}...`,
+    );
+    let pool: pg.Pool | undefined;
+    try {
+      pool = new pg.Pool({
+        host: settings.host,
+        user: settings.user,
+        password: settings.password,
+        database: settings.database,
+        port: settings.port,
+        ssl: { rejectUnauthorized: true, ca: trustedAuthorities(settings.caFile) },
+        max: 10,
+        idleTimeoutMillis: 30000,
+        connectionTimeoutMillis: 10000,
+      });
+      // An idle connection that the server drops must not end the service; the next query reports it.
+      pool.on('error', () => {});
+      const client = await pool.connect();
+      log.info('[Database] Supabase PostgreSQL Database connected successfully!');
+      client.release();
+      for (const statement of createTables) await pool.query(statement);
+      for (const statement of addColumns) {
+        try {
+          await pool.query(statement);
+        } catch {
+          // A column that cannot be added leaves the store working with the others.
+        }
+      }
+      this.pool = pool;
+      log.info('[Database] Supabase PostgreSQL tables verified and active.');
+      return { connected: true, driver: 'postgres' };
+    } catch (error) {
+      log.error(`[Database] Supabase PostgreSQL connection failed: ${errorMessage(error)}`);
+      await pool?.end().catch(() => {});
+      throw error;
+    }
+  }
+
+  private get active(): pg.Pool {
+    if (!this.pool) throw new Error('PostgreSQL is not connected');
+    return this.pool;
+  }
+
+  private async firstUser(text: string, values: unknown[]): Promise<UserRecord | null> {
+    const { rows } = await this.active.query(text, values);
+    return rows.length > 0 ? userFromRow(rows[0]) : null;
+  }
+
+  getUserByUsername(username: string): Promise<UserRecord | null> {
+    return this.firstUser('SELECT * FROM users WHERE LOWER(username) = $1 LIMIT 1', [lookupKey(username)]);
+  }
+
+  getUserByEmail(email: string): Promise<UserRecord | null> {
+    return this.firstUser('SELECT * FROM users WHERE LOWER(email) = $1 LIMIT 1', [lookupKey(email)]);
+  }
+
+  async createUser(user: NewUser): Promise<UserRecord> {
+    try {
+      const { rows } = await this.active.query(
+        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code)
+         VALUES ($1, $2, $3, $4, false, $5) RETURNING *`,
+        [user.username, user.password_hash, user.salt, user.email ?? null, user.verification_code ?? null],
+      );
+      return userFromRow(rows[0]);
+    } catch (error) {
+      throw duplicateField(error) ?? error;
+    }
+  }
+
+  async updateUser(id: RecordId, changes: UserChanges): Promise<boolean> {
+    const { columns, values } = updateColumns(changes);
+    if (columns.length === 0) return true;
+    const set = columns.map((column, index) => `${column} = $${index + 1}`).join(', ');
+    await this.active.query(`UPDATE users SET ${set} WHERE id = $${columns.length + 1}`, [...values, id]);
+    return true;
+  }
+
+  async registerDeviceToken(userId: RecordId, token: string): Promise<boolean> {
+    await this.active.query(
+      `INSERT INTO device_tokens (user_id, token, last_active_at) VALUES ($1, $2, CURRENT_TIMESTAMP)
+       ON CONFLICT (token) DO UPDATE SET last_active_at = CURRENT_TIMESTAMP`,
+      [userId, token],
+    );
+    return true;
+  }
+
+  getUserByDeviceToken(token: string): Promise<UserRecord | null> {
+    return this.firstUser(
+      `SELECT u.* FROM users u JOIN device_tokens d ON d.user_id = u.id WHERE d.token = $1 LIMIT 1`,
+      [token],
+    );
+  }
+
+  async close(): Promise<void> {
+    const pool = this.pool;
+    this.pool = null;
+    await pool?.end();
+  }
+}

@@ -1,0 +1,38 @@
+import type { FinancialLog } from '../../../engine';
+import { isPlainObject, loadRecord, readText, writeJson } from './core';
+import { storageKeys } from './keys';
+
+export interface LoadFinancialLogOptions {
+  /** Logs a stored text that does not parse; the calendar reads it as empty without a word. */
+  isUnreadableLogged?: boolean;
+}
+
+/**
+ * Returns the stored money ledger, or an empty one; a value that does not parse or is no object is first kept
+ * under the key plus "_unreadable", so the next write does not lose it.
+ */
+export function loadFinancialLog(options: LoadFinancialLogOptions = {}): FinancialLog {
+  return loadRecord<FinancialLog>(
+    storageKeys.financialLogs,
+    {},
+    (value) => (isPlainObject(value) ? { value: value as FinancialLog } : undefined),
+    { unreadableLog: options.isUnreadableLogged ? 'Failed to parse financial logs' : undefined },
+  );
+}
+
+export function hasStoredFinancialLog(): boolean {
+  return readText(storageKeys.financialLogs) !== null;
+}
+
+/** Writes the whole ledger and, when the storage took it, raises the ledger's change signal. */
+export function saveFinancialLog(log: FinancialLog): boolean {
+  if (!writeJson(storageKeys.financialLogs, log)) return false;
+  window.dispatchEvent(new Event(storageKeys.financialsUpdated));
+  return true;
+}
+
+/** Calls the listener on every change signal of the ledger; returns the unsubscribe. */
+export function onFinancialsUpdated(listener: () => void): () => void {
+  window.addEventListener(storageKeys.financialsUpdated, listener);
+  return () => window.removeEventListener(storageKeys.financialsUpdated, listener);
+}

@@ -1,0 +1,111 @@
+import { useMemo, useState } from 'react';
+import {
+  boardWholeHistoryLists,
+  boardWindowLists,
+  localDateText,
+  normalizeDrawNumbers,
+} from '../../../engine';
+import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
+import { pageClock } from '../../platform/clock';
+import type { ScreenProps } from '../../shell/types';
+import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
+import { CoachDesk } from './CoachDesk';
+import { DatabaseStatusCard } from './DatabaseStatusCard';
+import { FrequencyAnalyzer, type FrequencyWindow } from './FrequencyAnalyzer';
+import { PositionCard } from './PositionCard';
+import { RecentDrawFeed } from './RecentDrawFeed';
+import { useCoachAnalysis } from './useCoachAnalysis';
+
+export type AnalyticsBoardScreenProps = Pick<
+  ScreenProps,
+  'history' | 'activeGame' | 'addToCart' | 'onUpdateHistory' | 'onRefreshHistory'
+>;
+
+export const entryRefusal = {
+  pick3: 'Please enter a valid 3-digit number (e.g. 312).',
+  cash5: 'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
+};
+
+// Typed drawings are numbered after the history's length, as the seed ids run.
+const typedIdBase = 8309;
+
+/** The first tab: suggested plays, the history's status, frequencies, the recent feed, positions or pairs, the coach. */
+export function AnalyticsBoardScreen({
+  history,
+  activeGame,
+  addToCart,
+  onUpdateHistory,
+  onRefreshHistory,
+}: AnalyticsBoardScreenProps) {
+  const isPick3 = activeGame === 'pick3';
+  const [window, setWindow] = useState<FrequencyWindow>(30);
+  const [isEntryOpen, setIsEntryOpen] = useState(false);
+  // The local date: in Colorado evenings the UTC date is already tomorrow's.
+  const [entry, setEntry] = useState<DrawingEntry>(() => ({
+    date: localDateText(pageClock.now()),
+    drawType: 'Evening',
+    numbers: '',
+    error: null,
+  }));
+  const coach = useCoachAnalysis(history, activeGame);
+
+  const windowLists = useMemo(
+    () => boardWindowLists(history, activeGame, window),
+    [history, activeGame, window],
+  );
+  const wholeLists = useMemo(() => boardWholeHistoryLists(history, activeGame), [history, activeGame]);
+
+  const saveEntry = () => {
+    // Checked as typed: a blank around the numbers is refused, not trimmed.
+    const result = normalizeDrawNumbers(activeGame, entry.numbers);
+    if (!result.ok) {
+      setEntry((current) => ({ ...current, error: entryRefusal[activeGame] }));
+      return;
+    }
+    onUpdateHistory({
+      id: String(history.length + typedIdBase),
+      date: entry.date,
+      drawType: isPick3 ? entry.drawType : 'Evening',
+      numbers: result.numbers,
+    });
+    // The shell reports a taken slot itself; the dialog closes either way.
+    setEntry((current) => ({ ...current, numbers: '', error: null }));
+    setIsEntryOpen(false);
+  };
+
+  return (
+    <div className="space-y-6">
+      <SuggestedPlaysPanel history={history} activeGame={activeGame} addToCart={addToCart} />
+      <div className="grid gap-6 lg:grid-cols-3">
+        <DatabaseStatusCard
+          history={history}
+          activeGame={activeGame}
+          onSync={() => void onRefreshHistory()}
+          onAddDraw={() => setIsEntryOpen(true)}
+        />
+        <div className="lg:col-span-2">
+          <FrequencyAnalyzer
+            activeGame={activeGame}
+            window={window}
+            onWindowChange={setWindow}
+            hot={windowLists.hot}
+            cold={windowLists.cold}
+            overdue={wholeLists.overdue}
+          />
+        </div>
+        <RecentDrawFeed history={history} activeGame={activeGame} addToCart={addToCart} />
+        <PositionCard positions={windowLists.positions} duePairs={wholeLists.duePairs} isPick3={isPick3} />
+        <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />
+      </div>
+      {isEntryOpen && (
+        <AddDrawingDialog
+          activeGame={activeGame}
+          entry={entry}
+          onChange={(changes) => setEntry((current) => ({ ...current, ...changes }))}
+          onSave={saveEntry}
+          onCancel={() => setIsEntryOpen(false)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { abbreviatedCash5Wheel, toggleOrderedPool } from '../../../engine';
+import type { AddToCart } from '../../shell/types';
+import { Combination } from '../../ui/Combination';
+import { NumberButtons } from '../../ui/NumberButtons';
+import { useDoneState } from '../../ui/useDoneState';
+import { WheelGuaranteeCard } from '../../ui/WheelGuaranteeCard';
+
+export interface Cash5WheelViewProps {
+  addToCart: AddToCart;
+}
+
+const openingPool = ['03', '04', '12', '13', '19', '24', '31'];
+const recommendedSet = ['02', '05', '09', '12', '18', '24', '30'];
+const poolLimit = 10;
+
+/** The Cash 5 abbreviated wheel: a pool of 5 to 10 numbers turned into fixed-pattern lines. */
+export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
+  const [pool, setPool] = useState<string[]>(openingPool);
+  const [isAllAdded, markAllAdded] = useDoneState();
+  const lines = useMemo(() => abbreviatedCash5Wheel(pool), [pool]);
+
+  const addLine = (line: readonly string[], index: number) =>
+    addToCart(line.join('-'), 'cash5', `Abbreviated Wheel Line ${index + 1}`);
+  const addAll = () => {
+    for (const [index, line] of lines.entries()) addLine(line, index);
+    markAllAdded();
+  };
+
+  return (
+    <div className="space-y-6">
+      <header className="space-y-2 rounded-2xl border border-slate-800 bg-slate-900 p-6">
+        <h2 className="flex items-center gap-2 text-xl font-bold text-slate-100">
+          <CircleDot size={22} className="text-emerald-400" aria-hidden="true" />
+          Cash 5 Abbreviated Wheeling Matrix
+        </h2>
+        <p className="text-sm text-slate-400">
+          Wheeling systems let you play a larger pool of numbers. Our{' '}
+          <strong className="text-slate-200">Abbreviated Wheel</strong> guarantees a winning payout (e.g.,
+          matching 4 of 5) if the drawing results are within your selected pool. Select between 5 and 10
+          numbers below to generate balanced play tickets.
+        </p>
+      </header>
+
+      <section
+        aria-label="Number pool"
+        className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-6"
+      >
+        <div className="flex flex-wrap items-baseline justify-between gap-2">
+          <h3 className="font-semibold text-slate-100">{`Select Number Pool (Selected: ${pool.length}/10)`}</h3>
+          <span className="text-xs text-slate-400">Pick 7 is recommended</span>
+        </div>
+        <NumberButtons
+          label="Number pool"
+          selected={pool}
+          onToggle={(number) => setPool((current) => toggleOrderedPool(current, number, poolLimit))}
+        />
+        <div className="flex flex-wrap gap-2">
+          <button
+            type="button"
+            onClick={() => setPool([])}
+            className="inline-flex items-center gap-1 rounded-lg border border-slate-700 px-3 py-2 text-sm font-semibold text-slate-200 hover:bg-slate-800"
+          >
+            <RotateCcw size={16} aria-hidden="true" />
+            Reset Pool
+          </button>
+          <button
+            type="button"
+            onClick={() => setPool([...recommendedSet])}
+            className="inline-flex items-center gap-1 rounded-lg border border-emerald-600 px-3 py-2 text-sm font-semibold text-emerald-200 hover:bg-emerald-600/20"
+          >
+            <Sparkles size={16} aria-hidden="true" />
+            Use Recommended Set
+          </button>
+        </div>
+      </section>
+
+      <section
+        aria-label="Generated Wheeling Play Slips"
+        className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-6"
+      >
+        <div className="flex flex-wrap items-start justify-between gap-3">
+          <div>
+            <h3 className="text-lg font-bold text-slate-100">Generated Wheeling Play Slips</h3>
+            <p className="text-xs text-slate-400">Abbreviated system optimized for maximum coverage</p>
+          </div>
+          <div className="flex items-center gap-2">
+            <span className="rounded-full bg-emerald-500/15 px-2 py-1 text-xs font-semibold text-emerald-300">
+              {`${lines.length} lines generated`}
+            </span>
+            {lines.length > 0 && (
+              <button
+                type="button"
+                onClick={addAll}
+                disabled={isAllAdded}
+                className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-80 ${
+                  isAllAdded ? 'bg-emerald-700' : 'bg-emerald-600 hover:bg-emerald-500'
+                }`}
+              >
+                {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}
+                {isAllAdded ? 'Added All!' : 'Add All'}
+              </button>
+            )}
+          </div>
+        </div>
+        {lines.length === 0 ? (
+          <p className="text-sm text-slate-400">
+            Please select at least 5 numbers to generate wheeling play tickets.
+          </p>
+        ) : (
+          <>
+            <ol className="grid gap-2 sm:grid-cols-2 lg:grid-cols-3">
+              {lines.map((line, index) => (
+                <li
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a line's place in the wheel is its identity
+                  key={index}
+                  data-testid="wheel-line"
+                  className="flex items-center justify-between gap-2 rounded-xl border border-slate-800 bg-slate-950 p-3"
+                >
+                  <div className="space-y-1">
+                    <p className="text-[10px] font-semibold tracking-wider text-slate-400">{`LINE ${index + 1}`}</p>
+                    <Combination game="cash5" numbers={line.join('-')} />
+                  </div>
+                  <button
+                    type="button"
+                    title="Add to Ticket Slips"
+                    aria-label="Add to Ticket Slips"
+                    onClick={() => addLine(line, index)}
+                    className="rounded-lg p-2 text-emerald-300 hover:bg-emerald-600/20"
+                  >
+                    <Plus size={16} aria-hidden="true" />
+                  </button>
+                </li>
+              ))}
+            </ol>
+            <WheelGuaranteeCard pool={pool} lines={lines} />
+          </>
+        )}
+      </section>
+    </div>
+  );
+}

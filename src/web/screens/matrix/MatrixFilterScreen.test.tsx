@@ -1,0 +1,133 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GameKind } from '../../../engine';
+import { MatrixFilterScreen } from './MatrixFilterScreen';
+
+const open = (game: GameKind) => {
+  const addToCart = vi.fn();
+  render(<MatrixFilterScreen activeGame={game} addToCart={addToCart} />);
+  return addToCart;
+};
+const field = () => screen.getByLabelText('Digits to Eliminate (Enter any digits 0-9)') as HTMLInputElement;
+const activeCount = () => screen.getByTestId('active-count').textContent;
+const plays = () => within(screen.getByRole('list', { name: 'Active forms' })).getAllByRole('button');
+const poolButton = (number: string) =>
+  within(screen.getByRole('group', { name: 'Number pool' })).getByRole('button', { name: number });
+const lineTexts = () =>
+  screen.queryAllByTestId('wheel-line').map((line) => within(line).getByText(/LINE/).textContent);
+
+describe('MatrixFilterScreen, Pick-3', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('keeps only new digits as typed and eliminates the forms holding them', async () => {
+    open('pick3');
+    const user = userEvent.setup();
+    await user.type(field(), '1a1 5');
+    expect(field().value).toBe('15');
+    expect(activeCount()).toBe('56');
+    expect(screen.getByTestId('eliminated-count').textContent).toBe('64');
+    expect(plays()).toHaveLength(56);
+    expect(screen.getByText(/win as a box on 336 of the 1,000 possible drawings \(33\.6%\)/)).toBeTruthy();
+  });
+
+  it.each([
+    ['1234567', '1'],
+    ['12345678', '0'],
+  ])('leaves %s eliminated with %s forms', (digits, count) => {
+    open('pick3');
+    fireEvent.change(field(), { target: { value: digits } });
+    expect(activeCount()).toBe(count);
+    const isNone = count === '0';
+    expect(screen.queryByText('All combinations eliminated. Try clearing some digits above!') !== null).toBe(
+      isNone,
+    );
+    expect(screen.queryByRole('button', { name: /Add All Plays/ }) === null).toBe(isNone);
+  });
+
+  it('restores all 120 forms on Clear', () => {
+    open('pick3');
+    fireEvent.change(field(), { target: { value: '90' } });
+    fireEvent.click(screen.getByTitle('Clear Filters'));
+    expect(field().value).toBe('');
+    expect(activeCount()).toBe('120');
+  });
+
+  it('adds one form, then all 120, and shows the done state for two seconds', () => {
+    vi.useFakeTimers();
+    const addToCart = open('pick3');
+    fireEvent.click(plays()[0]);
+    expect(addToCart).toHaveBeenLastCalledWith('203', 'pick3', 'Matrix Active Ticket');
+    fireEvent.click(screen.getByRole('button', { name: 'Add All Plays (120)' }));
+    expect(addToCart).toHaveBeenCalledTimes(121);
+    expect(addToCart.mock.calls.at(-1)).toEqual(['986', 'pick3', 'Matrix Active Ticket']);
+    const done = screen.getByRole('button', { name: 'Added All!' });
+    expect(done.hasAttribute('disabled')).toBe(true);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByRole('button', { name: 'Added All!' })).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('button', { name: 'Add All Plays (120)' }).hasAttribute('disabled')).toBe(false);
+  });
+});
+
+describe('MatrixFilterScreen, Cash 5', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('wheels the opening pool into seven lines with the verified guarantee', () => {
+    const addToCart = open('cash5');
+    expect(screen.getByText('Select Number Pool (Selected: 7/10)')).toBeTruthy();
+    const numbers = within(screen.getByRole('group', { name: 'Number pool' })).getAllByRole('button');
+    expect(numbers.map((number) => number.textContent)).toEqual(
+      Array.from({ length: 32 }, (_, i) => String(i + 1).padStart(2, '0')),
+    );
+    expect(screen.getByText('7 lines generated')).toBeTruthy();
+    fireEvent.click(screen.getAllByTitle('Add to Ticket Slips')[1]);
+    expect(addToCart).toHaveBeenCalledWith('03-04-12-24-31', 'cash5', 'Abbreviated Wheel Line 2');
+    const card = within(screen.getByRole('region', { name: 'Verified guarantee' }));
+    expect(
+      card.getByText('If 5 of the 5 drawn numbers are in your pool, at least one line matches 4'),
+    ).toBeTruthy();
+    expect(
+      card.getByText('If 4 of the 5 drawn numbers are in your pool, at least one line matches 3'),
+    ).toBeTruthy();
+    expect(card.getByText('1 in 9,589 per drawing')).toBeTruthy();
+  });
+
+  it('wheels a pool chosen out of order and refuses an eleventh number', () => {
+    open('cash5');
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Pool' }));
+    expect(
+      screen.getByText('Please select at least 5 numbers to generate wheeling play tickets.'),
+    ).toBeTruthy();
+    expect(screen.getByText('0 lines generated')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add All' })).toBeNull();
+    for (const number of ['31', '05', '12', '19', '02']) fireEvent.click(poolButton(number));
+    expect(lineTexts()).toEqual(['LINE 1']);
+    for (const number of ['20', '21', '22', '23', '24']) fireEvent.click(poolButton(number));
+    fireEvent.click(poolButton('25'));
+    expect(screen.getByText('Select Number Pool (Selected: 10/10)')).toBeTruthy();
+    expect(poolButton('25').getAttribute('aria-pressed')).toBe('false');
+    expect(lineTexts()).toHaveLength(7);
+    expect(screen.getByText('Pool numbers in no line: 31, 23, 24')).toBeTruthy();
+  });
+
+  it('adds every line on Add All with the done state', () => {
+    vi.useFakeTimers();
+    const addToCart = open('cash5');
+    fireEvent.click(screen.getByRole('button', { name: 'Use Recommended Set' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add All' }));
+    expect(addToCart.mock.calls.map((call) => call[2])).toEqual(
+      Array.from({ length: 7 }, (_, i) => `Abbreviated Wheel Line ${i + 1}`),
+    );
+    expect(addToCart.mock.calls[0]).toEqual(['02-05-09-12-18', 'cash5', 'Abbreviated Wheel Line 1']);
+    expect(screen.getByRole('button', { name: 'Added All!' }).hasAttribute('disabled')).toBe(true);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole('button', { name: 'Add All' })).toBeTruthy();
+  });
+});

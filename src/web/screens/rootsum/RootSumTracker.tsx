@@ -1,0 +1,188 @@
+import { History, Plus, Search, X } from 'lucide-react';
+import { type RootSumHit, rootSumSlotKey } from '../../../engine';
+import type { AddToCart } from '../../shell/types';
+import { Combination } from '../../ui/Combination';
+import { ModalDialog } from '../../ui/ModalDialog';
+
+export interface RootSumTrackerProps {
+  hits: readonly RootSumHit[];
+  filteredHits: readonly RootSumHit[];
+  timeframeHits: number;
+  drawingCount: number;
+  recentSlots: ReadonlySet<string>;
+  search: string;
+  onSearch: (search: string) => void;
+  onSelectColumn: (column: number) => void;
+  onClose: () => void;
+  addToCart: AddToCart;
+}
+
+const drawTypeLook = (drawType: string): string =>
+  drawType === 'Evening'
+    ? 'bg-indigo-500/20 text-indigo-200'
+    : drawType === 'Midday'
+      ? 'bg-amber-500/20 text-amber-200'
+      : 'bg-slate-700 text-slate-200';
+
+/** The matrix history tracker: a panel from the right that lists the drawings matching a form exactly. */
+export function RootSumTracker({
+  hits,
+  filteredHits,
+  timeframeHits,
+  drawingCount,
+  recentSlots,
+  search,
+  onSearch,
+  onSelectColumn,
+  onClose,
+  addToCart,
+}: RootSumTrackerProps) {
+  return (
+    <div className="fixed inset-0 z-40 flex justify-end">
+      <button
+        type="button"
+        aria-label="Close backdrop"
+        tabIndex={-1}
+        onClick={onClose}
+        className="absolute inset-0 cursor-default bg-black/60"
+      />
+      <ModalDialog
+        label="Matrix History Tracker"
+        onEscape={onClose}
+        className="relative z-10 flex h-full w-full max-w-md flex-col border-l border-slate-700 bg-slate-900 shadow-2xl"
+      >
+        <header className="flex items-start justify-between gap-4 border-b border-slate-800 p-5">
+          <div>
+            <h3 className="inline-flex items-center gap-2 text-lg font-bold text-slate-100">
+              <History size={18} className="text-blue-400" aria-hidden="true" />
+              Matrix History Tracker
+            </h3>
+            <p className="text-xs text-slate-400">Historical hits of the exact formulas</p>
+          </div>
+          <button
+            type="button"
+            aria-label="Close tracker"
+            onClick={onClose}
+            className="rounded-lg p-1 text-slate-400 hover:bg-slate-800 hover:text-slate-100"
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        </header>
+
+        <div className="grid grid-cols-3 gap-2 border-b border-slate-800 p-4 text-center">
+          <Figure label="Total Hits" value={hits.length} />
+          <Figure label="Timeframe Hits" value={timeframeHits} />
+          <Figure label="Total Draws" value={drawingCount} />
+        </div>
+
+        <div className="flex items-center gap-2 border-b border-slate-800 p-4">
+          <label className="relative flex-1">
+            <span className="sr-only">Search hits</span>
+            <Search
+              size={14}
+              className="pointer-events-none absolute top-1/2 left-2 -translate-y-1/2 text-slate-400"
+              aria-hidden="true"
+            />
+            <input
+              type="text"
+              value={search}
+              placeholder="Search by combination, date, column, or draw..."
+              onChange={(event) => onSearch(event.target.value)}
+              className="w-full rounded-lg border border-slate-700 bg-slate-950 py-2 pr-2 pl-7 text-sm text-slate-100"
+            />
+          </label>
+          {search !== '' && (
+            <button
+              type="button"
+              onClick={() => onSearch('')}
+              className="rounded-lg border border-slate-700 px-2 py-1 text-xs font-semibold text-slate-200 hover:bg-slate-800"
+            >
+              Clear
+            </button>
+          )}
+        </div>
+
+        <div className="flex-1 overflow-y-auto p-4">
+          {filteredHits.length === 0 ? (
+            <div className="space-y-1 py-10 text-center">
+              <p className="font-semibold text-slate-200">No matching drawings found</p>
+              <p className="text-sm text-slate-400">
+                Try typing a different formula combo or date inside the search box.
+              </p>
+            </div>
+          ) : (
+            <ul className="space-y-2">
+              {filteredHits.map((hit, index) => {
+                const drawType = hit.draw.drawType ?? 'Evening';
+                return (
+                  <li
+                    // biome-ignore lint/suspicious/noArrayIndexKey: stored ids may repeat, the position is unique
+                    key={index}
+                    data-testid="tracker-hit"
+                    className="flex items-center justify-between gap-3 rounded-xl border border-slate-800 bg-slate-950 p-3"
+                  >
+                    <div className="space-y-1 text-xs">
+                      <p className="flex flex-wrap items-center gap-1.5">
+                        <span className="font-semibold text-slate-200">{hit.draw.date}</span>
+                        <span className={`rounded-full px-1.5 py-0.5 ${drawTypeLook(drawType)}`}>
+                          {drawType}
+                        </span>
+                        {recentSlots.has(rootSumSlotKey(hit.draw)) && (
+                          <span className="rounded-full bg-rose-500/20 px-1.5 py-0.5 text-rose-200">
+                            Recent Hit
+                          </span>
+                        )}
+                      </p>
+                      <p className="flex items-center gap-1 text-slate-400">
+                        Root Sum:
+                        <button
+                          type="button"
+                          onClick={() => onSelectColumn(hit.column)}
+                          className="rounded px-1 font-semibold text-blue-300 underline-offset-2 hover:underline"
+                        >
+                          {`Column ${hit.column}`}
+                        </button>
+                      </p>
+                    </div>
+                    <Combination game="pick3" numbers={hit.matchedCombo} />
+                    <button
+                      type="button"
+                      title="Add formula to ticket slips"
+                      aria-label="Add formula to ticket slips"
+                      onClick={() => addToCart(hit.matchedCombo, 'pick3', `History Hit (${hit.draw.date})`)}
+                      className="rounded-lg p-2 text-blue-300 hover:bg-blue-600/20"
+                    >
+                      <Plus size={16} aria-hidden="true" />
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </div>
+
+        <footer className="flex items-center justify-between gap-2 border-t border-slate-800 p-4">
+          <span className="text-xs text-slate-400">Colorado Pick-3 Records Analyzed</span>
+          <button
+            type="button"
+            onClick={onClose}
+            className="rounded-lg bg-slate-800 px-4 py-2 text-sm font-semibold text-slate-100 hover:bg-slate-700"
+          >
+            Close Panel
+          </button>
+        </footer>
+      </ModalDialog>
+    </div>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: number }) {
+  return (
+    <div className="rounded-lg bg-slate-950 p-2">
+      <p className="text-[10px] font-semibold tracking-wider text-slate-400 uppercase">{label}</p>
+      <p className="text-lg font-bold text-slate-100" data-testid={`figure-${label}`}>
+        {value}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AccountSummary } from '../../contract';
+import { forgetDeviceToken, saveDeviceToken } from '../platform/storage';
+import type { ShowToast } from '../shell/types';
+import { resumeRememberedDevice } from './resumeDevice';
+import type { OnLoginSuccess } from './usePortal';
+
+export interface SessionGateInputs {
+  /** Signed in from the start, without trying the remembered device: the workspace's own tests. */
+  initialUser?: AccountSummary;
+  showToast: ShowToast;
+  /** What follows every sign-in: the first-time dialog or the quiet seven-day download. */
+  onSignIn: () => void;
+}
+
+export interface SessionGate {
+  /** True until the remembered device has been tried, once. */
+  isLoading: boolean;
+  user: AccountSummary | null;
+  onLoginSuccess: OnLoginSuccess;
+  signOut: () => void;
+}
+
+/** Who is signed in: the remembered device at start, the portal's sign-in, and the header's sign-out. */
+export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGateInputs): SessionGate {
+  const [isLoading, setIsLoading] = useState(initialUser === undefined);
+  const [user, setUser] = useState<AccountSummary | null>(initialUser ?? null);
+  const onSignInRef = useRef(onSignIn);
+  onSignInRef.current = onSignIn;
+
+  // Runs once per page, also when a development build mounts the shell twice.
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    if (initialUser !== undefined) {
+      onSignInRef.current();
+      return;
+    }
+    void resumeRememberedDevice().then((resumed) => {
+      if (resumed !== null) {
+        setUser(resumed);
+        onSignInRef.current();
+      }
+      setIsLoading(false);
+    });
+  }, [initialUser]);
+
+  const onLoginSuccess = useCallback<OnLoginSuccess>(
+    (account, deviceToken) => {
+      const isTokenStored = deviceToken === '' || saveDeviceToken(deviceToken);
+      setUser(account);
+      // A refused write has shown the storage notice, which the welcome would hide.
+      if (isTokenStored) showToast(`Welcome back, ${account.username}!`, 'success');
+      onSignInRef.current();
+    },
+    [showToast],
+  );
+
+  const signOut = useCallback(() => {
+    forgetDeviceToken();
+    setUser(null);
+    showToast('Signed out of session successfully.', 'info');
+  }, [showToast]);
+
+  return { isLoading, user, onLoginSuccess, signOut };
+}

@@ -1,0 +1,50 @@
+import { ShieldCheck } from 'lucide-react';
+import { useMemo } from 'react';
+import { gameRules, wheelGuarantee } from '../../engine';
+
+export interface WheelGuaranteeCardProps {
+  pool: readonly string[];
+  lines: readonly (readonly string[])[];
+  /** The key number of a key wheel: only drawings that hold it are counted. */
+  keyNumber?: string;
+}
+
+const shownDrawnCounts = [5, 4, 3];
+const drawnCount = gameRules('cash5').numbersPerDrawing;
+
+/** What a Cash 5 wheel's lines truly guarantee, worked out over every possible set of drawn pool numbers. */
+export function WheelGuaranteeCard({ pool, lines, keyNumber }: WheelGuaranteeCardProps) {
+  const guarantee = useMemo(() => wheelGuarantee(pool, lines, keyNumber), [pool, lines, keyNumber]);
+  const rows = shownDrawnCounts.flatMap((m) =>
+    guarantee.rows.filter((row) => row.drawnInPool === m && row.oneIn > 0),
+  );
+  return (
+    <section
+      aria-label="Verified guarantee"
+      className="space-y-2 rounded-xl border border-slate-700 bg-slate-950 p-4 text-sm"
+    >
+      <h4 className="inline-flex items-center gap-1 font-semibold text-slate-100">
+        <ShieldCheck size={16} className="text-emerald-400" aria-hidden="true" />
+        What these lines guarantee
+      </h4>
+      {keyNumber !== undefined && (
+        <p className="text-xs text-slate-400">{`Counted only over drawings that include the key number ${keyNumber}.`}</p>
+      )}
+      <ul className="space-y-1">
+        {rows.map((row) => (
+          <li key={row.drawnInPool} className="flex flex-wrap justify-between gap-2 text-slate-300">
+            <span>
+              {`If ${row.drawnInPool} of the ${drawnCount} drawn numbers are in your pool, at least one line matches ${row.guaranteedMatch}`}
+            </span>
+            <span className="font-mono text-xs text-slate-400">
+              {`1 in ${row.oneIn.toLocaleString('en-US')} per drawing`}
+            </span>
+          </li>
+        ))}
+      </ul>
+      {guarantee.unusedNumbers.length > 0 && (
+        <p className="text-xs text-amber-300">{`Pool numbers in no line: ${guarantee.unusedNumbers.join(', ')}`}</p>
+      )}
+    </section>
+  );
+}
