@@ -136,6 +136,13 @@ describe('accounts through the running service on the local files', () => {
     });
   });
 
+  it('runs the mail diagnostic against the configured server', async () => {
+    const next = peer.nextMail();
+    const reply = await request(running.server.url).post('/api/auth/test-smtp').send({});
+    expect(reply.body).toMatchObject({ success: true, config: { user: peer.user, hasPass: true } });
+    expect((await next).to).toEqual([peer.user]);
+  });
+
   it('answers the account endpoints before the page fallback', async () => {
     const reply = await request(running.server.url).post('/api/auth/login').send({});
     expect([reply.status, reply.body]).toEqual([400, { error: 'Username and password are required.' }]);
