@@ -11,7 +11,7 @@ import {
   pick3Scorecards,
 } from './scorecard';
 import { cash5PoolWinVariance } from './scorecardCash5Chance';
-import { pick3PoolOutcomes } from './scorecardPick3Chance';
+import { pick3OutcomeCounter } from './scorecardPick3Chance';
 
 /** How one Pick-3 theory's pool of 20 did over the replayed drawings. */
 export interface Pick3BacktestResult {
@@ -67,11 +67,12 @@ export function backtestPick3AgainstChance(
   const replayed = Math.max(0, Math.min(depth, history.length - minimumPriorDrawings));
   const boxChances = names.map(() => new Array<number>(replayed));
   const straightOutcomes = new Array<number>(names.length).fill(0);
+  const poolOutcomes = pick3OutcomeCounter();
   for (let i = 0; i < replayed; i++) {
     const target = history[i].numbers;
     const pools = theoryPools(score(history.slice(i + 1)), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
-      const outcomes = pick3PoolOutcomes(pools[t]);
+      const outcomes = poolOutcomes(pools[t]);
       boxChances[t][i] = outcomes.box / combinationCount;
       straightOutcomes[t] += outcomes.straight;
       const { matchType } = matchPick3Pool(pools[t], target);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { boxKey } from '../records/boxKey';
-import { pick3PoolOutcomes } from './scorecardPick3Chance';
+import { pick3OutcomeCounter, pick3PoolOutcomes } from './scorecardPick3Chance';
 
 const allDrawings = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0'));
 const orders347 = ['347', '374', '437', '473', '734', '743'];
@@ -49,6 +49,16 @@ describe('pick3PoolOutcomes', () => {
           box: allDrawings.filter((d) => keys.has(boxKey(d))).length,
           straight: allDrawings.filter((d) => pool.includes(d)).length,
         });
+      }),
+    );
+  });
+
+  it('counts each pool afresh when one counter serves many pools', () => {
+    const entry = fc.integer({ min: 0, max: 999 }).map((n) => String(n).padStart(3, '0'));
+    fc.assert(
+      fc.property(fc.array(fc.array(entry, { maxLength: 20 }), { maxLength: 8 }), (pools) => {
+        const counter = pick3OutcomeCounter();
+        expect(pools.map((pool) => counter(pool))).toEqual(pools.map(pick3PoolOutcomes));
       }),
     );
   });
