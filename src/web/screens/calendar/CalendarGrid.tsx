@@ -1,5 +1,6 @@
-import { ChevronLeft, ChevronRight, Trophy } from 'lucide-react';
-import { type CalendarMonth, type GameKind, monthTitle } from '../../../engine';
+import { Trophy } from 'lucide-react';
+import type { CalendarMonth, GameKind } from '../../../engine';
+import { MonthFrame } from '../../ui/MonthFrame';
 
 export interface CalendarCell {
   day: number;
@@ -21,8 +22,6 @@ export interface CalendarGridProps {
   onShiftMonth: (months: number) => void;
 }
 
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** The month of the play calendar: drawings, play dots, win markers and money badges per day. */
 export function CalendarGrid({
   game,
@@ -34,58 +33,24 @@ export function CalendarGrid({
   onShiftMonth,
 }: CalendarGridProps) {
   return (
-    <section
-      aria-label="Play & Results Calendar"
-      className="space-y-4 rounded-2xl border border-slate-800 bg-slate-900 p-5 lg:col-span-2"
+    <MonthFrame
+      title="Play & Results Calendar"
+      subtitle="Select a calendar slot to log tickets and check match hits"
+      month={month}
+      leadingBlanks={leadingBlanks}
+      onShiftMonth={onShiftMonth}
+      className="lg:col-span-2"
     >
-      <div className="flex flex-wrap items-start justify-between gap-3">
-        <div>
-          <h2 className="text-lg font-bold text-slate-100">Play &amp; Results Calendar</h2>
-          <p className="text-xs text-slate-400">Select a calendar slot to log tickets and check match hits</p>
-        </div>
-        <div className="flex items-center gap-2">
-          <button
-            type="button"
-            aria-label="Previous month"
-            onClick={() => onShiftMonth(-1)}
-            className="rounded-lg border border-slate-700 p-1.5 text-slate-300 hover:bg-slate-800"
-          >
-            <ChevronLeft size={16} aria-hidden="true" />
-          </button>
-          <span className="min-w-36 text-center font-semibold text-slate-100" data-testid="shown-month">
-            {monthTitle(month)}
-          </span>
-          <button
-            type="button"
-            aria-label="Next month"
-            onClick={() => onShiftMonth(1)}
-            className="rounded-lg border border-slate-700 p-1.5 text-slate-300 hover:bg-slate-800"
-          >
-            <ChevronRight size={16} aria-hidden="true" />
-          </button>
-        </div>
-      </div>
-      <div className="grid grid-cols-7 gap-1.5 text-center">
-        {weekdays.map((weekday) => (
-          <div key={weekday} className="text-xs font-semibold text-slate-400">
-            {weekday}
-          </div>
-        ))}
-        {Array.from({ length: leadingBlanks }, (_, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the blanks have nothing but their place
-          <div key={`blank-${index}`} data-testid="calendar-blank" />
-        ))}
-        {cells.map((cell) => (
-          <DayCell
-            key={cell.day}
-            cell={cell}
-            game={game}
-            isSelected={cell.day === selectedDay}
-            onSelect={onSelectDay}
-          />
-        ))}
-      </div>
-    </section>
+      {cells.map((cell) => (
+        <DayCell
+          key={cell.day}
+          cell={cell}
+          game={game}
+          isSelected={cell.day === selectedDay}
+          onSelect={onSelectDay}
+        />
+      ))}
+    </MonthFrame>
   );
 }
 
