@@ -34,3 +34,14 @@ export function launchChromium(executablePath: string): Promise<Browser> {
     ],
   });
 }
+
+/**
+ * The Chromium for this file's browser tests, or undefined when there is none and they may be skipped; under
+ * `CI_REQUIRE_ALL=1` a missing Chromium is an error instead.
+ */
+export function chromiumForTests(): string | undefined {
+  const found = findChromium();
+  if (!found && isEverythingRequired)
+    throw new Error('Chromium is required (CI_REQUIRE_ALL=1) but none was found');
+  return found;
+}

@@ -1,60 +1,17 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../src/server/startServer';
-import { type LotterySite, startLotterySite } from '../test/lottery-site/lotterySite';
-import { captureLog, rememberedDevice } from './accounts';
-import { findChromium, isEverythingRequired, launchChromium } from './browser';
-import { buildPageForTest } from './builtPage';
+import { describe, expect, it } from 'vitest';
+import { chromiumForTests } from './browser';
+import { openPage, signInOnRememberedDevice, workspaceForSuite } from './workspace';
 
-const chromiumPath = findChromium();
-if (!chromiumPath && isEverythingRequired)
-  throw new Error('Chromium is required (CI_REQUIRE_ALL=1) but none was found');
-
-// The service's log stays quiet; it is kept only to read the verification code of the test's account.
-const quietLog = captureLog();
-const testAccount = { username: 'tester', email: 'tester@example.org', password: 'pw-1234' };
+const chromiumPath = chromiumForTests();
 
 describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
-  let site: LotterySite;
-  let service: { url: string; close: () => Promise<void> };
-  let browser: Browser;
-  let dataDir: string;
-  let webRoot: string;
-
-  beforeAll(async () => {
-    webRoot = await buildPageForTest();
-    site = await startLotterySite({ now: () => new Date(2026, 11, 20, 21, 0) });
-    dataDir = mkdtempSync(join(tmpdir(), 'drawsmith-e2e-'));
-    service = await startServer({
-      env: { LOTTERY_BASE_URL: site.url, USER_DATA_PATH: dataDir },
-      cwd: dataDir,
-      port: 0,
-      mode: 'production',
-      webRoot,
-      log: quietLog,
-    });
-    browser = await launchChromium(chromiumPath as string);
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-    await site?.close();
-    for (const dir of [dataDir, webRoot]) if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  const workspace = workspaceForSuite(chromiumPath as string);
 
   it('downloads both complete histories into an empty workspace and lists them in the database', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // Signed in on a remembered device, so the gate lets the page straight into the workspace.
-    const deviceToken = await rememberedDevice(service.url, quietLog, testAccount);
-    await page.addInitScript((token) => localStorage.setItem('tessarin_device_token', token), deviceToken);
-    await page.goto(service.url);
+    const { page, errors } = await openPage(workspace());
+    await signInOnRememberedDevice(workspace(), page);
+    await page.goto(workspace().service.url);
     await page.getByRole('button', { name: 'I Understand & Sync Database' }).click();
     const notice = page.getByText(/^Database Ready! Synced \d+ Pick-3 and \d+ Cash-5 historical drawings\.$/);
     await notice.waitFor({ timeout: 30_000 });

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../src/server/startServer';
-import { type LotterySite, startLotterySite } from '../test/lottery-site/lotterySite';
-import { type CapturedLog, captureLog, mailedCode } from './accounts';
-import { findChromium, isEverythingRequired, launchChromium } from './browser';
-import { buildPageForTest } from './builtPage';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { mailedCode } from './accounts';
+import { chromiumForTests } from './browser';
+import { openPage, workspaceForSuite } from './workspace';
 
-const chromiumPath = findChromium();
-if (!chromiumPath && isEverythingRequired)
-  throw new Error('Chromium is required (CI_REQUIRE_ALL=1) but none was found');
+const chromiumPath = chromiumForTests();
 
 const account = { username: 'Lena', email: 'lena@example.org', password: 'draw-smith-4' };
 const keptKeys = [
@@ -33,40 +28,11 @@ async function signIn(page: Page): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
-  let site: LotterySite;
-  let service: { url: string; close: () => Promise<void> };
-  let browser: Browser;
-  let dataDir: string;
-  let webRoot: string;
-  let log: CapturedLog;
-
-  beforeAll(async () => {
-    webRoot = await buildPageForTest();
-    site = await startLotterySite({ now: () => new Date(2026, 11, 20, 21, 0) });
-    dataDir = mkdtempSync(join(tmpdir(), 'drawsmith-e2e-'));
-    log = captureLog();
-    service = await startServer({
-      env: { LOTTERY_BASE_URL: site.url, USER_DATA_PATH: dataDir },
-      cwd: dataDir,
-      port: 0,
-      mode: 'production',
-      webRoot,
-      log,
-    });
-    browser = await launchChromium(chromiumPath as string);
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-    await site?.close();
-    for (const dir of [dataDir, webRoot]) if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  const workspace = workspaceForSuite(chromiumPath as string);
 
   it('registers, verifies, signs in, is remembered, signs out and in again with everything kept', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await openPage(workspace(), { viewport: { width: 1280, height: 800 } });
+    const { log, service, dataDir } = workspace();
     await page.goto(service.url);
 
     // Register, and read the code from the service's simulated mail.

@@ -4,6 +4,9 @@ import mysql from 'mysql2/promise';
 import pg from 'pg';
 import { describe, it } from 'vitest';
 import type { DatabaseSettings } from '../../src/server/store/databaseSettings';
+import type { DatabaseStore } from '../../src/server/store/databaseStore';
+import { MysqlStore } from '../../src/server/store/mysqlStore';
+import { PostgresStore } from '../../src/server/store/postgresStore';
 
 /** The PostgreSQL server of the tests (TLS, its certificate in `TEST_PG_CA_FILE`), when there is one. */
 export const testPgUrl = process.env.TEST_PG_URL || undefined;
@@ -100,3 +103,34 @@ export async function freshMysqlDatabase(url: string): Promise<TestDatabase> {
     },
   };
 }
+
+/** One database server of the tests: its name in test titles, its address when set, and how to use it. */
+export interface TestDatabaseServer {
+  label: string;
+  url: string | undefined;
+  /** A new, empty database on the server for one suite. */
+  fresh: (url: string) => Promise<TestDatabase>;
+  /** A new back-end of the service for this kind of server. */
+  newStore: () => DatabaseStore;
+  /** The driver the service's store status names. */
+  driver: DatabaseSettings['kind'];
+}
+
+export const testPostgresServer: TestDatabaseServer = {
+  label: 'PostgreSQL (TEST_PG_URL)',
+  url: testPgUrl,
+  fresh: freshPostgresDatabase,
+  newStore: () => new PostgresStore(),
+  driver: 'postgres',
+};
+
+export const testMysqlServer: TestDatabaseServer = {
+  label: 'MySQL (TEST_MYSQL_URL)',
+  url: testMysqlUrl,
+  fresh: freshMysqlDatabase,
+  newStore: () => new MysqlStore(),
+  driver: 'mysql',
+};
+
+/** Both database servers, for suites that run once on each. */
+export const testDatabaseServers: readonly TestDatabaseServer[] = [testPostgresServer, testMysqlServer];

@@ -1,38 +1,17 @@
 // @vitest-environment node
-import { type ChildProcess, fork } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-
-// The service as the launcher runs it: its entry script in a child process of its own, on the local files.
-const script = path.resolve(import.meta.dirname, '..', 'main.ts');
-const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-/** Waits for a promise, but fails after `ms` so that the test can still clean up behind itself. */
-async function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not happen within ${ms} ms`)), ms);
-  });
-  try {
-    return await Promise.race([promise, expired]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+import {
+  forkService,
+  freePort,
+  listening,
+  serviceProcessEnv,
+  within,
+} from '../../../test/servers/serviceProcess';
+import { tempFolder } from '../../../test/servers/tempFolder';
 
 interface Service {
   child: ChildProcess;
@@ -47,34 +26,14 @@ afterEach(() => {
   }
 });
 
+/** The service as the launcher runs it: its entry script in a child process of its own, on the local files. */
 async function startService(): Promise<Service> {
   const port = await freePort();
-  const base = mkdtempSync(path.join(tmpdir(), 'drawsmith-accounts-'));
-  const child = fork(script, [], {
-    cwd: base,
-    env: { PATH: process.env.PATH, PORT: String(port), NODE_ENV: 'production', USER_DATA_PATH: base },
-    execArgv: ['--import', tsx],
-    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
-  });
+  const base = tempFolder('accounts');
+  const child = forkService(base, serviceProcessEnv(port, { USER_DATA_PATH: base }));
   started.push(child);
   child.stderr?.resume();
-  await within(
-    new Promise<void>((resolve, reject) => {
-      let output = '';
-      const onData = (data: Buffer) => {
-        output += data;
-        if (output.includes('server running on')) {
-          child.stdout?.off('data', onData);
-          child.stdout?.resume();
-          resolve();
-        }
-      };
-      child.stdout?.on('data', onData);
-      child.once('exit', (code) => reject(new Error(`the service ended first (${code}): ${output}`)));
-    }),
-    15_000,
-    'listening',
-  );
+  await within(listening(child), 15_000, 'listening');
   return { child, url: `http://127.0.0.1:${port}`, usersFile: path.join(base, 'data', 'users.json') };
 }
 

@@ -1,35 +1,22 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import request from 'supertest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  freshMysqlDatabase,
-  freshPostgresDatabase,
   reportMissingServers,
   type TestDatabase,
-  testMysqlUrl,
-  testPgUrl,
+  testDatabaseServers,
 } from '../../../test/servers/databases';
+import { recordingLog } from '../../../test/servers/recordingLog';
 import { type SmtpPeer, startSmtpPeer } from '../../../test/servers/smtpPeer';
 import { startTcpProxy, type TcpProxy } from '../../../test/servers/tcpProxy';
-import type { ServiceLog } from '../serviceLog';
+import { tempFolder } from '../../../test/servers/tempFolder';
 import type { Env } from '../serviceSettings';
 import { startServer } from '../startServer';
 
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
-}
-
-function tempDir(name: string): string {
-  return mkdtempSync(path.join(tmpdir(), `drawsmith-${name}-`));
-}
-
 function webRoot(): string {
-  const root = tempDir('web');
+  const root = tempFolder('web');
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Drawsmith Analyzer</title>');
   return root;
 }
@@ -68,11 +55,11 @@ function databaseEnv(database: TestDatabase, port = database.settings.port): Env
 
 async function start(env: Env) {
   const log = recordingLog();
-  const baseDir = tempDir('base');
+  const baseDir = tempFolder('base');
   const server = await startServer({
     port: 0,
     mode: 'production',
-    cwd: tempDir('cwd'),
+    cwd: tempFolder('cwd'),
     env: { USER_DATA_PATH: baseDir, ...env },
     webRoot: webRoot(),
     log,
@@ -178,12 +165,9 @@ describe('accounts through the running service without a mail password', () => {
   });
 });
 
-const databases: [string, string | undefined, (url: string) => Promise<TestDatabase>, string][] = [
-  ['PostgreSQL (TEST_PG_URL)', testPgUrl, freshPostgresDatabase, 'postgres'],
-  ['MySQL (TEST_MYSQL_URL)', testMysqlUrl, freshMysqlDatabase, 'mysql'],
-];
+const databases = testDatabaseServers.map((server) => [server.label, server] as const);
 
-describe.each(databases)('accounts through the running service on %s', (_name, url, fresh, driver) => {
+describe.each(databases)('accounts through the running service on %s', (_label, { url, fresh, driver }) => {
   describe.skipIf(url === undefined)('with the real server', () => {
     let database: TestDatabase;
     let proxy: TcpProxy;

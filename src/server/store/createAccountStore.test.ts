@@ -1,31 +1,19 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  freshMysqlDatabase,
-  freshPostgresDatabase,
   reportMissingServers,
   type TestDatabase,
-  testMysqlUrl,
-  testPgUrl,
+  testDatabaseServers,
 } from '../../../test/servers/databases';
-import type { ServiceLog } from '../serviceLog';
+import { type RecordingLog, recordingLog } from '../../../test/servers/recordingLog';
+import { tempFolder } from '../../../test/servers/tempFolder';
 import type { NewUser } from './accountStore';
 import { createAccountStore, type ServiceAccountStore } from './createAccountStore';
 import type { DatabaseStore } from './databaseStore';
 import { DuplicateAccountError } from './duplicateAccount';
 import { ensureLocalFiles } from './localFiles';
-import { MysqlStore } from './mysqlStore';
-import { PostgresStore } from './postgresStore';
-
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
-}
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -52,7 +40,7 @@ interface TokenRow {
 /** One back-end under test: the store over it, and a look under the store at the tokens it keeps. */
 interface Harness {
   store: ServiceAccountStore;
-  log: ReturnType<typeof recordingLog>;
+  log: RecordingLog;
   tokens(): Promise<TokenRow[]>;
   /** Moves every token's `last_active_at` back a day, so that a registration visibly moves it. */
   ageTokens(): Promise<void>;
@@ -62,7 +50,7 @@ interface Harness {
 const longAgo = '2020-01-01T00:00:00.000Z';
 
 function localHarness(): Harness {
-  const paths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-cases-')));
+  const paths = ensureLocalFiles(tempFolder('cases'));
   const log = recordingLog();
   const readDevices = (): TokenRow[] => {
     try {
@@ -84,7 +72,7 @@ function localHarness(): Harness {
 }
 
 async function databaseHarness(database: TestDatabase, backend: DatabaseStore): Promise<Harness> {
-  const paths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-cases-')));
+  const paths = ensureLocalFiles(tempFolder('cases'));
   const log = recordingLog();
   await backend.connect(database.settings, log);
   const iso = (value: unknown) => (value instanceof Date ? value.toISOString() : String(value));
@@ -111,16 +99,11 @@ reportMissingServers();
 
 const implementations: [string, boolean, () => Promise<Harness>][] = [
   ['the local files', true, async () => localHarness()],
-  [
-    'PostgreSQL (TEST_PG_URL)',
-    testPgUrl !== undefined,
-    async () => databaseHarness(await freshPostgresDatabase(testPgUrl!), new PostgresStore()),
-  ],
-  [
-    'MySQL (TEST_MYSQL_URL)',
-    testMysqlUrl !== undefined,
-    async () => databaseHarness(await freshMysqlDatabase(testMysqlUrl!), new MysqlStore()),
-  ],
+  ...testDatabaseServers.map(({ label, url, fresh, newStore }): [string, boolean, () => Promise<Harness>] => [
+    label,
+    url !== undefined,
+    async () => databaseHarness(await fresh(url!), newStore()),
+  ]),
 ];
 
 describe.each(implementations)('the account store on %s', (_name, isAvailable, makeHarness) => {

@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  freshMysqlDatabase,
-  freshPostgresDatabase,
   reportMissingServers,
   type TestDatabase,
-  testMysqlUrl,
-  testPgUrl,
+  type TestDatabaseServer,
+  testMysqlServer,
+  testPostgresServer,
 } from '../../../test/servers/databases';
+import { recordingLog } from '../../../test/servers/recordingLog';
 import { startTcpProxy } from '../../../test/servers/tcpProxy';
-import type { ServiceLog } from '../serviceLog';
+import { tempFolder } from '../../../test/servers/tempFolder';
 import { createAccountStore } from './createAccountStore';
-import type { DatabaseStore } from './databaseStore';
 import { initializeDb } from './initializeDb';
 import { ensureLocalFiles } from './localFiles';
 import { MysqlStore } from './mysqlStore';
 import { PostgresStore } from './postgresStore';
-
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
-}
 
 const newUser = (username: string) => ({
   username,
@@ -36,12 +27,7 @@ const newUser = (username: string) => ({
 
 reportMissingServers();
 
-interface Kind {
-  label: string;
-  url: string | undefined;
-  fresh: (url: string) => Promise<TestDatabase>;
-  make: () => DatabaseStore;
-  driver: 'postgres' | 'mysql';
+interface Kind extends TestDatabaseServer {
   /** The log lines of a successful connection to `host:port`. */
   connectedLines: (address: string) => string[];
   /** The first three columns of `users`, as an older version made them. */
@@ -50,11 +36,7 @@ interface Kind {
 
 const kinds: Kind[] = [
   {
-    label: 'PostgreSQL (TEST_PG_URL)',
-    url: testPgUrl,
-    fresh: freshPostgresDatabase,
-    make: () => new PostgresStore(),
-    driver: 'postgres',
+    ...testPostgresServer,
     connectedLines: (address) => [
       `[Database] Attempting connection to Supabase PostgreSQL host: ${address}...`,
       '[Database] Supabase PostgreSQL Database connected successfully!',
@@ -64,11 +46,7 @@ const kinds: Kind[] = [
       'CREATE TABLE users (id SERIAL PRIMARY KEY, username VARCHAR(255) NOT NULL UNIQUE, password_hash VARCHAR(255) NOT NULL, salt VARCHAR(255) NOT NULL, created_at TIMESTAMPTZ DEFAULT CURRENT_TIMESTAMP)',
   },
   {
-    label: 'MySQL (TEST_MYSQL_URL)',
-    url: testMysqlUrl,
-    fresh: freshMysqlDatabase,
-    make: () => new MysqlStore(),
-    driver: 'mysql',
+    ...testMysqlServer,
     connectedLines: (address) => [
       `[Database] Attempting connection to MySQL host: ${address}...`,
       '[Database] MySQL Database connected successfully!',
@@ -103,7 +81,7 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
       const database = current();
       for (let start = 0; start < 2; start += 1) {
         const log = recordingLog();
-        const backend = kind.make();
+        const backend = kind.newStore();
         const status = await initializeDb({ database: database.settings, backends: [backend], log });
         await backend.close();
         expect(status).toEqual({ connected: true, driver: kind.driver });
@@ -140,14 +118,14 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
 
     it('adds the e-mail columns, and the old account keeps working', async () => {
       const database = current();
-      const backend = kind.make();
+      const backend = kind.newStore();
       const log = recordingLog();
       expect(await initializeDb({ database: database.settings, backends: [backend], log })).toEqual({
         connected: true,
         driver: kind.driver,
       });
       const store = createAccountStore({
-        paths: ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-older-'))),
+        paths: ensureLocalFiles(tempFolder('older')),
         log,
         databases: [backend],
       });
@@ -163,9 +141,9 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
     it('answers from the local files, logging each failed query, and tries the database again each time', async () => {
       const database = current();
       const proxy = await startTcpProxy(database.settings.host, database.settings.port);
-      const backend = kind.make();
+      const backend = kind.newStore();
       const log = recordingLog();
-      const paths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-away-')));
+      const paths = ensureLocalFiles(tempFolder('away'));
       await initializeDb({ database: { ...database.settings, port: proxy.port }, backends: [backend], log });
       const store = createAccountStore({ paths, log, databases: [backend] });
       const inDatabase = await store.createUser(newUser('before'));
@@ -197,9 +175,9 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
   });
 });
 
-describe.skipIf(testPgUrl === undefined)('the PostgreSQL connection (TEST_PG_URL)', () => {
+describe.skipIf(testPostgresServer.url === undefined)('the PostgreSQL connection (TEST_PG_URL)', () => {
   it('refuses a server whose certificate no trusted authority vouches for, and falls back', async () => {
-    const database = await freshPostgresDatabase(testPgUrl!);
+    const database = await testPostgresServer.fresh(testPostgresServer.url!);
     try {
       const log = recordingLog();
       const backend = new PostgresStore();
