@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import request from 'supertest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LotterySite, startLotterySite } from '../../test/lottery-site/lotterySite';
-import type { ServiceLog } from './serviceLog';
+import { recordingLog } from '../../test/servers/recordingLog';
 import { type RunningServer, type StartServerOptions, startServer } from './startServer';
 
 function tempDir(name: string): string {
@@ -34,12 +34,6 @@ function makeWebRoot(): string {
   );
   writeFileSync(path.join(root, '.env'), 'GEMINI_API_KEY=secret');
   return root;
-}
-
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
 }
 
 /** Sends one request exactly as written, for what an HTTP client will not send, and returns the raw reply. */

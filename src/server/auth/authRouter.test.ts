@@ -5,7 +5,7 @@ import path from 'node:path';
 import express from 'express';
 import request from 'supertest';
 import { describe, expect, it } from 'vitest';
-import type { ServiceLog } from '../serviceLog';
+import { recordingLog } from '../../../test/servers/recordingLog';
 import type { AccountStore, UserRecord } from '../store/accountStore';
 import { createAccountStore } from '../store/createAccountStore';
 import { DuplicateAccountError } from '../store/duplicateAccount';
@@ -17,12 +17,6 @@ interface SentMail {
   email: string;
   username: string;
   code: string;
-}
-
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
 }
 
 /** The account endpoints over a store on fresh local files, with the mail and the clock recorded. */

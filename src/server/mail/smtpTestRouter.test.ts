@@ -2,16 +2,10 @@
 import express from 'express';
 import request from 'supertest';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordingLog } from '../../../test/servers/recordingLog';
 import { type SmtpPeer, startSmtpPeer } from '../../../test/servers/smtpPeer';
-import type { ServiceLog } from '../serviceLog';
 import type { MailSettings } from './mailSettings';
 import { createSmtpTestRouter } from './smtpTestRouter';
-
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
-}
 
 let peer: SmtpPeer;
 beforeAll(async () => {

@@ -1,17 +1,11 @@
 // @vitest-environment node
 import nodemailer from 'nodemailer';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordingLog } from '../../../test/servers/recordingLog';
 import { type SmtpPeer, startSmtpPeer } from '../../../test/servers/smtpPeer';
-import type { ServiceLog } from '../serviceLog';
 import { type MailSettings, readMailSettings } from './mailSettings';
 import { createMailTransport, isImplicitTls, mailTransportOptions } from './mailTransport';
 import { sendVerificationEmail } from './verificationMail';
-
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
-}
 
 let peer: SmtpPeer;
 beforeAll(async () => {

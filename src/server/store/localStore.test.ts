@@ -3,17 +3,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { ServiceLog } from '../serviceLog';
+import { recordingLog } from '../../../test/servers/recordingLog';
 import type { NewUser } from './accountStore';
 import { DuplicateAccountError } from './duplicateAccount';
 import { ensureLocalFiles, type LocalFilePaths } from './localFiles';
 import { LocalStore, randomBase36Id } from './localStore';
-
-function recordingLog(): ServiceLog & { lines: string[]; errors: string[] } {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  return { lines, errors, info: (m) => lines.push(m), error: (m) => errors.push(m) };
-}
 
 function setUp(): { paths: LocalFilePaths; store: LocalStore; log: ReturnType<typeof recordingLog> } {
   const paths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-local-')));
