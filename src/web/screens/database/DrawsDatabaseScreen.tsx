@@ -1,5 +1,5 @@
 import { Database, Download, FileUp, Loader2, RefreshCw, RotateCcw } from 'lucide-react';
-import { type ChangeEvent, useState } from 'react';
+import { type ChangeEvent, useMemo, useState } from 'react';
 import {
   type Drawing,
   type DrawType,
@@ -81,7 +81,11 @@ export function DrawsDatabaseScreen({
   const [syncSuccess, setSyncSuccess] = useState<string | null>(null);
   const [importNote, setImportNote] = useState<string | null>(null);
 
-  const view = directoryPage(history, activeGame, search, filter, page);
+  // Typing in the entry or paste forms re-renders the screen; the directory only follows its own inputs.
+  const view = useMemo(
+    () => directoryPage(history, activeGame, search, filter, page),
+    [history, activeGame, search, filter, page],
+  );
 
   const openEntry = () => {
     setIsEntryOpen(true);
