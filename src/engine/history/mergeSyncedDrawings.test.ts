@@ -65,6 +65,45 @@ describe('mergeSyncedDrawings', () => {
     expect(result).toEqual({ history: [simulated], added: 0 });
   });
 
+  it('hands back the stored list itself when the download adds nothing', () => {
+    const result = mergeSyncedDrawings(stored, [d('x', '2026-06-23', 'Midday', '999'), stored[2]]);
+    expect(result.history).toBe(stored);
+    expect(result.added).toBe(0);
+  });
+
+  it.each([
+    ['out of drawing order', [stored[1], stored[0], stored[2]]],
+    ['holding a slot twice', [stored[0], d('9', '2026-06-23', 'Evening', '777'), stored[2]]],
+  ])('still sorts a stored list %s when nothing is added', (_, history) => {
+    const result = mergeSyncedDrawings(history, []);
+    expect(result.history).not.toBe(history);
+    expect(result.history).toEqual(mergeAsBefore(history, []).history);
+  });
+
+  it('gives the drawings the merge gave before, for any lists, sorted or not', () => {
+    const drawing = fc.record(
+      {
+        id: fc.string({ maxLength: 2 }),
+        date: fc.constantFrom('2026-06-22', '2026-06-23', '2026-06-24', ''),
+        drawType: fc.constantFrom('Midday', 'Evening', 'Noon') as fc.Arbitrary<Drawing['drawType']>,
+        numbers: fc.string({ maxLength: 3 }),
+        isSimulated: fc.boolean(),
+      },
+      { requiredKeys: ['id', 'date', 'drawType', 'numbers'] },
+    );
+    const history = fc.oneof(
+      fc.array(drawing, { maxLength: 10 }),
+      fc.uniqueArray(drawing, { selector: drawSlotKey, maxLength: 10 }).map(sortDrawings),
+    );
+    fc.assert(
+      fc.property(history, fc.array(drawing, { maxLength: 6 }), (stored, incoming) => {
+        const result = mergeSyncedDrawings(stored, incoming);
+        expect(result).toEqual(mergeAsBefore(stored, incoming));
+        if (result.history === stored) expect(result.added).toBe(0);
+      }),
+    );
+  });
+
   it('leaves the given lists unchanged', () => {
     const history = [...stored];
     const incoming = [d('n', '2026-06-30', 'Evening')];
@@ -101,3 +140,18 @@ describe('mergeSyncedDrawings', () => {
     );
   });
 });
+
+// the merge as it was before it handed back an unchanged list: always a new sorted list
+function mergeAsBefore(history: readonly Drawing[], incoming: readonly Drawing[]) {
+  const bySlot = new Map<string, Drawing>();
+  for (const drawing of history) bySlot.set(drawSlotKey(drawing), drawing);
+  const addedSlots = new Set<string>();
+  for (const drawing of incoming) {
+    const slot = drawSlotKey(drawing);
+    const known = bySlot.get(slot);
+    if (known && (known.isSimulated !== true || drawing.isSimulated === true)) continue;
+    bySlot.set(slot, drawing);
+    addedSlots.add(slot);
+  }
+  return { history: sortDrawings([...bySlot.values()]), added: addedSlots.size };
+}

@@ -1,4 +1,10 @@
-import { type DrawHistory, type Drawing, drawSlotKey, sortDrawings } from '../records/drawing';
+import {
+  compareDrawings,
+  type DrawHistory,
+  type Drawing,
+  drawSlotKey,
+  sortDrawings,
+} from '../records/drawing';
 
 export interface SyncMergeResult {
   history: DrawHistory;
@@ -7,7 +13,8 @@ export interface SyncMergeResult {
 
 /**
  * Returns the history with the synchronised drawings of new slots added, sorted in drawing order,
- * and the number added. A known slot keeps its stored drawing unless that one is simulated.
+ * and the number added. A known slot keeps its stored drawing unless that one is simulated. When nothing
+ * is added and the history is already one drawing per slot in drawing order, it is returned as it is.
  */
 export function mergeSyncedDrawings(
   history: readonly Drawing[],
@@ -24,5 +31,14 @@ export function mergeSyncedDrawings(
     bySlot.set(slot, drawing);
     addedSlots.add(slot);
   }
+  // the stable sort of such a history would give back the same drawings in the same order
+  if (addedSlots.size === 0 && bySlot.size === history.length && isInDrawingOrder(history)) {
+    return { history: history as DrawHistory, added: 0 };
+  }
   return { history: sortDrawings([...bySlot.values()]), added: addedSlots.size };
+}
+
+function isInDrawingOrder(history: readonly Drawing[]): boolean {
+  for (let i = 1; i < history.length; i++) if (compareDrawings(history[i - 1], history[i]) > 0) return false;
+  return true;
 }

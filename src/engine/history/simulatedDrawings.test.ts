@@ -19,4 +19,11 @@ describe('a complete download', () => {
     expect(countSimulatedDrawings(result.history)).toBe(0);
     expect(countSimulatedDrawings(history)).toBe(2);
   });
+
+  it('hands back the stored list itself when it adds nothing and holds no stand-in', () => {
+    const history = [drawing({ id: 'a', date: '2026-06-23' }), drawing({ id: 'b', date: '2026-06-22' })];
+    const result = mergeFullHistory(history, [drawing({ id: 'x', date: '2026-06-22', numbers: '000' })]);
+    expect(result.history).toBe(history);
+    expect(result.added).toBe(0);
+  });
 });

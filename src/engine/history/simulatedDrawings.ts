@@ -22,6 +22,8 @@ export function removeSimulatedDrawings(history: readonly Drawing[]): DrawHistor
  */
 export function mergeFullHistory(history: readonly Drawing[], incoming: readonly Drawing[]): SyncMergeResult {
   const before = new Set(history);
-  const merged = removeSimulatedDrawings(mergeSyncedDrawings(history, incoming).history);
+  const synced = mergeSyncedDrawings(history, incoming).history;
+  // without a stand-in the merge's own list stays, so a download that adds nothing keeps the history as it is
+  const merged = synced.some(isSimulatedDrawing) ? removeSimulatedDrawings(synced) : synced;
   return { history: merged, added: merged.filter((drawing) => !before.has(drawing)).length };
 }

@@ -32,4 +32,23 @@ describe('winningTheoryPlays', () => {
     expect(cash5Card.theory).toBe(cash5Winner.winner);
     expect(cash5Winner.beatsChance).toBe(cash5Card.beatsChance);
   });
+
+  it('takes the backtest it is given, and gives what it computes itself from the same backtest', () => {
+    const pick3 = pick3SeedTable();
+    const cash5 = cash5SeedHistory();
+    const asked: string[] = [];
+    const given = {
+      pick3: (history: typeof pick3, depth: number) => {
+        asked.push(`pick3:${depth}`);
+        return backtestPick3AgainstChance(history, depth);
+      },
+      cash5: (history: typeof cash5, depth: number) => {
+        asked.push(`cash5:${depth}`);
+        return backtestCash5AgainstChance(history, depth);
+      },
+    };
+    expect(winningTheoryPlays(pick3, 'pick3', 30, given)).toEqual(winningTheoryPlays(pick3, 'pick3', 30));
+    expect(winningTheoryPlays(cash5, 'cash5', 7, given)).toEqual(winningTheoryPlays(cash5, 'cash5', 7));
+    expect(asked).toEqual(['pick3:30', 'cash5:7']);
+  });
 });

@@ -1,6 +1,14 @@
 import type { DrawHistory, GameKind } from '../records/drawing';
 import { unifiedTheoryName } from '../scoring/theories';
-import { backtestCash5AgainstChance, backtestPick3AgainstChance, rankPick3Results } from './backtest';
+import {
+  type BacktestAgainstChance,
+  backtestCash5AgainstChance,
+  backtestPick3AgainstChance,
+  type Cash5BacktestResult,
+  type Pick3BacktestResult,
+  rankPick3Results,
+} from './backtest';
+import type { Cash5TheoryScorecard, Pick3TheoryScorecard } from './scorecard';
 import { suggestPlaysForTheory } from './suggestPlays';
 
 /** The theory that did best over the replayed drawings, its rate, and its pool for the next drawing. */
@@ -12,23 +20,45 @@ export interface WinningTheoryPlays {
   beatsChance: boolean;
 }
 
+/** The two backtests against chance, as a caller that keeps their results (one per history and depth) gives them. */
+export interface BacktestsAgainstChance {
+  pick3: (
+    history: DrawHistory,
+    depth: number,
+  ) => BacktestAgainstChance<Pick3BacktestResult, Pick3TheoryScorecard>;
+  cash5: (
+    history: DrawHistory,
+    depth: number,
+  ) => BacktestAgainstChance<Cash5BacktestResult, Cash5TheoryScorecard>;
+}
+
+const computedBacktests: BacktestsAgainstChance = {
+  pick3: (history, depth) => backtestPick3AgainstChance(history, depth),
+  cash5: (history, depth) => backtestCash5AgainstChance(history, depth),
+};
+
 /**
  * Returns the best theory of a backtest over `limit` drawings (Pick-3 by box rate), its suggested pool, and
- * whether it beat chance.
+ * whether it beat chance; `backtests` runs the backtest (computed here unless given).
  */
-export function winningTheoryPlays(history: DrawHistory, game: GameKind, limit: number): WinningTheoryPlays {
+export function winningTheoryPlays(
+  history: DrawHistory,
+  game: GameKind,
+  limit: number,
+  backtests: BacktestsAgainstChance = computedBacktests,
+): WinningTheoryPlays {
   let winner = unifiedTheoryName;
   let accuracy = 0;
   let beatsChance = false;
   if (game === 'pick3') {
-    const { results, scorecards } = backtestPick3AgainstChance(history, limit);
+    const { results, scorecards } = backtests.pick3(history, limit);
     // equal rates keep catalogue order, so the unified theory leads an all-zero board
     const [best] = rankPick3Results(results.map((result, t) => ({ ...result, scorecard: scorecards[t] })));
     winner = best.methodName;
     accuracy = best.winRateBox;
     beatsChance = best.scorecard.beatsChance;
   } else {
-    const { results, scorecards } = backtestCash5AgainstChance(history, limit);
+    const { results, scorecards } = backtests.cash5(history, limit);
     const [best] = results;
     if (best) {
       winner = best.strategyName;

@@ -2,9 +2,9 @@ import { cash5SeedHistory, pick3SeedHistory } from '../history/seeds';
 import { boxKey } from '../records/boxKey';
 import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
 import { cash5Keys, expectedRate, pick3Keys } from '../records/gameKeys';
-import { scoreCash5Combinations } from '../scoring/scoreCash5';
+import { cash5ReplayScorer, scoreCash5Combinations } from '../scoring/scoreCash5';
 import type { ScoredPick } from '../scoring/scoredPick';
-import { scorePick3Combinations } from '../scoring/scorePick3';
+import { pick3ReplayScorer, scorePick3Combinations } from '../scoring/scorePick3';
 import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
 
 /** Scores every candidate of a game on a history, best first. */
@@ -39,6 +39,8 @@ export interface GameRules {
   /** Orders the entries of a suggestion pool. */
   readonly comparePlays: (a: string, b: string) => number;
   readonly score: GameScorer;
+  /** Returns a fresh scorer for a run of replays, each history the one before without its newest drawing; it gives `score`'s picks. */
+  readonly replayScorer: () => GameScorer;
   /** Returns the built-in history the workspace starts from at `now`. */
   readonly seedHistory: (now: Date) => DrawHistory;
 }
@@ -81,6 +83,7 @@ export const pick3Rules: GameRules = Object.freeze({
   poolKey: boxKey,
   comparePlays: comparePick3Plays,
   score: (history: DrawHistory) => scorePick3Combinations(history),
+  replayScorer: pick3ReplayScorer,
   seedHistory: pick3SeedHistory,
 });
 
@@ -101,6 +104,7 @@ export const cash5Rules: GameRules = Object.freeze({
   poolKey: (numbers: string) => numbers,
   comparePlays: compareCash5Lines,
   score: (history: DrawHistory) => scoreCash5Combinations(history),
+  replayScorer: cash5ReplayScorer,
   seedHistory: () => cash5SeedHistory(),
 });
 

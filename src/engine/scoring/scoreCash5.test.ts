@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { syntheticCash5History } from '../../../bench/syntheticHistory';
 import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory } from '../history/seeds';
 import type { DrawHistory } from '../records/drawing';
@@ -8,7 +9,7 @@ import { cash5FibonacciCascade } from '../transforms/cash5FibonacciCascade';
 import { historySeed, mulberry32 } from '../util/random';
 import { cash5CandidatePool } from './cash5Pool';
 import { cash5HotRanking, cash5OverdueRanking } from './cash5Rankings';
-import { scoreCash5Combinations } from './scoreCash5';
+import { cash5ReplayScorer, scoreCash5Combinations } from './scoreCash5';
 import { cash5TheoryNames } from './theories';
 
 function randomHistory(count: number, seed: number): DrawHistory {
@@ -181,5 +182,41 @@ describe('Cash 5 scorer determinism', () => {
     expect(scoreCash5Combinations(changed)).not.toEqual(scoreCash5Combinations(history));
     const old = history.map((d, i) => (i === 60 ? { ...d, id: `${d.id}x` } : d));
     expect(scoreCash5Combinations(old)).toEqual(scoreCash5Combinations(history));
+  });
+});
+
+describe('Cash 5 replay scorer', () => {
+  // synthetic histories with the odd drawing the measures skip, pad or read in part
+  const odd = [
+    '7-12-19-24-31',
+    '007-12-14-22-29',
+    '03-33-19-24-31',
+    '4a-12-13-14-15',
+    '01-02-03',
+    '05-05-06-07-08',
+  ];
+  const historyWithOdds = (count: number, seed: number) =>
+    syntheticCash5History(count, seed).map((drawing, i) =>
+      (i * 5 + seed) % 19 === 0 ? { ...drawing, numbers: odd[i % odd.length] } : drawing,
+    );
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'gives the plain scorer’s picks on every replay of a backtest (seed %i)',
+    (seed) => {
+      const history = historyWithOdds(90 + 40 * seed, seed);
+      const score = cash5ReplayScorer();
+      for (let i = 1; i <= 30; i++) {
+        const replay = history.slice(i);
+        expect(JSON.stringify(score(replay))).toBe(JSON.stringify(scoreCash5Combinations(replay)));
+      }
+    },
+  );
+
+  it('gives the plain scorer’s picks for a history out of the run and for an empty one', () => {
+    const score = cash5ReplayScorer();
+    const history = historyWithOdds(150, 9);
+    for (const replay of [history.slice(3), history.slice(4), history.slice(40), history, []]) {
+      expect(JSON.stringify(score(replay))).toBe(JSON.stringify(scoreCash5Combinations(replay)));
+    }
   });
 });

@@ -4,7 +4,7 @@ import type { DrawHistory } from '../records/drawing';
 import { twoDigits } from '../records/gameKeys';
 import { cash5ConsecutivePairs } from '../stats/consecutivePairs';
 import { cash5Frequency } from '../stats/frequency';
-import { historyMeasures } from '../stats/historyMeasures';
+import { type HistoryMeasures, historyMeasures, historyMeasuresReader } from '../stats/historyMeasures';
 import { monteCarloTrend } from '../stats/monteCarloTrend';
 import { regressionSumForecast } from '../stats/regressionSumForecast';
 import { sumErrorFeedback } from '../stats/sumErrorFeedback';
@@ -23,10 +23,22 @@ const fillZeroSeed = 987654321;
  */
 export function scoreCash5Combinations(history: DrawHistory, limit?: number): ScoredPick[] {
   if (history.length === 0) return [];
+  return scoreWithMeasures(history, historyMeasures(history, 'cash5'), limit);
+}
+
+/**
+ * Returns a scorer for a run of replays, each history the one before without its newest drawing (a backtest's):
+ * each call gives what `scoreCash5Combinations(history)` gives, its whole-history measures stepped, not re-read.
+ */
+export function cash5ReplayScorer(): (history: DrawHistory) => ScoredPick[] {
+  const measures = historyMeasuresReader('cash5');
+  return (history) => (history.length === 0 ? [] : scoreWithMeasures(history, measures(history)));
+}
+
+function scoreWithMeasures(history: DrawHistory, m: HistoryMeasures, limit?: number): ScoredPick[] {
   const c = history[0].numbers;
   const lastValues = cash5Values(c);
 
-  const m = historyMeasures(history, 'cash5');
   const frequency = cash5Frequency(history, 30);
   const hot = rankCash5Values(Array.from({ length: 33 }, (_, v) => frequency[twoDigits(v)] ?? 0));
   const overdue = rankCash5Values(m.currentSkip);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { syntheticPick3History } from '../../../bench/syntheticHistory';
 import { pick3SeedTable } from '../history/seeds';
 import type { Drawing } from '../records/drawing';
 import { monteCarloTrend } from '../stats/monteCarloTrend';
-import { isPick3Candidate, scorePick3Combinations } from './scorePick3';
+import { isPick3Candidate, pick3ReplayScorer, scorePick3Combinations } from './scorePick3';
 import { pick3TheoryNames } from './theories';
 
 const oneDrawing: Drawing[] = [{ id: '8308', date: '2026-06-23', drawType: 'Evening', numbers: '312' }];
@@ -167,5 +168,34 @@ describe('Pick-3 scorer determinism', () => {
     // an id past the newest 50 leaves everything as it was
     const old = table.map((d, i) => (i === 60 ? { ...d, id: `${d.id}x` } : d));
     expect(scorePick3Combinations(old)).toEqual(scorePick3Combinations(table));
+  });
+});
+
+describe('Pick-3 replay scorer', () => {
+  // synthetic histories with the odd drawing the measures skip or read in part
+  const odd = ['12', '4a7', '', '0000', '9-9', '777'];
+  const historyWithOdds = (count: number, seed: number) =>
+    syntheticPick3History(count, seed).map((drawing, i) =>
+      (i * 7 + seed) % 23 === 0 ? { ...drawing, numbers: odd[i % odd.length] } : drawing,
+    );
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'gives the plain scorer’s picks on every replay of a backtest (seed %i)',
+    (seed) => {
+      const history = historyWithOdds(120 + 45 * seed, seed);
+      const score = pick3ReplayScorer();
+      for (let i = 1; i <= 36; i++) {
+        const replay = history.slice(i);
+        expect(JSON.stringify(score(replay))).toBe(JSON.stringify(scorePick3Combinations(replay)));
+      }
+    },
+  );
+
+  it('gives the plain scorer’s picks for a history out of the run and for an empty one', () => {
+    const score = pick3ReplayScorer();
+    const history = historyWithOdds(200, 9);
+    for (const replay of [history.slice(3), history.slice(4), history.slice(40), history, []]) {
+      expect(JSON.stringify(score(replay))).toBe(JSON.stringify(scorePick3Combinations(replay)));
+    }
   });
 });

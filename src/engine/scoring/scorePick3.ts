@@ -1,7 +1,7 @@
 import { drawingSum } from '../records/drawElements';
 import type { DrawHistory } from '../records/drawing';
 import { digitFrequency, positionalFrequency } from '../stats/frequency';
-import { historyMeasures } from '../stats/historyMeasures';
+import { type HistoryMeasures, historyMeasures, historyMeasuresReader } from '../stats/historyMeasures';
 import { monteCarloTrend } from '../stats/monteCarloTrend';
 import { regressionSumForecast } from '../stats/regressionSumForecast';
 import { sumErrorFeedback } from '../stats/sumErrorFeedback';
@@ -75,12 +75,29 @@ export function scorePick3Combinations(
   limit?: number,
 ): ScoredPick[] {
   if (history.length === 0) return [];
+  return scoreWithMeasures(history, historyMeasures(history, 'pick3'), excludeDoubles, limit);
+}
+
+/**
+ * Returns a scorer for a run of replays, each history the one before without its newest drawing (a backtest's):
+ * each call gives what `scorePick3Combinations(history)` gives, its whole-history measures stepped, not re-read.
+ */
+export function pick3ReplayScorer(): (history: DrawHistory) => ScoredPick[] {
+  const measures = historyMeasuresReader('pick3');
+  return (history) => (history.length === 0 ? [] : scoreWithMeasures(history, measures(history), false));
+}
+
+function scoreWithMeasures(
+  history: DrawHistory,
+  m: HistoryMeasures,
+  excludeDoubles: boolean,
+  limit?: number,
+): ScoredPick[] {
   const last = history[0];
   const c = last.numbers;
 
   const hot = digitValues(digitFrequency(history, 30));
   const [first, second, third] = positionalFrequency(history, 50);
-  const m = historyMeasures(history, 'pick3');
   const sumForecast = regressionSumForecast(history, 'pick3');
   const target = drawingSum('pick3', c) + sumErrorFeedback(history, 'pick3');
 

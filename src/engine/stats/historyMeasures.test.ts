@@ -3,7 +3,7 @@ import type { DrawHistory, GameKind } from '../records/drawing';
 import { gameKeys } from '../records/gameKeys';
 import { mulberry32 } from '../util/random';
 import { bayesianWeights } from './bayesianWeights';
-import { historyMeasures } from './historyMeasures';
+import { type HistoryMeasures, historyMeasures, historyMeasuresReader } from './historyMeasures';
 import { markovTransitions } from './markovTransitions';
 import { meanReversionDeviation } from './meanReversionDeviation';
 import { poissonDensity } from './poissonDensity';
@@ -71,4 +71,60 @@ describe('whole-history measures', () => {
       for (const x of keys) expect(byKey(m.markov.subarray(Number(x) * m.size))).toEqual(markov[x]);
     },
   );
+});
+
+// every value of every table, exact (a double's text reads back as the same double; −0 is kept apart)
+function measuresText(m: HistoryMeasures): string {
+  const tables = [m.counts, m.currentSkip, m.averageSkip, m.markov, m.poisson, m.lln, m.bayes];
+  return `${m.size}|${tables.map((t) => Array.from(t, (v) => (Object.is(v, -0) ? '-0' : String(v))).join(',')).join('|')}`;
+}
+
+describe('the measures reader of a run of histories', () => {
+  it.each([
+    ['pick3', 1],
+    ['pick3', 2],
+    ['pick3', 3],
+    ['cash5', 4],
+    ['cash5', 5],
+    ['cash5', 6],
+  ] as const)(
+    'steps through the replays of a %s backtest as a whole reading gives them (seed %i)',
+    (game, seed) => {
+      const history = randomHistory(game, 260 + seed * 37, seed);
+      const read = historyMeasuresReader(game);
+      for (let i = 1; i <= history.length; i++) {
+        const replay = history.slice(i);
+        expect(measuresText(read(replay))).toBe(measuresText(historyMeasures(replay, game)));
+      }
+    },
+  );
+
+  it('keeps an answer it gave as it was while it steps on', () => {
+    const history = randomHistory('cash5', 120, 11);
+    const read = historyMeasuresReader('cash5');
+    const first = read(history.slice(1));
+    const copy = structuredClone(first);
+    for (let i = 2; i < 40; i++) read(history.slice(i));
+    expect(first).toEqual(copy);
+  });
+
+  it('answers any order of histories as a whole reading does: repeats, jumps, other histories, short ones', () => {
+    for (let seed = 20; seed < 60; seed++) {
+      const game: GameKind = seed % 2 === 0 ? 'pick3' : 'cash5';
+      const next = mulberry32(seed);
+      const histories = [randomHistory(game, 90, seed), randomHistory(game, 40, seed + 100)];
+      const read = historyMeasuresReader(game);
+      let which = 0;
+      let from = 0;
+      for (let call = 0; call < 60; call++) {
+        const u = next();
+        if (u < 0.6) from++;
+        else if (u < 0.7) from += 2;
+        else if (u < 0.8) which = 1 - which;
+        else if (u < 0.9) from = Math.floor(next() * 20);
+        const replay = histories[which].slice(Math.min(from, histories[which].length));
+        expect(measuresText(read(replay))).toBe(measuresText(historyMeasures(replay, game)));
+      }
+    }
+  });
 });

@@ -32,20 +32,117 @@ interface HistoryElements {
 
 /** Returns the whole-history measures of a history from one reading of its drawings. */
 export function historyMeasures(history: DrawHistory, game: GameKind): HistoryMeasures {
-  const isPick3 = game === 'pick3';
-  const size = valueSlots(game);
-  const n = history.length;
-  const elements = isPick3 ? readPick3Elements(history) : readCash5Elements(history);
-  const { values, starts } = elements;
+  return measuresOf(readState(history, game), false);
+}
 
-  const counts = countValues(values, starts[n], size);
-  const recentCounts = countValues(values, starts[Math.min(n, bayesWindow)], size);
+/** Reads the measures of one history after another; a reader keeps what it needs to step to the next one. */
+export type HistoryMeasuresReader = (history: DrawHistory) => HistoryMeasures;
+
+/**
+ * Returns a reader of `historyMeasures` for a run of histories such as a backtest's replays, where each history
+ * is the one before without its newest drawing: it then steps its counts by that one drawing instead of reading
+ * the history again. Any other history is read whole, so every answer equals `historyMeasures`.
+ */
+export function historyMeasuresReader(game: GameKind): HistoryMeasuresReader {
+  let state: MeasureState | undefined;
+  return (history) => {
+    if (state === undefined || !continuesRun(state, history)) state = readState(history, game);
+    else if (history.length < state.base.length - state.offset) dropNewest(state);
+    return measuresOf(state, true);
+  };
+}
+
+/** The integer counts behind the measures of `base` without its `offset` newest drawings. */
+interface MeasureState {
+  game: GameKind;
+  base: DrawHistory;
+  elements: HistoryElements;
+  offset: number;
+  counts: Int32Array;
+  hits: Int32Array;
+  /** Positions in `base` of the newest and the oldest drawing holding each value (−1 when none). */
+  first: Int32Array;
+  last: Int32Array;
+  markov: Int32Array;
+}
+
+function readState(history: DrawHistory, game: GameKind): MeasureState {
+  const size = valueSlots(game);
+  const elements = game === 'pick3' ? readPick3Elements(history) : readCash5Elements(history);
   const hits = countHolders(elements, size);
   let keysHeld = 0;
   for (let v = 0; v < size; v++) if (hits[v] > 0) keysHeld++;
-  const first = firstHolders(elements, size, keysHeld, true);
-  const last = firstHolders(elements, size, keysHeld, false);
-  const markov = isPick3 ? pick3Markov(elements) : cash5Markov(elements);
+  return {
+    game,
+    base: history,
+    elements,
+    offset: 0,
+    counts: countValues(elements.values, 0, elements.starts[history.length], size),
+    hits,
+    first: firstHolders(elements, size, keysHeld, true),
+    last: firstHolders(elements, size, keysHeld, false),
+    markov: game === 'pick3' ? pick3Markov(elements) : cash5Markov(elements),
+  };
+}
+
+// the same drawings as the state's history, or as it without its newest drawing
+function continuesRun(state: MeasureState, history: DrawHistory): boolean {
+  const { base, offset } = state;
+  const remaining = base.length - offset;
+  const skip = remaining - history.length;
+  if (skip !== 0 && (skip !== 1 || remaining === 0)) return false;
+  for (let i = 0; i < history.length; i++) if (history[i] !== base[offset + skip + i]) return false;
+  return true;
+}
+
+// takes the state's newest drawing out of every count
+function dropNewest(state: MeasureState): void {
+  const { elements, counts, hits, first, markov, base } = state;
+  const { values, starts, holds } = elements;
+  const size = counts.length;
+  const p = state.offset;
+  const start = starts[p];
+  const end = starts[p + 1];
+  for (let k = start; k < end; k++) counts[values[k]]--;
+  if (p + 1 < base.length) {
+    // the step from the next older drawing into this one leaves the Markov table
+    for (let k = end; k < starts[p + 2]; k++) {
+      const row = values[k] * size;
+      for (let j = start; j < end; j++) markov[row + values[j]]--;
+    }
+  }
+  // every value this drawing held had it as its newest holder; the next one is found further back
+  let missing = 0;
+  let held = 0;
+  for (let k = start; k < end; k++) {
+    const v = values[k];
+    const bit = 1 << ((v - 1) & 31);
+    if (holds[k] === 0 || (held & bit) !== 0) continue;
+    held |= bit;
+    hits[v]--;
+    first[v] = -1;
+    if (hits[v] > 0) missing++;
+  }
+  for (let q = p + 1; q < base.length && missing > 0; q++) {
+    for (let k = starts[q]; k < starts[q + 1]; k++) {
+      const v = values[k];
+      if (holds[k] === 0 || first[v] >= 0 || hits[v] === 0) continue;
+      first[v] = q;
+      missing--;
+    }
+  }
+  state.offset = p + 1;
+}
+
+// `isShared`: the state goes on changing, so the answer gets copies of its tables
+function measuresOf(state: MeasureState, isShared: boolean): HistoryMeasures {
+  const { game, elements, offset, hits, first, last } = state;
+  const counts = isShared ? state.counts.slice() : state.counts;
+  const markov = isShared ? state.markov.slice() : state.markov;
+  const size = counts.length;
+  const n = state.base.length - offset;
+  const { starts, values } = elements;
+  const recentCounts = countValues(values, starts[offset], starts[offset + Math.min(n, bayesWindow)], size);
 
   const currentSkip = new Int32Array(size);
   const averageSkip = new Int32Array(size);
@@ -54,7 +151,7 @@ export function historyMeasures(history: DrawHistory, game: GameKind): HistoryMe
       currentSkip[v] = n;
       averageSkip[v] = n;
     } else {
-      currentSkip[v] = first[v];
+      currentSkip[v] = first[v] - offset;
       // the differences of consecutive positions add up to oldest − newest
       averageSkip[v] = hits[v] === 1 ? n : roundHalfUp((last[v] - first[v]) / (hits[v] - 1));
     }
@@ -148,9 +245,9 @@ function textLength(history: DrawHistory): number {
   return length;
 }
 
-function countValues(values: Uint8Array, end: number, size: number): Int32Array {
+function countValues(values: Uint8Array, start: number, end: number, size: number): Int32Array {
   const counts = new Int32Array(size);
-  for (let k = 0; k < end; k++) counts[values[k]]++;
+  for (let k = start; k < end; k++) counts[values[k]]++;
   return counts;
 }
 

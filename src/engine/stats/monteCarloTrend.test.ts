@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { syntheticCash5History, syntheticPick3History } from '../../../bench/syntheticHistory';
 import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import type { Drawing, GameKind } from '../records/drawing';
@@ -87,5 +88,31 @@ describe('Monte Carlo trend', () => {
     expect(monteCarloTrend(changed, 'pick3')).not.toEqual(trend);
     const changedOld = pick3Table.map((d, i) => (i === 60 ? { ...d, id: `${d.id}0` } : d));
     expect(monteCarloTrend(changedOld, 'pick3')).toEqual(trend);
+  });
+
+  it.each([
+    ['pick3', 2000],
+    ['pick3', 25],
+    ['cash5', 2000],
+    ['cash5', 40],
+  ] as const)(
+    'agrees with the plain reading on 40 seeded %s histories, %i simulations',
+    (game, simulations) => {
+      for (let seed = 1; seed <= 40; seed++) {
+        const size = 20 + seed * 3;
+        const history =
+          game === 'pick3' ? syntheticPick3History(size, seed) : syntheticCash5History(size, seed);
+        expect(monteCarloTrend(history, game, simulations)).toEqual(plainTrend(history, game, simulations));
+      }
+    },
+  );
+
+  it('agrees with the plain reading when drawings too long for the pick table weigh the keys', () => {
+    const long = Array.from({ length: 50 }, (_, i) => ({
+      ...pick3Table[0],
+      id: String(i),
+      numbers: String(i % 10).repeat(12_000) + '7'.repeat(i * 400),
+    }));
+    expect(monteCarloTrend(long, 'pick3', 300)).toEqual(plainTrend(long, 'pick3', 300));
   });
 });

@@ -13,8 +13,41 @@ export function monteCarloTrend(history: readonly Drawing[], game: GameKind, sim
   const weights = values.map((value) => 1 + 2 * counts[value]);
   let total = 0;
   for (const weight of weights) total += weight;
-  const next = mulberry32(historySeed(history));
-  const pick = (): number => {
+  const pick = weightedPick(values, weights, total, mulberry32(historySeed(history)));
+  return game === 'pick3' ? pick3Trend(pick, simulations) : cash5Trend(pick, simulations);
+}
+
+// Below this total every step of the running subtraction is exact: u = next() · total is a multiple of 2^-32
+// under 2^21, so the scan stops at the first key whose (whole) running weight reaches u, that is reaches ⌈u⌉.
+const exactTotal = 2 ** 20;
+
+/** Returns the weighted pick of a key: the first whose running weight reaches next() · total, found by table. */
+function weightedPick(
+  values: readonly number[],
+  weights: readonly number[],
+  total: number,
+  next: () => number,
+): () => number {
+  if (total >= exactTotal) return scanningPick(values, weights, total, next);
+  // keyAt[c]: the first key whose running weight is c or more
+  const keyAt = new Uint8Array(total + 1);
+  let running = 0;
+  let c = 0;
+  for (let i = 0; i < values.length; i++) {
+    running += weights[i];
+    for (; c <= running && c <= total; c++) keyAt[c] = values[i];
+  }
+  return () => keyAt[Math.ceil(next() * total)];
+}
+
+// the running subtraction itself, for totals too large for the table
+function scanningPick(
+  values: readonly number[],
+  weights: readonly number[],
+  total: number,
+  next: () => number,
+): () => number {
+  return () => {
     let u = next() * total;
     for (let i = 0; i < values.length; i++) {
       u -= weights[i];
@@ -22,7 +55,6 @@ export function monteCarloTrend(history: readonly Drawing[], game: GameKind, sim
     }
     return values[0];
   };
-  return game === 'pick3' ? pick3Trend(pick, simulations) : cash5Trend(pick, simulations);
 }
 
 function pick3Trend(pick: () => number, simulations: number): string[] {
@@ -76,10 +108,22 @@ function lineOfMask(mask: number): string {
   return values.join('-');
 }
 
-function topCodes<T>(order: T[], countOf: (item: T) => number): T[] {
-  return order
-    .map((item) => ({ item, count: countOf(item) }))
-    .sort((x, y) => y.count - x.count)
-    .slice(0, trendSize)
-    .map(({ item }) => item);
+// the first 15 of a stable sort by count, highest first: kept in a short list instead of sorting them all
+function topCodes<T>(order: readonly T[], countOf: (item: T) => number): T[] {
+  const top: T[] = [];
+  const topCounts: number[] = [];
+  for (const item of order) {
+    const count = countOf(item);
+    if (top.length === trendSize && count <= topCounts[trendSize - 1]) continue;
+    // after every kept item of the same count or more, as the stable sort places it
+    let at = top.length;
+    while (at > 0 && topCounts[at - 1] < count) at--;
+    top.splice(at, 0, item);
+    topCounts.splice(at, 0, count);
+    if (top.length > trendSize) {
+      top.pop();
+      topCounts.pop();
+    }
+  }
+  return top;
 }

@@ -106,6 +106,18 @@ describe('synchronisation flow', () => {
     expect(stored(storageKeys.pick3History)[0]).toEqual(d('2026-06-24', 'Evening', '555'));
   });
 
+  it('writes nothing when the quiet seven-day download brings only known slots', async () => {
+    const { service } = openShell({
+      service: { 'pick3:7': { drawings: [d('2026-06-23', 'Evening', '999')] } },
+    });
+    const before = localStorage.getItem(storageKeys.pick3History);
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    await service.settled();
+    expect(service.requests).toEqual(['pick3:7', 'cash5:7']);
+    expect(setItem.mock.calls.filter(([key]) => key === storageKeys.pick3History)).toEqual([]);
+    expect(localStorage.getItem(storageKeys.pick3History)).toBe(before);
+  });
+
   it('counts the new drawings of a refresh when one game fails', async () => {
     const { service } = openShell({ service: {} });
     await service.settled();

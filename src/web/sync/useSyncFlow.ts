@@ -55,7 +55,10 @@ export function useSyncFlow({
       drawings: Drawing[],
       how: (history: DrawHistory, incoming: Drawing[]) => SyncMergeResult = mergeSyncedDrawings,
     ): { added: number; isStored: boolean } => {
-      const result = how(latestHistory(game), drawings);
+      const history = latestHistory(game);
+      const result = how(history, drawings);
+      // a merge that changed nothing gives the same list back: no new render, no second write of it
+      if (result.history === history) return { added: result.added, isStored: true };
       return { added: result.added, isStored: setHistory(game, result.history) };
     },
     [latestHistory, setHistory],

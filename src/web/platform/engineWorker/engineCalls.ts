@@ -1,0 +1,63 @@
+import {
+  backtestCash5AgainstChance,
+  backtestPick3AgainstChance,
+  type DrawHistory,
+  type GameKind,
+  gameRules,
+  replayTheoriesOnDrawing,
+  suggestPlaysForTheory,
+  winningTheoryPlays,
+} from '../../../engine';
+
+/** The heavy engine calls a screen may hand to the worker; each takes the history first. */
+export const engineCalls = {
+  backtestPick3: (history: DrawHistory, depth: number) => backtestPick3AgainstChance(history, depth),
+  backtestCash5: (history: DrawHistory, depth: number) => backtestCash5AgainstChance(history, depth),
+  winningTheoryPlays: (history: DrawHistory, game: GameKind, limit: number) =>
+    winningTheoryPlays(history, game, limit),
+  suggestPlays: (history: DrawHistory, game: GameKind, theoryName: string) =>
+    suggestPlaysForTheory(history, game, theoryName),
+  quantumReplay: (history: DrawHistory, game: GameKind, target: string) =>
+    replayTheoriesOnDrawing(history, game, target),
+  score: (history: DrawHistory, game: GameKind) => gameRules(game).score(history),
+};
+
+export type EngineCallName = keyof typeof engineCalls;
+type Call<N extends EngineCallName> = (typeof engineCalls)[N];
+/** The arguments of a call after its history. */
+export type EngineCallArgs<N extends EngineCallName> =
+  Call<N> extends (history: DrawHistory, ...rest: infer A) => unknown ? A : never;
+export type EngineCallResult<N extends EngineCallName> = ReturnType<Call<N>>;
+
+/** What the page sends: a history (once per change, under its key), or a call on a history already sent. */
+export type ToEngine =
+  | { kind: 'history'; key: number; history: DrawHistory }
+  | { kind: 'call'; seq: number; name: EngineCallName; key: number; args: unknown[] };
+
+/** What the worker answers a call with, under the call's sequence number. */
+export type FromEngine =
+  { seq: number; ok: true; result: unknown } | { seq: number; ok: false; message: string };
+
+/** How many histories the worker keeps; the page sends again one it has dropped. */
+export const keptHistories = 4;
+
+/** Returns the worker's side: it keeps the newest histories sent and answers each call on one of them. */
+export function engineHost(): (message: ToEngine) => FromEngine | undefined {
+  const histories = new Map<number, DrawHistory>();
+  return (message) => {
+    if (message.kind === 'history') {
+      histories.set(message.key, message.history);
+      // a Map iterates in insertion order: the first key is the oldest history
+      if (histories.size > keptHistories) histories.delete(histories.keys().next().value as number);
+      return undefined;
+    }
+    const history = histories.get(message.key);
+    if (history === undefined) return { seq: message.seq, ok: false, message: `no history ${message.key}` };
+    try {
+      const call = engineCalls[message.name] as (history: DrawHistory, ...args: unknown[]) => unknown;
+      return { seq: message.seq, ok: true, result: call(history, ...message.args) };
+    } catch (error) {
+      return { seq: message.seq, ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  };
+}

@@ -1,0 +1,119 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  backtestCash5AgainstChance,
+  backtestPick3AgainstChance,
+  cash5SeedHistory,
+  pick3SeedHistory,
+  replayTheoriesOnDrawing,
+  winningTheoryPlays,
+} from '../../../engine';
+import { engineHost, type FromEngine, keptHistories, type ToEngine } from './engineCalls';
+import { createEngineClient, type EngineWorker } from './engineClient';
+import { useLatestReply } from './useLatestReply';
+
+const now = new Date(2026, 5, 25, 9, 0);
+
+// a worker in this thread: the host answers after a turn of the event loop, through a structured clone
+function fakeWorker() {
+  const host = engineHost();
+  const sent: ToEngine[] = [];
+  const worker: EngineWorker = {
+    onmessage: null,
+    postMessage(message) {
+      sent.push(message);
+      const copy = structuredClone(message);
+      setTimeout(() => {
+        const reply = host(copy);
+        if (reply) worker.onmessage?.({ data: structuredClone(reply) as FromEngine });
+      }, 0);
+    },
+    terminate: vi.fn(),
+  };
+  return { worker, sent };
+}
+
+describe('the engine client', () => {
+  it('gives through the worker what the engine computes in this thread', async () => {
+    const pick3 = pick3SeedHistory(now);
+    const cash5 = cash5SeedHistory();
+    const { worker } = fakeWorker();
+    const client = createEngineClient(worker);
+    const [p, c, w, q] = await Promise.all([
+      client.call('backtestPick3', pick3, 30),
+      client.call('backtestCash5', cash5, 7),
+      client.call('winningTheoryPlays', cash5, 'cash5', 7),
+      client.call('quantumReplay', pick3, 'pick3', pick3[2].id),
+    ]);
+    expect(p).toEqual(backtestPick3AgainstChance(pick3, 30));
+    expect(c).toEqual(backtestCash5AgainstChance(cash5, 7));
+    expect(w).toEqual(winningTheoryPlays(cash5, 'cash5', 7));
+    expect(q).toEqual(replayTheoriesOnDrawing(pick3, 'pick3', pick3[2].id));
+  });
+
+  it('runs the calls in this thread without a worker', async () => {
+    const pick3 = pick3SeedHistory(now);
+    const client = createEngineClient(undefined);
+    expect(await client.call('backtestPick3', pick3, 7)).toEqual(backtestPick3AgainstChance(pick3, 7));
+  });
+
+  it('sends a history once per change, and again once the worker has dropped it', async () => {
+    const history = pick3SeedHistory(now);
+    const { worker, sent } = fakeWorker();
+    const client = createEngineClient(worker);
+    await client.call('backtestPick3', history, 7);
+    await client.call('backtestPick3', history, 30);
+    const histories = () => sent.filter((message) => message.kind === 'history').length;
+    expect(histories()).toBe(1);
+    const changed = history.slice(1);
+    await client.call('backtestPick3', changed, 7);
+    expect(histories()).toBe(2);
+    for (let i = 0; i < keptHistories; i++) await client.call('score', history.slice(i + 2), 'pick3');
+    await client.call('backtestPick3', history, 7);
+    expect(histories()).toBe(3 + keptHistories);
+  });
+
+  it('refuses a call on a history the worker does not hold, and the pending calls when closed', async () => {
+    const host = engineHost();
+    expect(host({ kind: 'call', seq: 4, name: 'score', key: 9, args: ['pick3'] })).toEqual({
+      seq: 4,
+      ok: false,
+      message: 'no history 9',
+    });
+    const { worker } = fakeWorker();
+    const client = createEngineClient(worker);
+    const pending = client.call('backtestPick3', pick3SeedHistory(now), 7);
+    client.close();
+    await expect(pending).rejects.toThrow('engine worker closed');
+    expect(worker.terminate).toHaveBeenCalled();
+  });
+});
+
+describe('the newest reply of a component', () => {
+  it('applies only the newest pending reply, and none after unmounting', async () => {
+    const applied: string[] = [];
+    const { result, unmount } = renderHook(() => useLatestReply());
+    let resolveOld: (value: string) => void = () => {};
+    const old = new Promise<string>((resolve) => {
+      resolveOld = resolve;
+    });
+    act(() => {
+      result.current(old, (value) => applied.push(value));
+      result.current(Promise.resolve('new'), (value) => applied.push(value));
+    });
+    await act(async () => {
+      resolveOld('old');
+      await old;
+    });
+    expect(applied).toEqual(['new']);
+    let resolveLate: (value: string) => void = () => {};
+    const late = new Promise<string>((resolve) => {
+      resolveLate = resolve;
+    });
+    act(() => result.current(late, (value) => applied.push(value)));
+    unmount();
+    resolveLate('late');
+    await late;
+    expect(applied).toEqual(['new']);
+  });
+});

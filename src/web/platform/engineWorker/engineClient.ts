@@ -1,0 +1,96 @@
+import type { DrawHistory } from '../../../engine';
+import {
+  type EngineCallArgs,
+  type EngineCallName,
+  type EngineCallResult,
+  engineCalls,
+  type FromEngine,
+  keptHistories,
+  type ToEngine,
+} from './engineCalls';
+
+/** The part of a Worker the client uses, so that a test can stand in for one. */
+export interface EngineWorker {
+  postMessage(message: ToEngine): void;
+  onmessage: ((event: { data: FromEngine }) => void) | null;
+  terminate(): void;
+}
+
+/** Runs the engine's heavy calls in a worker when there is one, else in this thread, with the same results. */
+export interface EngineClient {
+  call<N extends EngineCallName>(
+    name: N,
+    history: DrawHistory,
+    ...args: EngineCallArgs<N>
+  ): Promise<EngineCallResult<N>>;
+  close(): void;
+}
+
+/** Returns the page's worker on the engine, or undefined where the page has no workers (the test environment). */
+export function startEngineWorker(): EngineWorker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  return new Worker(new URL('./engine.worker.ts', import.meta.url), {
+    type: 'module',
+  }) as unknown as EngineWorker;
+}
+
+/**
+ * Returns a client on the worker (in this thread without one). A history goes to the worker once, the first
+ * time a call uses it; each reply settles the call of its sequence number.
+ */
+export function createEngineClient(worker: EngineWorker | undefined): EngineClient {
+  if (worker === undefined) {
+    return {
+      call: (name, history, ...args) => {
+        const call = engineCalls[name] as (history: DrawHistory, ...rest: unknown[]) => unknown;
+        try {
+          return Promise.resolve(call(history, ...args) as EngineCallResult<typeof name>);
+        } catch (error) {
+          return Promise.reject(error);
+        }
+      },
+      close: () => {},
+    };
+  }
+  const keys = new WeakMap<DrawHistory, number>();
+  // the keys the worker holds, oldest first, dropped as it drops them
+  const held: number[] = [];
+  const pending = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
+  let nextKey = 1;
+  let nextSeq = 1;
+  worker.onmessage = ({ data }) => {
+    const waiting = pending.get(data.seq);
+    if (!waiting) return;
+    pending.delete(data.seq);
+    if (data.ok) waiting.resolve(data.result);
+    else waiting.reject(new Error(data.message));
+  };
+  const keyOf = (history: DrawHistory): number => {
+    let key = keys.get(history);
+    if (key === undefined) {
+      key = nextKey++;
+      keys.set(history, key);
+    }
+    if (!held.includes(key)) {
+      worker.postMessage({ kind: 'history', key, history });
+      held.push(key);
+      if (held.length > keptHistories) held.shift();
+    }
+    return key;
+  };
+  return {
+    call: (name, history, ...args) => {
+      const seq = nextSeq++;
+      const key = keyOf(history);
+      return new Promise((resolve, reject) => {
+        pending.set(seq, { resolve: resolve as (result: unknown) => void, reject });
+        worker.postMessage({ kind: 'call', seq, name, key, args });
+      });
+    },
+    close: () => {
+      worker.terminate();
+      for (const waiting of pending.values()) waiting.reject(new Error('engine worker closed'));
+      pending.clear();
+    },
+  };
+}
