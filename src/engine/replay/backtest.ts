@@ -62,6 +62,8 @@ export function backtestPick3AgainstChance(
   score: GameScorer = pick3Rules.score,
 ): BacktestAgainstChance<Pick3BacktestResult, Pick3TheoryScorecard> {
   const { theoryNames: names, minimumPriorDrawings, backtestPoolSize, combinationCount } = pick3Rules;
+  // the game's own scorer steps its whole-history measures from one replay to the next
+  const scoreReplay = score === pick3Rules.score ? pick3Rules.replayScorer() : score;
   const boxWins = new Array<number>(names.length).fill(0);
   const straightWins = new Array<number>(names.length).fill(0);
   const replayed = Math.max(0, Math.min(depth, history.length - minimumPriorDrawings));
@@ -70,7 +72,7 @@ export function backtestPick3AgainstChance(
   const poolOutcomes = pick3OutcomeCounter();
   for (let i = 0; i < replayed; i++) {
     const target = history[i].numbers;
-    const pools = theoryPools(score(history.slice(i + 1)), names, backtestPoolSize);
+    const pools = theoryPools(scoreReplay(history.slice(i + 1)), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       const outcomes = poolOutcomes(pools[t]);
       boxChances[t][i] = outcomes.box / combinationCount;
@@ -128,6 +130,8 @@ export function backtestCash5AgainstChance(
   score: GameScorer = cash5Rules.score,
 ): BacktestAgainstChance<Cash5BacktestResult, Cash5TheoryScorecard> {
   const { theoryNames: names, minimumPriorDrawings, backtestPoolSize } = cash5Rules;
+  // the game's own scorer steps its whole-history measures from one replay to the next
+  const scoreReplay = score === cash5Rules.score ? cash5Rules.replayScorer() : score;
   const replayed = Math.min(depth, history.length - minimumPriorDrawings);
   if (replayed <= 0) return { results: [], scorecards: [] };
   // matches[t][k]: lines of theory t that shared exactly k numbers with their drawing
@@ -136,7 +140,7 @@ export function backtestCash5AgainstChance(
   const variances = new Array<number>(names.length).fill(0);
   for (let i = 0; i < replayed; i++) {
     const target = cash5TargetSet(history[i].numbers);
-    const pools = theoryPools(score(history.slice(i + 1)), names, backtestPoolSize);
+    const pools = theoryPools(scoreReplay(history.slice(i + 1)), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       linesPlayed[t] += pools[t].length;
       variances[t] += cash5PoolWinVariance(pools[t]);

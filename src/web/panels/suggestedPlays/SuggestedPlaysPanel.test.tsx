@@ -7,6 +7,7 @@ import {
   unifiedTheoryName,
   winningTheoryPlays,
 } from '../../../engine';
+import { sharedBacktests } from '../../ui/sharedBacktests';
 import { SuggestedPlaysPanel } from './SuggestedPlaysPanel';
 
 vi.mock('../../../engine', { spy: true });
@@ -91,7 +92,7 @@ describe('SuggestedPlaysPanel', () => {
     );
     expect(screen.getByText(busyText)).toBeTruthy();
     advance(100);
-    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 7);
+    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 7, sharedBacktests);
     expect(tilePlays()).toEqual(['038', '118']);
     expect(screen.queryByText('Added')).toBeNull();
   });

@@ -11,6 +11,7 @@ import {
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
+import { sharedBacktests } from '../../ui/sharedBacktests';
 import { useTimeouts } from '../../ui/useTimeouts';
 
 export interface SuggestedPlaysPanelProps {
@@ -53,7 +54,8 @@ export function SuggestedPlaysPanel({
     setIsConverted(false);
     // each change computes with its own inputs after the busy view has shown; the last result stays
     later(() => {
-      const result = winningTheoryPlays(history, activeGame, limit);
+      // the backtester's leaderboard reads the same backtest of this history and depth
+      const result = winningTheoryPlays(history, activeGame, limit, sharedBacktests);
       setWinner(result.winner);
       setAccuracy(result.accuracy);
       setPlays(result.plays);

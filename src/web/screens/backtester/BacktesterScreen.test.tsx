@@ -15,9 +15,12 @@ import {
   unifiedTheoryName,
   winningTheoryPlays,
 } from '../../../engine';
+import { forgetSharedBacktests, sharedBacktests } from '../../ui/sharedBacktests';
 import { BacktesterScreen } from './BacktesterScreen';
 
 vi.mock('../../../engine', { spy: true });
+// each test gives the backtests results of its own: none is kept from the test before
+afterEach(forgetSharedBacktests);
 
 const pick3History = pick3SeedTable();
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -46,19 +49,41 @@ describe('BacktesterScreen', () => {
     vi.mocked(winningTheoryPlays).mockClear();
   });
 
+  it('replays each window once for the panel and the leaderboard together', () => {
+    const calls = vi.mocked(backtestPick3AgainstChance).mock.calls;
+    const before = calls.length;
+    const asked = vi.spyOn(sharedBacktests, 'pick3');
+    render(<BacktesterScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    advance(100);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Simulation window' }), {
+      target: { value: '100' },
+    });
+    advance(100);
+    click('Run Simulation');
+    advance(600);
+    expect(screen.getByText('Run Simulation')).toBeTruthy();
+    // the panel and the leaderboard each ask for every window; each window is replayed once
+    expect(asked.mock.calls.map(([, depth]) => depth)).toEqual([30, 30, 100, 100]);
+    expect(calls.slice(before)).toEqual([
+      [pick3History, 30],
+      [pick3History, 100],
+    ]);
+    asked.mockRestore();
+  });
+
   it('recomputes the panel when the window changes but the leaderboard only on Run Simulation', () => {
     render(<BacktesterScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
     expect(screen.getByText('Pick-3 Backtesting & Probability Engine')).toBeTruthy();
     expect(within(rows()[0]).getByText('Evaluated across 30 simulated daily draws')).toBeTruthy();
     advance(100);
-    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 30);
+    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 30, sharedBacktests);
 
     fireEvent.change(screen.getByRole('combobox', { name: 'Simulation window' }), {
       target: { value: '100' },
     });
     expect(screen.getByText(/^Recalculating top strategy/)).toBeTruthy();
     advance(100);
-    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 100);
+    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 100, sharedBacktests);
     expect(within(rows()[0]).getByText('Evaluated across 30 simulated daily draws')).toBeTruthy();
 
     click('Run Simulation');

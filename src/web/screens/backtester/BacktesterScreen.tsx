@@ -2,8 +2,6 @@ import { History, Loader2, Play } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import {
   type BacktestAgainstChance,
-  backtestCash5AgainstChance,
-  backtestPick3AgainstChance,
   type Cash5BacktestResult,
   type Cash5TheoryScorecard,
   countSimulatedDrawings,
@@ -16,6 +14,7 @@ import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysP
 import type { ScreenProps } from '../../shell/types';
 import { gameAccent, gameLabel } from '../../ui/gameColors';
 import { SimulatedNote } from '../../ui/SimulatedNote';
+import { sharedBacktests } from '../../ui/sharedBacktests';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { Cash5Leaderboard } from './Cash5Leaderboard';
 import { Pick3Leaderboard } from './Pick3Leaderboard';
@@ -47,9 +46,9 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
   current.current = { history, activeGame, windowSize };
 
   const computeResults = (drawings: DrawHistory, game: GameKind, depth: number) => {
-    // one pass gives the results and their scorecards against chance from the same pools
-    if (game === 'pick3') setPick3Backtest(backtestPick3AgainstChance(drawings, depth));
-    else setCash5Backtest(backtestCash5AgainstChance(drawings, depth));
+    // one pass gives the results and their scorecards against chance from the same pools, shared with the panel
+    if (game === 'pick3') setPick3Backtest(sharedBacktests.pick3(drawings, depth));
+    else setCash5Backtest(sharedBacktests.cash5(drawings, depth));
   };
   const compute = useRef(computeResults);
   compute.current = computeResults;
