@@ -8,10 +8,11 @@ import {
   unifiedTheoryName,
   winningTheoryPlays,
 } from '../../../engine';
+import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
-import { sharedBacktests } from '../../ui/sharedBacktests';
+import { sharedBacktestReady, sharedBacktests } from '../../ui/sharedBacktests';
 import { useTimeouts } from '../../ui/useTimeouts';
 
 export interface SuggestedPlaysPanelProps {
@@ -44,6 +45,7 @@ export function SuggestedPlaysPanel({
   const [addedMarks, setAddedMarks] = useState<ReadonlySet<string>>(new Set());
   const [isAllAdded, setIsAllAdded] = useState(false);
   const later = useTimeouts();
+  const latest = useLatestReply();
   const isPick3 = activeGame === 'pick3';
 
   useEffect(() => {
@@ -54,16 +56,18 @@ export function SuggestedPlaysPanel({
     setIsConverted(false);
     // each change computes with its own inputs after the busy view has shown; the last result stays
     later(() => {
-      // the backtester's leaderboard reads the same backtest of this history and depth
-      const result = winningTheoryPlays(history, activeGame, limit, sharedBacktests);
-      setWinner(result.winner);
-      setAccuracy(result.accuracy);
-      setPlays(result.plays);
-      // only a verdict of "not better" adds the note
-      setIsBetterThanChance(result.beatsChance !== false);
-      setIsBusy(false);
+      // the backtester's leaderboard reads the same backtest of this history and depth; a worker computes it
+      latest(sharedBacktestReady(history, activeGame, limit), () => {
+        const result = winningTheoryPlays(history, activeGame, limit, sharedBacktests);
+        setWinner(result.winner);
+        setAccuracy(result.accuracy);
+        setPlays(result.plays);
+        // only a verdict of "not better" adds the note
+        setIsBetterThanChance(result.beatsChance !== false);
+        setIsBusy(false);
+      });
     }, busyDelayMs);
-  }, [history, activeGame, limit, later]);
+  }, [history, activeGame, limit, later, latest]);
 
   if (history.length === 0) return null;
 

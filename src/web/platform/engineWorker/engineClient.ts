@@ -24,6 +24,8 @@ export interface EngineClient {
     ...args: EngineCallArgs<N>
   ): Promise<EngineCallResult<N>>;
   close(): void;
+  /** Whether the calls run in this thread (no worker), so that a caller may take their results at once. */
+  readonly inThread: boolean;
 }
 
 /** Returns the page's worker on the engine, or undefined where the page has no workers (the test environment). */
@@ -50,6 +52,7 @@ export function createEngineClient(worker: EngineWorker | undefined): EngineClie
         }
       },
       close: () => {},
+      inThread: true,
     };
   }
   const keys = new WeakMap<DrawHistory, number>();
@@ -92,5 +95,31 @@ export function createEngineClient(worker: EngineWorker | undefined): EngineClie
       for (const waiting of pending.values()) waiting.reject(new Error('engine worker closed'));
       pending.clear();
     },
+    inThread: false,
   };
+}
+
+let pageClient: EngineClient | undefined;
+
+/** The page's one engine client, started on first use so that every screen shares one worker. */
+export function pageEngine(): EngineClient {
+  pageClient ??= createEngineClient(startEngineWorker());
+  return pageClient;
+}
+
+/**
+ * Runs a call on the page's engine: at once without a worker (the result as before, in the same task), else as a
+ * pending reply.
+ */
+export function runEngine<N extends EngineCallName>(
+  name: N,
+  history: DrawHistory,
+  ...args: EngineCallArgs<N>
+): EngineCallResult<N> | Promise<EngineCallResult<N>> {
+  const client = pageEngine();
+  if (client.inThread) {
+    const call = engineCalls[name] as (history: DrawHistory, ...rest: unknown[]) => unknown;
+    return call(history, ...args) as EngineCallResult<N>;
+  }
+  return client.call(name, history, ...args);
 }

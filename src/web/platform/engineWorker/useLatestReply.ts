@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Returns a function that applies a pending result only when it is still the newest this component asked for
- * and the component is still mounted; older replies and those after unmounting are dropped.
+ * and the component is still mounted; older replies and those after unmounting are dropped. A result that is
+ * already there (computed in this thread) is applied at once and makes every pending one older.
  */
-export function useLatestReply(): <T>(reply: Promise<T>, apply: (result: T) => void) => void {
+export function useLatestReply(): <T>(reply: T | Promise<T>, apply: (result: T) => void) => void {
   const latest = useRef(0);
   const isMounted = useRef(false);
   useEffect(() => {
@@ -15,8 +16,12 @@ export function useLatestReply(): <T>(reply: Promise<T>, apply: (result: T) => v
       latest.current++;
     };
   }, []);
-  return useCallback(<T>(reply: Promise<T>, apply: (result: T) => void) => {
+  return useCallback(<T>(reply: T | Promise<T>, apply: (result: T) => void) => {
     const mine = ++latest.current;
+    if (!(reply instanceof Promise)) {
+      apply(reply);
+      return;
+    }
     void reply.then(
       (result) => {
         if (isMounted.current && latest.current === mine) apply(result);

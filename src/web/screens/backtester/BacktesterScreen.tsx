@@ -11,10 +11,11 @@ import {
   type Pick3TheoryScorecard,
 } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
+import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 import type { ScreenProps } from '../../shell/types';
 import { gameAccent, gameLabel } from '../../ui/gameColors';
 import { SimulatedNote } from '../../ui/SimulatedNote';
-import { sharedBacktests } from '../../ui/sharedBacktests';
+import { sharedBacktestReady, sharedBacktests } from '../../ui/sharedBacktests';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { Cash5Leaderboard } from './Cash5Leaderboard';
 import { Pick3Leaderboard } from './Pick3Leaderboard';
@@ -45,10 +46,21 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
   const current = useRef({ history, activeGame, windowSize });
   current.current = { history, activeGame, windowSize };
 
+  const latest = useLatestReply();
+  // a fired simulation stays busy until the newest backtest is shown
+  const isAwaitingRun = useRef(false);
+
   const computeResults = (drawings: DrawHistory, game: GameKind, depth: number) => {
-    // one pass gives the results and their scorecards against chance from the same pools, shared with the panel
-    if (game === 'pick3') setPick3Backtest(sharedBacktests.pick3(drawings, depth));
-    else setCash5Backtest(sharedBacktests.cash5(drawings, depth));
+    // one pass gives the results and their scorecards against chance from the same pools, shared with the panel;
+    // with a worker, the leaderboard is shown once its reply is in
+    latest(sharedBacktestReady(drawings, game, depth), () => {
+      if (game === 'pick3') setPick3Backtest(sharedBacktests.pick3(drawings, depth));
+      else setCash5Backtest(sharedBacktests.cash5(drawings, depth));
+      if (isAwaitingRun.current) {
+        isAwaitingRun.current = false;
+        setIsRunning(false);
+      }
+    });
   };
   const compute = useRef(computeResults);
   compute.current = computeResults;
@@ -62,8 +74,8 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
     setIsRunning(true);
     later(() => {
       const { history: drawings, activeGame: game, windowSize: depth } = current.current;
+      isAwaitingRun.current = true;
       compute.current(drawings, game, depth);
-      setIsRunning(false);
     }, busyDelayMs);
   };
 

@@ -6,13 +6,15 @@ import {
   classifyAnomaly,
   countSimulatedDrawings,
   type Drawing,
+  drawSlotKey,
   type GameKind,
   gameRules,
   isSimulatedDrawing,
   pick3Rules,
-  replayTheoriesOnDrawing,
   type TheoryReplayResult,
 } from '../../../engine';
+import { runEngine } from '../../platform/engineWorker/engineClient';
+import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 import type { ScreenProps } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { SimulatedNote } from '../../ui/SimulatedNote';
@@ -45,6 +47,7 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
   const [isRunning, setIsRunning] = useState(false);
   const [shown, setShown] = useState<ShownReplay | null>(null);
   const later = useTimeouts();
+  const latest = useLatestReply();
   const theoryCount = gameRules(activeGame).theoryNames.length;
 
   // the replay reads the inputs current when its timer fires
@@ -65,22 +68,28 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
     later(() => {
       const inputs = current.current;
       if (inputs.target === null) return setIsRunning(false);
-      const replay = replayTheoriesOnDrawing(inputs.history, inputs.activeGame, inputs.target);
-      setIsRunning(false);
-      if (replay.status === 'missing') return;
-      if (replay.status === 'refused') {
-        window.alert(replay.message);
-        return;
-      }
-      setShown({
-        target: replay.target,
-        depth: inputs.depth,
-        results: replay.results,
-        success: replay.success,
-        anomaly: replay.success ? null : classifyAnomaly(inputs.activeGame, replay.target.numbers),
-        simulatedPrior: countSimulatedDrawings(
-          inputs.history.slice(inputs.history.indexOf(replay.target) + 1),
-        ),
+      const { history: drawings, activeGame: game, target: chosen, depth: chosenDepth } = inputs;
+      latest(runEngine('quantumReplay', drawings, game, chosen), (replay) => {
+        setIsRunning(false);
+        // a reply for a history that has since changed would show a drawing no longer offered
+        if (current.current.history !== drawings) return;
+        if (replay.status === 'missing') return;
+        if (replay.status === 'refused') {
+          window.alert(replay.message);
+          return;
+        }
+        // found as the engine finds it: a reply from the worker is a copy of the drawing
+        const index = drawings.findIndex(
+          (drawing) => drawing.id === chosen || drawSlotKey(drawing) === chosen,
+        );
+        setShown({
+          target: replay.target,
+          depth: chosenDepth,
+          results: replay.results,
+          success: replay.success,
+          anomaly: replay.success ? null : classifyAnomaly(game, replay.target.numbers),
+          simulatedPrior: countSimulatedDrawings(drawings.slice(index + 1)),
+        });
       });
     }, busyDelayMs);
   };
