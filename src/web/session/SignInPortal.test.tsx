@@ -148,6 +148,7 @@ describe('sign-in portal', () => {
     await fill(user, { Username: 'Alice', 'Email Address': 'alice@example.org', Password: 'pw12' });
     await user.click(screen.getByRole('button', { name: 'Register Account' }));
     await service.settled();
+    expect(field('6-Digit Code').maxLength).toBe(6);
     await user.type(field('6-Digit Code'), '12a34b56');
     expect(field('6-Digit Code').value).toBe('123456');
     await user.type(field('6-Digit Code'), '7');

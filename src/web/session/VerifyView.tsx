@@ -24,6 +24,7 @@ export function VerifyView({ portal }: VerifyViewProps) {
         value={portal.code}
         onChange={portal.typeCode}
         placeholder="e.g. 123456"
+        maxLength={6}
         inputMode="numeric"
         autoComplete="one-time-code"
         required
