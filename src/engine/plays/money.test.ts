@@ -41,6 +41,8 @@ describe('money fields', () => {
   it('drops keystrokes past eleven digits, so amounts stay under a billion dollars', () => {
     expect(moneyFieldText('99999999999')).toBe('$999,999,999.99');
     expect(moneyFieldText('$999,999,999.997')).toBe('$999,999,999.99');
+    expect(moneyFieldText('000000000001234')).toBe('$12.34');
+    expect(moneyFieldText('0')).toBe('$0.00');
   });
 
   it.each([

@@ -31,7 +31,10 @@ export function parseCents(text: string): number {
 
 /** Returns what a money field shows for a typed text: its first digits up to the limit, as dollars. */
 export function moneyFieldText(typed: string): string {
-  return formatDollars(digitsOf(typed).slice(0, moneyDigitLimit));
+  const digits = digitsOf(typed);
+  if (digits === '') return '';
+  // Leading zeros carry no amount, so they do not use up the limit ("$0.01" shows three digits).
+  return formatDollars(digits.replace(/^0+/, '').slice(0, moneyDigitLimit) || '0');
 }
 
 /** Returns the whole cents of a stored dollar amount; anything that is no finite amount counts as 0. */
