@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { ModalDialog } from './ModalDialog';
+import { ModalOverlay } from './ModalOverlay';
 
 export interface DialogFrameProps {
   title: string;
@@ -13,14 +14,7 @@ export interface DialogFrameProps {
 /** A modal over the screen: Escape, a click on the backdrop or the title's close button calls onClose. */
 export function DialogFrame({ title, subtitle, onClose, children, footer }: DialogFrameProps) {
   return (
-    <div className="fixed inset-0 z-40 flex items-center justify-center p-6">
-      <button
-        type="button"
-        aria-label="Close backdrop"
-        tabIndex={-1}
-        onClick={onClose}
-        className="absolute inset-0 cursor-default bg-black/70"
-      />
+    <ModalOverlay onClose={onClose}>
       <ModalDialog
         label={title}
         onEscape={onClose}
@@ -43,6 +37,6 @@ export function DialogFrame({ title, subtitle, onClose, children, footer }: Dial
         <div className="overflow-y-auto p-5">{children}</div>
         <footer className="flex flex-wrap justify-end gap-2 border-t border-slate-800 p-4">{footer}</footer>
       </ModalDialog>
-    </div>
+    </ModalOverlay>
   );
 }

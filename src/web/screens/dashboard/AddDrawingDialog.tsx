@@ -2,6 +2,7 @@ import type { FormEvent } from 'react';
 import type { DrawType, GameKind } from '../../../engine';
 import { gameAccent, gameLabel } from '../../ui/gameColors';
 import { ModalDialog } from '../../ui/ModalDialog';
+import { ModalOverlay } from '../../ui/ModalOverlay';
 
 /** What the dialog has been given so far; it stays for the next opening when the dialog is cancelled. */
 export interface DrawingEntry {
@@ -31,14 +32,7 @@ export function AddDrawingDialog({ activeGame, entry, onChange, onSave, onCancel
     onSave();
   };
   return (
-    <div className="fixed inset-0 z-40 flex items-center justify-center p-6">
-      <button
-        type="button"
-        aria-label="Close backdrop"
-        tabIndex={-1}
-        onClick={onCancel}
-        className="absolute inset-0 cursor-default bg-black/70"
-      />
+    <ModalOverlay onClose={onCancel}>
       <ModalDialog
         label={title}
         onEscape={onCancel}
@@ -114,6 +108,6 @@ export function AddDrawingDialog({ activeGame, entry, onChange, onSave, onCancel
           </div>
         </form>
       </ModalDialog>
-    </div>
+    </ModalOverlay>
   );
 }

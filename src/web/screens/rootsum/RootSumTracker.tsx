@@ -3,6 +3,7 @@ import { type RootSumHit, rootSumSlotKey } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
+import { ModalOverlay } from '../../ui/ModalOverlay';
 
 export interface RootSumTrackerProps {
   hits: readonly RootSumHit[];
@@ -38,14 +39,7 @@ export function RootSumTracker({
   addToCart,
 }: RootSumTrackerProps) {
   return (
-    <div className="fixed inset-0 z-40 flex justify-end">
-      <button
-        type="button"
-        aria-label="Close backdrop"
-        tabIndex={-1}
-        onClick={onClose}
-        className="absolute inset-0 cursor-default bg-black/60"
-      />
+    <ModalOverlay onClose={onClose} side="right">
       <ModalDialog
         label="Matrix History Tracker"
         onEscape={onClose}
@@ -172,7 +166,7 @@ export function RootSumTracker({
           </button>
         </footer>
       </ModalDialog>
-    </div>
+    </ModalOverlay>
   );
 }
 
