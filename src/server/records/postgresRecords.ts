@@ -74,7 +74,12 @@ export class PostgresRecords implements RecordsDatabase {
     );
   }
 
+  private isClosed = false;
+
+  /** Ends an owned pool once; closing again does nothing. */
   async close(): Promise<void> {
-    if (this.ownsPool) await this.pool.end();
+    if (!this.ownsPool || this.isClosed) return;
+    this.isClosed = true;
+    await this.pool.end();
   }
 }
