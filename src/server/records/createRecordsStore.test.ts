@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { readFileSync, statSync } from 'node:fs';
+import mysql from 'mysql2/promise';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   reportMissingServers,
@@ -11,9 +13,14 @@ import { type RecordingLog, recordingLog } from '../../../test/servers/recording
 import { tempFolder } from '../../../test/servers/tempFolder';
 import type { AccountId } from '../../contract/auth';
 import { createAccountStore } from '../store/createAccountStore';
+import type { DatabaseSettings } from '../store/databaseSettings';
+import { trustedAuthorities } from '../store/databaseStore';
 import { ensureLocalFiles } from '../store/localFiles';
 import { createRecordsStore, type ServiceRecordsStore } from './createRecordsStore';
+import { MysqlRecords } from './mysqlRecords';
 import { openRecordsDatabase } from './openRecordsDatabase';
+import { PostgresRecords } from './postgresRecords';
+import type { RecordsDatabase } from './recordsDatabase';
 import { fullPick3HistoryText, newUser } from './testing/recordsTestKit';
 
 /** A row as it lies under the store: in the table, or in the account's records file. */
@@ -63,6 +70,18 @@ async function localHarness(): Promise<Harness> {
   };
 }
 
+/** A records back-end over a pool the caller owns, as the service can hand over the account store's. */
+function injectedPool(settings: DatabaseSettings): { database: RecordsDatabase; end: () => Promise<void> } {
+  const { host, port, user, password, database } = settings;
+  if (settings.kind === 'postgres') {
+    const ssl = { rejectUnauthorized: true, ca: trustedAuthorities(settings.caFile) };
+    const pool = new pg.Pool({ host, port, user, password, database, ssl, max: 2 });
+    return { database: new PostgresRecords(pool), end: () => pool.end() };
+  }
+  const pool = mysql.createPool({ host, port, user, password, database, connectionLimit: 2, timezone: 'Z' });
+  return { database: new MysqlRecords(pool), end: () => pool.end() };
+}
+
 async function databaseHarness(server: TestDatabaseServer, database: TestDatabase): Promise<Harness> {
   const paths = ensureLocalFiles(tempFolder('records'));
   const log = recordingLog();
@@ -70,9 +89,13 @@ async function databaseHarness(server: TestDatabaseServer, database: TestDatabas
   await backend.connect(database.settings, log);
   const accounts = createAccountStore({ paths, log, databases: [backend] });
   const first = await openRecordsDatabase(database.settings, log);
-  const second = await openRecordsDatabase(database.settings, log);
+  const second = injectedPool(database.settings);
   const store = createRecordsStore({ dataDir: paths.dataDir, log, database: first });
-  const otherStore = createRecordsStore({ dataDir: tempFolder('records-other'), log, database: second });
+  const otherStore = createRecordsStore({
+    dataDir: tempFolder('records-other'),
+    log,
+    database: second.database,
+  });
   return {
     store,
     otherStore,
@@ -96,6 +119,9 @@ async function databaseHarness(server: TestDatabaseServer, database: TestDatabas
     close: async () => {
       await store.close();
       await otherStore.close();
+      // Closing the store leaves a pool it was handed to its owner.
+      expect(await second.database.readAll(0)).toEqual([]);
+      await second.end();
       await accounts.close();
       await database.drop();
     },

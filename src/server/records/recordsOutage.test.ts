@@ -282,3 +282,20 @@ describe('a damaged records file', () => {
     },
   );
 });
+
+describe.each(testDatabaseServers)('the records table on $label', (server) => {
+  it.skipIf(server.url === undefined)(
+    'is not made before the account tables, and the records stay on the local files',
+    async () => {
+      const database = await server.fresh(server.url!);
+      cleanups.push(() => database.drop());
+      const log = recordingLog();
+      expect(await openRecordsDatabase(database.settings, log)).toBeNull();
+      const label = server.driver === 'postgres' ? 'PostgreSQL' : 'MySQL';
+      expect(log.errors).toHaveLength(1);
+      expect(log.errors[0]).toMatch(new RegExp(`^\\[Database\\] ${label} workspace records table failed: `));
+      expect(log.lines).toEqual(['[Database] Workspace records fall back to local storage file-system db.']);
+    },
+    30_000,
+  );
+});
