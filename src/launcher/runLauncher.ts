@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { readPortSetting } from '../server/portSetting';
+import { createLaunchSecret } from '../common/launchProof';
+import { readPortSetting } from '../common/portSetting';
 import type { CloseReason, WindowFactory } from './appWindow';
 import { createBrowserWindowFactory } from './browserWindow';
 import { createWindow, type WindowController } from './createWindow';
@@ -9,7 +10,6 @@ import { ensureEnvFile } from './ensureEnvFile';
 import { findBrowser, hasDisplay } from './findBrowser';
 import { type InstanceLock, takeInstanceLock } from './instanceLock';
 import type { LauncherLog } from './launcherLog';
-import { createLaunchSecret } from './launchProof';
 import { createServiceProbe, type PageProbe } from './pageProbe';
 import { createProbeWindowFactory } from './probeWindow';
 import {

@@ -1,14 +1,15 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import dotenv from 'dotenv';
+import type { Env } from '../common/env';
+import { launchSecretVariable } from '../common/launchProof';
+import { defaultPort, readPortSetting } from '../common/portSetting';
 import { type GeminiSettings, readGeminiSettings } from './coach/geminiSettings';
-import { launchSecretVariable } from './launchProof';
 import { defaultLotteryBaseUrl } from './lottery/winningHistoryPage';
 import { type MailSettings, readMailSettings } from './mail/mailSettings';
-import { defaultPort, readPortSetting } from './portSetting';
 import { type DatabaseSettings, readDatabaseSettings } from './store/databaseSettings';
 
-export type Env = Record<string, string | undefined>;
+export type { Env };
 export type RunMode = 'production' | 'development';
 
 /**

@@ -1,4 +1,4 @@
-import type { Env } from '../serviceSettings';
+import type { Env } from '../../common/env';
 
 /** How the coach reaches Google's Gemini API; `apiKey` is a secret and never logged. */
 export interface GeminiSettings {

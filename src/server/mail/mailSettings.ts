@@ -1,4 +1,4 @@
-import type { Env } from '../serviceSettings';
+import type { Env } from '../../common/env';
 
 /** The mail transport's settings; `pass` is a secret and never logged. */
 export interface MailSettings {

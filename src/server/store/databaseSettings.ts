@@ -1,4 +1,4 @@
-import type { Env } from '../serviceSettings';
+import type { Env } from '../../common/env';
 
 export type DatabaseKind = 'postgres' | 'mysql';
 
