@@ -394,6 +394,25 @@ describe('startServer configuration', () => {
     expect(result.stderr).toContain('EADDRINUSE');
     expect(result.stdout).not.toContain('server running');
   });
+
+  it('stops the start before it listens when a .env file holds a setting it cannot use', async () => {
+    const cwd = tempDir('cwd');
+    writeFileSync(path.join(cwd, '.env'), 'DB_TYPE=oracle\nDB_PASSWORD=hunter2\n');
+    const script = path.resolve(import.meta.dirname, 'main.ts');
+    const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+    const result = spawnSync(process.execPath, ['--import', tsx, script], {
+      cwd,
+      env: { PATH: process.env.PATH, NODE_ENV: 'production' },
+      encoding: 'utf8',
+      timeout: 20000,
+    });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(
+      'The settings cannot be used. DB_TYPE accepts postgres, postgresql, pg, mysql or mariadb (in any case), or nothing.',
+    );
+    expect(result.stderr + result.stdout).not.toContain('hunter2');
+    expect(result.stdout).not.toContain('server running');
+  });
 });
 
 describe('startServer in development mode', () => {
