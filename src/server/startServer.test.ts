@@ -209,6 +209,35 @@ describe('startServer in production mode', () => {
   });
 
   it.each([
+    ['a cross-site one after a same-origin one', ['same-origin', 'cross-site']],
+    ['the same value twice', ['same-origin', 'same-origin']],
+  ])('refuses a request with two Sec-Fetch-Site headers, %s, with a JSON 400', async (_name, sites) => {
+    const port = new URL(server.url).port;
+    const lines = sites.map((site) => `Sec-Fetch-Site: ${site}\r\n`).join('');
+    const reply = await rawRequest(
+      server.url,
+      `GET /api/db-status HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${lines}Connection: close\r\n\r\n`,
+    );
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(rawBody(reply)).toEqual({ error: 'The request has more than one Sec-Fetch-Site header.' });
+  });
+
+  it.each([
+    ['another host', 'http://evil.example', 400],
+    ['another host on the port', 'http://evil.example:{port}', 400],
+    ['this computer', 'http://127.0.0.1:{port}', 200],
+  ])('answers a request line in absolute form naming %s, %s, with %i', async (_name, origin, status) => {
+    const port = new URL(server.url).port;
+    const target = `${origin.replace('{port}', port)}/api/db-status`;
+    const reply = await rawRequest(
+      server.url,
+      `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    if (status === 400) expect(rawBody(reply)).toEqual({ error: 'The request line names another host.' });
+  });
+
+  it.each([
     ['the page', 'get', '/', {}],
     ['the page at a nested path', 'get', '/x/y', {}],
     ['a file', 'get', '/app-icon.png', {}],
