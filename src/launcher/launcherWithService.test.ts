@@ -196,6 +196,21 @@ describe.skipIf(!existsSync('/proc/self/cmdline'))('the launcher with its real s
     expect(await waitUntil(() => serviceProcesses().length === 0)).toBe(true);
   }, 40_000);
 
+  it('stops with one message naming a data folder it cannot write, and writes nothing into the working folder', async () => {
+    const home = await newHome();
+    writeFileSync(path.join(home.dir, 'xdg'), 'a file where the data folders would go');
+    const launcher = startLauncher(home);
+    expect(await launcher.exited).toBe(1);
+    expect(launcher.stderr()).toMatch(
+      new RegExp(
+        `^\\[Launcher\\] Drawsmith Analyzer cannot write its data folder ${home.dataDir} \\(.*\\)\\. .*\\n$`,
+      ),
+    );
+    expect(launcher.stdout()).toBe('');
+    expect(readdirSync(home.dir)).toEqual(['xdg']);
+    expect(serviceProcesses()).toEqual([]);
+  }, 40_000);
+
   it('takes its service down with it when killed with SIGKILL', async () => {
     const home = await newHome();
     const launcher = startLauncher(home);

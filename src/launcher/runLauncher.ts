@@ -22,7 +22,6 @@ import {
 export interface LauncherOptions {
   /** The launcher folder: it holds `dist`, the page's `public` icons and `deployment.env`. */
   appRoot: string;
-  cwd: string;
   env: Env;
   platform: NodeJS.Platform;
   /** The per-user data folder: logs, the first `.env` copy, the service's data, the browser profile. */
@@ -96,7 +95,7 @@ const notRunning: RunningLauncher = { stop: () => {} };
 
 /** Start-up: configuration files, the service process, then the window that loads the service's page. */
 export function runLauncher(options: LauncherOptions): RunningLauncher {
-  const { appRoot, cwd, env, log, userDataDir } = options;
+  const { appRoot, env, log, userDataDir } = options;
   const portSetting = readPortSetting(env.PORT);
   if (!portSetting.ok) {
     log.error(`PORT must be a port number from 1 to 65535, not ${JSON.stringify(portSetting.text)}.`);
@@ -121,11 +120,9 @@ export function runLauncher(options: LauncherOptions): RunningLauncher {
 
   log.info('Application ready. Auto-ensuring .env templates...');
   const settings = readDeploymentSettings(path.join(appRoot, 'deployment.env'), env);
-  ensureEnvFile(
-    [path.join(userDataDir, '.env'), path.join(appRoot, '.env'), path.join(cwd, '.env')],
-    settings,
-    log,
-  );
+  // The secrets go into the user's own folder only: the app folder and the working folder may be shared or
+  // readable by others (the service still reads a `.env` the working folder holds).
+  ensureEnvFile([path.join(userDataDir, '.env')], settings, log);
 
   let isEnding = false;
   let isRevealed = false;
