@@ -45,7 +45,7 @@ export function windowIcon(appRoot: string, platform: NodeJS.Platform): string {
   return existsSync(built) ? built : path.join(appRoot, 'src', 'web', 'public', name);
 }
 
-function chooseWindow(options: LauncherOptions, probe: PageProbe): WindowFactory {
+function chooseWindow(options: LauncherOptions, probe: PageProbe, endsOrphans: boolean): WindowFactory {
   const { env, platform, log } = options;
   const browser = hasDisplay(platform, env) ? findBrowser({ env, platform }) : null;
   if (browser) {
@@ -56,6 +56,7 @@ function chooseWindow(options: LauncherOptions, probe: PageProbe): WindowFactory
       isRoot: options.isRoot,
       report: (message) => log.info(message),
       probe,
+      endsOrphans,
     });
   }
   log.info(
@@ -168,7 +169,9 @@ export function runLauncher(options: LauncherOptions): RunningLauncher {
   });
 
   controller = createWindow({
-    makeWindow: options.makeWindow ?? chooseWindow(options, createServiceProbe(secret)),
+    // Holding the lock, this is the only launcher: a browser on the profile is one a crashed start left.
+    makeWindow:
+      options.makeWindow ?? chooseWindow(options, createServiceProbe(secret), lock?.isHeld === true),
     url: `http://127.0.0.1:${port}`,
     icon: windowIcon(appRoot, options.platform),
     log,
