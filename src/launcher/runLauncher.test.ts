@@ -185,6 +185,19 @@ describe('runLauncher, when it cannot serve', () => {
   });
 });
 
+describe('runLauncher, when the service cannot use a setting', () => {
+  it('passes on the message that names the setting, and exits 1', async () => {
+    const run = launchHeadless(
+      "process.stderr.write('[Startup] The server could not start: The settings cannot be used. DB_TYPE accepts postgres.\\n'); process.exit(1);",
+      { PORT: '3998' },
+    );
+    expect(await run.exited).toBe(1);
+    expect(run.log.errors).toEqual([
+      '[Launcher] The server could not start. The settings cannot be used. DB_TYPE accepts postgres.',
+    ]);
+  });
+});
+
 describe('windowIcon', () => {
   it('takes the built icon when there, else the public one, .ico on Windows', () => {
     const root = tempDir('icons');

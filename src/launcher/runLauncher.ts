@@ -76,6 +76,9 @@ function whyServerEnded(port: number, ending: ServerEnding, serverLogFile: strin
   if (/\bEADDRINUSE\b/.test(ending.errorOutput)) {
     return `Port ${port} is in use by another program. Close it or set PORT to a free port.`;
   }
+  // The service names the setting it cannot use and what that setting accepts; that is the whole story.
+  const badSettings = /The settings cannot be used\.[^\n]*/.exec(ending.errorOutput);
+  if (badSettings) return `The server could not start. ${badSettings[0].trim()}`;
   return (
     `The server stopped before it was ready (code=${ending.code}, signal=${ending.signal}). ` +
     `Its output is in ${serverLogFile}.`
