@@ -1,4 +1,5 @@
-// The request and reply of each endpoint, shared by the page's service client and the service.
+// The request and reply of each endpoint, shared by the page's service client and the service: the schemas
+// that check them at either end, and their types.
 export type {
   AccountId,
   AccountSummary,
@@ -16,12 +17,27 @@ export type {
   VerifyEmailReply,
   VerifyEmailRequest,
 } from './auth';
-export type {
-  CoachAnalysisQuery,
-  CoachAnalysisReply,
-  CoachAnalysisRequest,
-  CoachOfflineReply,
+export {
+  badDrawingText,
+  type CoachAnalysisQuery,
+  type CoachAnalysisReply,
+  type CoachAnalysisRequest,
+  type CoachOfflineReply,
+  coachAnalysisQuerySchema,
+  coachAnalysisReplySchema,
+  coachAnalysisRequestSchema,
+  coachOfflineReplySchema,
+  historyRequiredText,
 } from './coach';
-export type { DbStatusReply, StoreDriver } from './dbStatus';
-export type { ErrorReply } from './errorReply';
-export type { LotterySyncQuery, LotterySyncReply, SyncTimeframe } from './lotterySync';
+export { type DbStatusReply, dbStatusReplySchema, type StoreDriver, storeDriverSchema } from './dbStatus';
+export { drawingRefusals, drawingSchema, drawTypeSchema, gameDrawingSchema, gameKindSchema } from './drawing';
+export { type ErrorReply, errorReplySchema } from './errorReply';
+export { jsonObject } from './jsonObject';
+export {
+  type LotterySyncQuery,
+  type LotterySyncReply,
+  lotterySyncQuerySchema,
+  lotterySyncReplySchema,
+  type SyncTimeframe,
+  syncTimeframeSchema,
+} from './lotterySync';

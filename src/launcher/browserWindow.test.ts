@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { type ChildProcess, spawn } from 'node:child_process';
 import {
   chmodSync,
   existsSync,
@@ -18,6 +20,7 @@ import {
   type BrowserSettings,
   browserArguments,
   createBrowserWindowFactory,
+  endOrphanBrowser,
   isProfileInUse,
 } from './browserWindow';
 
@@ -68,6 +71,7 @@ describe('browserArguments', () => {
       ]),
     );
     expect(args).not.toContain('--no-sandbox');
+    expect(args).toContain('--remote-debugging-pipe');
   });
 
   it('turns the sandbox off, without its warning bar, only as root', () => {
@@ -150,5 +154,66 @@ describe('createBrowserWindowFactory', () => {
     expect(isProfileInUse(settings.profileDir)).toBe(true);
     await window.clearCache();
     expect(existsSync(settings.cacheDir)).toBe(true);
+  });
+});
+
+describe('a browser an earlier start left on the profile', () => {
+  const stray: ChildProcess[] = [];
+  afterAll(() => {
+    for (const child of stray) child.kill('SIGKILL');
+  });
+
+  /** A live process the profile's lock names; `onProfile` puts the profile on its command line, as a browser has. */
+  function lockedBy(profileDir: string, onProfile: boolean, ignoresTerm = false) {
+    const script = `${ignoresTerm ? "process.on('SIGTERM', () => {}); " : ''}console.log('up'); setInterval(() => {}, 1000)`;
+    const args = ['-e', script, ...(onProfile ? ['--', `--user-data-dir=${profileDir}`] : [])];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+    stray.push(child);
+    mkdirSync(profileDir, { recursive: true });
+    symlinkSync(`${hostname()}-${child.pid}`, path.join(profileDir, 'SingletonLock'));
+    const ended = new Promise<string | null>((resolve) =>
+      child.on('exit', (_code, signal) => resolve(signal)),
+    );
+    const up = new Promise((resolve) => child.stdout?.once('data', resolve));
+    return { child, ended, up };
+  }
+
+  it('is ended before the window opens its own browser on the new address', async () => {
+    const { settings, argsFile } = fakeBrowser('exit 0');
+    const orphan = lockedBy(settings.profileDir, true);
+    await orphan.up;
+    const reports: string[] = [];
+    const window = createBrowserWindowFactory({
+      ...settings,
+      endsOrphans: true,
+      report: (message) => reports.push(message),
+      probe: async () => null,
+    })(options);
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    window.show();
+    expect(await orphan.ended).toBe('SIGTERM');
+    expect(await closed).toBe('closed');
+    expect(readFileSync(argsFile, 'utf8')).toContain('--app=http://127.0.0.1:4100\n');
+    expect(reports).toEqual([
+      `A window left by an earlier start (browser process ${orphan.child.pid}) still holds the profile; ending it.`,
+    ]);
+  });
+
+  it('is killed when it does not end on request', async () => {
+    const { settings } = fakeBrowser('');
+    const orphan = lockedBy(settings.profileDir, true, true);
+    await orphan.up;
+    await endOrphanBrowser(settings.profileDir, () => {}, 300);
+    expect(await orphan.ended).toBe('SIGKILL');
+  });
+
+  it('leaves alone a process the stale lock names that is not a browser on this profile', async () => {
+    const { settings } = fakeBrowser('');
+    const other = lockedBy(settings.profileDir, false);
+    await other.up;
+    await endOrphanBrowser(settings.profileDir, () => {}, 300);
+    expect(other.child.exitCode).toBeNull();
+    expect(other.child.signalCode).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readlinkSync, rmSync } from 'node:fs';
+import { readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { hostname } from 'node:os';
 import path from 'node:path';
 import type { WindowFactory, WindowOptions } from './appWindow';
@@ -16,6 +16,11 @@ export interface BrowserSettings {
   report: (message: string) => void;
   spawnBrowser?: (file: string, args: string[]) => ChildProcess;
   probe?: typeof probePage;
+  /**
+   * True when this launcher holds the single-instance lock, so a browser found on the profile was left by a
+   * start that crashed: it is ended before the window opens.
+   */
+  endsOrphans?: boolean;
 }
 
 const handOffMessage = 'Opening in existing browser session';
@@ -32,26 +37,86 @@ export function browserArguments(url: string, options: WindowOptions, settings: 
     '--disable-sync',
     '--disable-background-networking',
     '--disable-component-update',
+    // The browser reads commands from the pipe on descriptor 3 and exits when it closes: when the launcher
+    // ends, even killed, its window goes with it instead of staying open on a dead service.
+    '--remote-debugging-pipe',
     // Chromium refuses to start as root with its sandbox; --test-type hides the warning bar about it.
     ...(settings.isRoot ? ['--no-sandbox', '--test-type'] : []),
   ];
 }
 
-/** True when the profile's lock names a browser process that is still alive on this machine. */
-export function isProfileInUse(profileDir: string): boolean {
+/** The process the profile's lock names when it is alive on this machine, else null. */
+export function profileOwner(profileDir: string): number | null {
   let target: string;
   try {
     target = readlinkSync(path.join(profileDir, 'SingletonLock'));
   } catch {
-    return false;
+    return null;
   }
   const match = /^(.*)-(\d+)$/.exec(target);
-  if (!match || match[1] !== hostname()) return false;
+  if (!match || match[1] !== hostname()) return null;
+  const pid = Number(match[2]);
   try {
-    process.kill(Number(match[2]), 0);
-    return true;
+    process.kill(pid, 0);
+    return pid;
   } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
+    return (error as NodeJS.ErrnoException).code === 'EPERM' ? pid : null;
+  }
+}
+
+/** True when the profile's lock names a browser process that is still alive on this machine. */
+export function isProfileInUse(profileDir: string): boolean {
+  return profileOwner(profileDir) !== null;
+}
+
+/**
+ * True when the process was started on this profile, read from its command line. A lock can outlive its browser
+ * and name a number another program has since been given; where the command line cannot be read, no.
+ */
+function runsOnProfile(pid: number, profileDir: string): boolean {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(`--user-data-dir=${profileDir}`);
+  } catch {
+    return false;
+  }
+}
+
+function hasEnded(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ESRCH';
+  }
+}
+
+async function waitForEnd(pid: number, timeoutMs: number): Promise<boolean> {
+  for (let waited = 0; waited < timeoutMs; waited += 50) {
+    if (hasEnded(pid)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return hasEnded(pid);
+}
+
+/**
+ * Ends a browser that an earlier start left on the profile (its window would stay on a dead service, and every
+ * new window would be handed to it): asked to end, then killed when it has not after `graceMs`.
+ */
+export async function endOrphanBrowser(
+  profileDir: string,
+  report: (message: string) => void,
+  graceMs = 5000,
+): Promise<void> {
+  const pid = profileOwner(profileDir);
+  if (pid === null || !runsOnProfile(pid, profileDir)) return;
+  report(`A window left by an earlier start (browser process ${pid}) still holds the profile; ending it.`);
+  try {
+    process.kill(pid, 'SIGTERM');
+    if (await waitForEnd(pid, graceMs)) return;
+    process.kill(pid, 'SIGKILL');
+    await waitForEnd(pid, graceMs);
+  } catch (error) {
+    report(`The earlier window could not be ended: ${(error as Error).message}`);
   }
 }
 
@@ -59,37 +124,54 @@ export function isProfileInUse(profileDir: string): boolean {
 export function createBrowserWindowFactory(settings: BrowserSettings): WindowFactory {
   const spawnBrowser =
     settings.spawnBrowser ??
-    ((file: string, args: string[]) => spawn(file, args, { stdio: ['ignore', 'pipe', 'pipe'] }));
+    ((file: string, args: string[]) =>
+      spawn(file, args, { stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'pipe'] }));
   const probe = settings.probe ?? probePage;
 
   return (options) => {
     let browser: ChildProcess | null = null;
+    let isClosing = false;
+    const orphanGone = settings.endsOrphans
+      ? endOrphanBrowser(settings.profileDir, settings.report)
+      : Promise.resolve();
+
+    const open = (url: string): void => {
+      const wasInUse = isProfileInUse(settings.profileDir);
+      let output = '';
+      // Descriptors 3 and 4 are the browser's command pipe; holding our ends open keeps it alive.
+      const child = spawnBrowser(settings.executable, browserArguments(url, options, settings));
+      browser = child;
+      const collect = (chunk: Buffer): void => {
+        if (output.length < 65536) output += chunk.toString();
+      };
+      child.stdout?.on('data', collect);
+      child.stderr?.on('data', collect);
+      child.stdio[4]?.on('data', () => {});
+      child.on('error', (error) => {
+        settings.report(`The browser could not be started: ${error.message}`);
+        loading.finish('closed');
+      });
+      child.on('close', () => {
+        loading.finish(wasInUse || output.includes(handOffMessage) ? 'handed-off' : 'closed');
+      });
+    };
+
     const loading = createLoadingWindow(
       {
         show: (url) => {
-          if (browser) return;
-          const wasInUse = isProfileInUse(settings.profileDir);
-          let output = '';
-          const child = spawnBrowser(settings.executable, browserArguments(url, options, settings));
-          browser = child;
-          const collect = (chunk: Buffer): void => {
-            if (output.length < 65536) output += chunk.toString();
-          };
-          child.stdout?.on('data', collect);
-          child.stderr?.on('data', collect);
-          child.on('error', (error) => {
-            settings.report(`The browser could not be started: ${error.message}`);
-            loading.finish('closed');
-          });
-          child.on('close', () => {
-            loading.finish(wasInUse || output.includes(handOffMessage) ? 'handed-off' : 'closed');
+          if (browser || isClosing) return;
+          void orphanGone.then(() => {
+            if (isClosing || browser) return;
+            open(url);
           });
         },
         close: () => {
+          isClosing = true;
           if (browser && browser.exitCode === null && browser.signalCode === null) browser.kill('SIGTERM');
           else loading.finish('closed');
         },
         clearCache: async () => {
+          await orphanGone;
           // A profile in use belongs to a running instance; its cache is left alone.
           if (isProfileInUse(settings.profileDir)) return;
           rmSync(settings.cacheDir, { recursive: true, force: true });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import dotenv from 'dotenv';
+import type { Env } from '../common/env';
 
-export type Env = Record<string, string | undefined>;
+export type { Env };
 
 export const envTemplateKeys = [
   'DB_TYPE',

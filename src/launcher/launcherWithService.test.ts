@@ -16,6 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { profileOwner } from './browserWindow';
 
 // The real launcher and the real service, built from the current sources into a fresh folder inside the
 // repository (so the service finds node_modules), run as processes the way `npm start` runs them.
@@ -106,8 +107,31 @@ async function newHome(port?: number): Promise<Home> {
   return { dir, dataDir: path.join(dir, 'xdg', 'Drawsmith'), port: port ?? (await freePort()) };
 }
 
+const hasRealWindow = ['/usr/bin/chromium', '/usr/bin/Xvfb'].every((file) => existsSync(file));
+
+/** Starts a virtual display for the real browser; resolves with its name once it takes clients. */
+async function startDisplay(): Promise<{ name: string; stop: () => void }> {
+  let screen = 90;
+  while (existsSync(`/tmp/.X11-unix/X${screen}`)) screen += 1;
+  const xvfb = spawn('/usr/bin/Xvfb', [`:${screen}`, '-screen', '0', '1366x850x24', '-nolisten', 'tcp'], {
+    stdio: 'ignore',
+  });
+  started.push(xvfb);
+  await waitUntil(() => existsSync(`/tmp/.X11-unix/X${screen}`));
+  return { name: `:${screen}`, stop: () => xvfb.kill('SIGTERM') };
+}
+
+function hasEnded(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /** Starts the built launcher without a display, HOST=0.0.0.0 inherited from the shell. */
-function startLauncher(home: Home) {
+function startLauncher(home: Home, display?: string) {
   const child = spawn(process.execPath, [path.join(builtRoot, 'dist', 'launcher', 'main.js')], {
     cwd: home.dir,
     env: {
@@ -116,6 +140,7 @@ function startLauncher(home: Home) {
       XDG_DATA_HOME: path.join(home.dir, 'xdg'),
       PORT: String(home.port),
       HOST: '0.0.0.0',
+      ...(display ? { DISPLAY: display } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -195,6 +220,91 @@ describe.skipIf(!existsSync('/proc/self/cmdline'))('the launcher with its real s
     expect(await first.exited).toBe(0);
     expect(await waitUntil(() => serviceProcesses().length === 0)).toBe(true);
   }, 40_000);
+
+  it('stops with one message naming a data folder it cannot write, and writes nothing into the working folder', async () => {
+    const home = await newHome();
+    writeFileSync(path.join(home.dir, 'xdg'), 'a file where the data folders would go');
+    const launcher = startLauncher(home);
+    expect(await launcher.exited).toBe(1);
+    expect(launcher.stderr()).toMatch(
+      new RegExp(
+        `^\\[Launcher\\] Drawsmith Analyzer cannot write its data folder ${home.dataDir} \\(.*\\)\\. .*\\n$`,
+      ),
+    );
+    expect(launcher.stdout()).toBe('');
+    expect(readdirSync(home.dir)).toEqual(['xdg']);
+    expect(serviceProcesses()).toEqual([]);
+  }, 40_000);
+
+  it.skipIf(!hasRealWindow)(
+    'takes its real browser window down with it when killed with SIGKILL, and the next start opens one again',
+    async () => {
+      const display = await startDisplay();
+      const home = await newHome();
+      const profileDir = path.join(home.dataDir, 'browser-profile');
+      const revealed = 'Window is ready. Revealing it now.';
+      try {
+        const first = startLauncher(home, display.name);
+        expect(
+          await waitUntil(() => first.stdout().includes(revealed) && profileOwner(profileDir) !== null),
+        ).toBe(true);
+        const browser = profileOwner(profileDir)!;
+        first.child.kill('SIGKILL');
+        await first.exited;
+        expect(await waitUntil(() => hasEnded(browser), 15000)).toBe(true);
+        expect(await waitUntil(() => serviceProcesses().length === 0, 10000)).toBe(true);
+
+        const second = startLauncher(home, display.name);
+        expect(
+          await waitUntil(() => second.stdout().includes(revealed) && profileOwner(profileDir) !== null),
+        ).toBe(true);
+        expect(second.stdout()).not.toContain('already running');
+        const nextBrowser = profileOwner(profileDir)!;
+        expect(nextBrowser).not.toBe(browser);
+        second.child.kill('SIGTERM');
+        expect(await second.exited).toBe(0);
+        expect(await waitUntil(() => hasEnded(nextBrowser), 15000)).toBe(true);
+      } finally {
+        display.stop();
+      }
+    },
+    60_000,
+  );
+
+  it.skipIf(!hasRealWindow)(
+    'ends a browser an earlier start left open on its profile and opens its own window',
+    async () => {
+      const display = await startDisplay();
+      const home = await newHome();
+      const profileDir = path.join(home.dataDir, 'browser-profile');
+      mkdirSync(profileDir, { recursive: true });
+      try {
+        // A window on a dead service, started the way older launchers did: no pipe that would end it.
+        const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox', '--test-type'] : [];
+        const orphan = spawn(
+          '/usr/bin/chromium',
+          ['--app=http://127.0.0.1:9/', `--user-data-dir=${profileDir}`, '--no-first-run', ...rootFlags],
+          { env: { ...process.env, DISPLAY: display.name }, stdio: 'ignore' },
+        );
+        started.push(orphan);
+        expect(await waitUntil(() => profileOwner(profileDir) !== null)).toBe(true);
+        const orphanPid = profileOwner(profileDir)!;
+
+        const launcher = startLauncher(home, display.name);
+        const revealed = 'Window is ready. Revealing it now.';
+        expect(await waitUntil(() => launcher.stdout().includes(revealed) && hasEnded(orphanPid))).toBe(true);
+        expect(launcher.stdout()).toContain(
+          `A window left by an earlier start (browser process ${orphanPid}) still holds the profile; ending it.`,
+        );
+        expect(await waitUntil(() => (profileOwner(profileDir) ?? orphanPid) !== orphanPid)).toBe(true);
+        launcher.child.kill('SIGTERM');
+        expect(await launcher.exited).toBe(0);
+      } finally {
+        display.stop();
+      }
+    },
+    60_000,
+  );
 
   it('takes its service down with it when killed with SIGKILL', async () => {
     const home = await newHome();

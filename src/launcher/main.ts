@@ -2,30 +2,32 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import envPaths from 'env-paths';
 import { createLauncherLog } from './launcherLog';
-import { preparePrivateFolder } from './privateFolder';
+import { dataFolderRefusal, prepareDataFolder } from './privateFolder';
 import { runLauncher } from './runLauncher';
 
 // The launcher's entry script: `npm start` runs it once the service and the page are built.
 const appRoot = fileURLToPath(new URL('../../', import.meta.url));
 
-function perUserDataFolder(): string | null {
+/** The per-user data folder, made and written once; without one the start ends with a message naming it. */
+function openDataFolder(): string {
+  let folder = '';
   try {
-    const folder = envPaths('Drawsmith', { suffix: '' }).data;
-    preparePrivateFolder(folder);
+    folder = envPaths('Drawsmith', { suffix: '' }).data;
+    prepareDataFolder(folder);
     return folder;
-  } catch {
-    return null;
+  } catch (error) {
+    console.error(dataFolderRefusal(folder || 'of this user', error));
+    process.exit(1);
   }
 }
 
-const userDataDir = perUserDataFolder();
-const log = createLauncherLog(path.join(userDataDir ?? process.cwd(), 'drawsmith-launcher.log'));
+const userDataDir = openDataFolder();
+const log = createLauncherLog(path.join(userDataDir, 'drawsmith-launcher.log'));
 const launcher = runLauncher({
   appRoot,
-  cwd: process.cwd(),
   env: process.env,
   platform: process.platform,
-  userDataDir: userDataDir ?? process.cwd(),
+  userDataDir,
   isRoot: process.getuid?.() === 0,
   log,
   exit: (code) => process.exit(code),

@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createLaunchSecret, launchProof } from './launchProof';
+import { createLaunchSecret, launchProof } from '../common/launchProof';
 import { createServiceProbe } from './pageProbe';
 
 const secret = createLaunchSecret();

@@ -1,4 +1,4 @@
-import { createNonce, isLaunchProof, nonceHeader, proofHeader } from './launchProof';
+import { createNonce, isLaunchProof, nonceHeader, proofHeader } from '../common/launchProof';
 
 /** Why a load failed, in the desktop shell's terms: a negative network error code and its name. */
 export interface LoadFailure {

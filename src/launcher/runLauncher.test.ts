@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -60,13 +60,11 @@ function answeringWindow() {
 async function launch(env: Record<string, string>, reason: CloseReason = 'closed') {
   const appRoot = appFolder();
   const userDataDir = tempDir('user');
-  const cwd = tempDir('cwd');
   const log = recordingLog();
   const window = answeringWindow();
   const exited = new Promise<number>((resolve) => {
     runLauncher({
       appRoot,
-      cwd,
       env: { PATH: process.env.PATH ?? '', ...env },
       platform: 'linux',
       userDataDir,
@@ -84,7 +82,7 @@ async function launch(env: Record<string, string>, reason: CloseReason = 'closed
   window.close(reason);
   const code = await exited;
   const serverLog = readFileSync(serverLogFile, 'utf8');
-  return { appRoot, userDataDir, cwd, log, loads: window.loads, code, serverLog };
+  return { appRoot, userDataDir, log, loads: window.loads, code, serverLog };
 }
 
 describe('runLauncher', () => {
@@ -92,8 +90,8 @@ describe('runLauncher', () => {
     const run = await launch({});
     expect(run.loads).toEqual(['http://127.0.0.1:3000']);
     expect(run.serverLog).toContain(`PORT=3000 MODE=production DATA=${run.userDataDir}\n`);
-    for (const dir of [run.userDataDir, run.appRoot, run.cwd])
-      expect(existsSync(path.join(dir, '.env'))).toBe(true);
+    expect(statSync(path.join(run.userDataDir, '.env')).mode & 0o777).toBe(0o600);
+    expect(existsSync(path.join(run.appRoot, '.env'))).toBe(false);
     const order = [
       '[Launcher] Application ready. Auto-ensuring .env templates...',
       '[Launcher] Spawning server...',
@@ -130,7 +128,6 @@ function launchHeadless(serviceScript: string, env: Record<string, string>, user
   const exited = new Promise<number>((resolve) => {
     runLauncher({
       appRoot,
-      cwd: tempDir('cwd'),
       env: { PATH: process.env.PATH ?? '', ...env },
       platform: 'linux',
       userDataDir,
@@ -185,6 +182,19 @@ describe('runLauncher, when it cannot serve', () => {
     ]);
     expect(run.log.messages.join('\n')).not.toMatch(/served at|Revealing/);
     expect(existsSync(path.join(run.userDataDir, 'drawsmith-launcher.lock'))).toBe(false);
+  });
+});
+
+describe('runLauncher, when the service cannot use a setting', () => {
+  it('passes on the message that names the setting, and exits 1', async () => {
+    const run = launchHeadless(
+      "process.stderr.write('[Startup] The server could not start: The settings cannot be used. DB_TYPE accepts postgres.\\n'); process.exit(1);",
+      { PORT: '3998' },
+    );
+    expect(await run.exited).toBe(1);
+    expect(run.log.errors).toEqual([
+      '[Launcher] The server could not start. The settings cannot be used. DB_TYPE accepts postgres.',
+    ]);
   });
 });
 

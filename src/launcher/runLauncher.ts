@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { readPortSetting } from '../server/portSetting';
+import { createLaunchSecret } from '../common/launchProof';
+import { readPortSetting } from '../common/portSetting';
 import type { CloseReason, WindowFactory } from './appWindow';
 import { createBrowserWindowFactory } from './browserWindow';
 import { createWindow, type WindowController } from './createWindow';
@@ -9,7 +10,6 @@ import { ensureEnvFile } from './ensureEnvFile';
 import { findBrowser, hasDisplay } from './findBrowser';
 import { type InstanceLock, takeInstanceLock } from './instanceLock';
 import type { LauncherLog } from './launcherLog';
-import { createLaunchSecret } from './launchProof';
 import { createServiceProbe, type PageProbe } from './pageProbe';
 import { createProbeWindowFactory } from './probeWindow';
 import {
@@ -22,7 +22,6 @@ import {
 export interface LauncherOptions {
   /** The launcher folder: it holds `dist`, the page's `public` icons and `deployment.env`. */
   appRoot: string;
-  cwd: string;
   env: Env;
   platform: NodeJS.Platform;
   /** The per-user data folder: logs, the first `.env` copy, the service's data, the browser profile. */
@@ -46,7 +45,7 @@ export function windowIcon(appRoot: string, platform: NodeJS.Platform): string {
   return existsSync(built) ? built : path.join(appRoot, 'src', 'web', 'public', name);
 }
 
-function chooseWindow(options: LauncherOptions, probe: PageProbe): WindowFactory {
+function chooseWindow(options: LauncherOptions, probe: PageProbe, endsOrphans: boolean): WindowFactory {
   const { env, platform, log } = options;
   const browser = hasDisplay(platform, env) ? findBrowser({ env, platform }) : null;
   if (browser) {
@@ -57,6 +56,7 @@ function chooseWindow(options: LauncherOptions, probe: PageProbe): WindowFactory
       isRoot: options.isRoot,
       report: (message) => log.info(message),
       probe,
+      endsOrphans,
     });
   }
   log.info(
@@ -76,6 +76,9 @@ function whyServerEnded(port: number, ending: ServerEnding, serverLogFile: strin
   if (/\bEADDRINUSE\b/.test(ending.errorOutput)) {
     return `Port ${port} is in use by another program. Close it or set PORT to a free port.`;
   }
+  // The service names the setting it cannot use and what that setting accepts; that is the whole story.
+  const badSettings = /The settings cannot be used\.[^\n]*/.exec(ending.errorOutput);
+  if (badSettings) return `The server could not start. ${badSettings[0].trim()}`;
   return (
     `The server stopped before it was ready (code=${ending.code}, signal=${ending.signal}). ` +
     `Its output is in ${serverLogFile}.`
@@ -96,7 +99,7 @@ const notRunning: RunningLauncher = { stop: () => {} };
 
 /** Start-up: configuration files, the service process, then the window that loads the service's page. */
 export function runLauncher(options: LauncherOptions): RunningLauncher {
-  const { appRoot, cwd, env, log, userDataDir } = options;
+  const { appRoot, env, log, userDataDir } = options;
   const portSetting = readPortSetting(env.PORT);
   if (!portSetting.ok) {
     log.error(`PORT must be a port number from 1 to 65535, not ${JSON.stringify(portSetting.text)}.`);
@@ -121,11 +124,9 @@ export function runLauncher(options: LauncherOptions): RunningLauncher {
 
   log.info('Application ready. Auto-ensuring .env templates...');
   const settings = readDeploymentSettings(path.join(appRoot, 'deployment.env'), env);
-  ensureEnvFile(
-    [path.join(userDataDir, '.env'), path.join(appRoot, '.env'), path.join(cwd, '.env')],
-    settings,
-    log,
-  );
+  // The secrets go into the user's own folder only: the app folder and the working folder may be shared or
+  // readable by others (the service still reads a `.env` the working folder holds).
+  ensureEnvFile([path.join(userDataDir, '.env')], settings, log);
 
   let isEnding = false;
   let isRevealed = false;
@@ -171,7 +172,9 @@ export function runLauncher(options: LauncherOptions): RunningLauncher {
   });
 
   controller = createWindow({
-    makeWindow: options.makeWindow ?? chooseWindow(options, createServiceProbe(secret)),
+    // Holding the lock, this is the only launcher: a browser on the profile is one a crashed start left.
+    makeWindow:
+      options.makeWindow ?? chooseWindow(options, createServiceProbe(secret), lock?.isHeld === true),
     url: `http://127.0.0.1:${port}`,
     icon: windowIcon(appRoot, options.platform),
     log,

@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createWriteStream, existsSync, fchmodSync, openSync, type WriteStream } from 'node:fs';
+import { launchSecretVariable } from '../common/launchProof';
 import type { Env } from './deploymentSettings';
 import type { LauncherLog } from './launcherLog';
-import { launchSecretVariable } from './launchProof';
 
 export interface BackendServerOptions {
   /** The service's entry script. */

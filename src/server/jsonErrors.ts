@@ -5,6 +5,13 @@ interface HttpError {
   status?: number;
   type?: string;
   message?: string;
+  /** The body limit a too-large body broke, in bytes. */
+  limit?: number;
+}
+
+/** A body limit as the refusal names it: "10 MB", "16 KB". */
+export function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
 }
 
 // The body parser's refusals, by the `type` it gives them, in the service's own words.
@@ -21,6 +28,10 @@ export function jsonErrorHandler(log: ServiceLog = consoleLog): ErrorRequestHand
   return (err: HttpError, _req, res, next) => {
     if (res.headersSent) {
       next(err);
+      return;
+    }
+    if (err.type === 'entity.too.large' && typeof err.limit === 'number') {
+      res.status(413).json({ error: `The request body is larger than ${sizeText(err.limit)}.` });
       return;
     }
     const refusal = bodyRefusals.get(err.type);

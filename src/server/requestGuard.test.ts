@@ -8,6 +8,7 @@ import {
   isForeignPost,
   isLoopbackAddress,
   isLoopbackHost,
+  namesAnotherHost,
   requestGuard,
 } from './requestGuard';
 
@@ -120,6 +121,20 @@ describe('requestGuard', () => {
       expect(reply.body).toEqual({ error: 'Requests must come from this computer.' });
       expect(reached()).toBe(0);
     }
+  });
+});
+
+describe('namesAnotherHost', () => {
+  it.each([
+    ['/api/db-status', false],
+    ['*', false],
+    ['http://127.0.0.1:3000/api/db-status', false],
+    ['http://localhost/x', false],
+    ['http://evil.example/api/db-status', true],
+    ['http://127.0.0.1.evil.example/', true],
+    ['evil.example:80', true],
+  ])('reads the request target %j as naming another host: %s', (target, expected) => {
+    expect(namesAnotherHost(target)).toBe(expected);
   });
 });
 

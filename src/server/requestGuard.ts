@@ -19,13 +19,38 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return isIPv4(ipv4) && ipv4.startsWith('127.');
 }
 
-/** How many Host headers a request carried; Node keeps only the first in `req.headers`. */
-export function hostHeaderCount(rawHeaders: readonly string[]): number {
+/** How many headers of a name a request carried; Node keeps only the first Host, and joins repeats of others. */
+export function headerCount(rawHeaders: readonly string[], name: string): number {
+  const lowerName = name.toLowerCase();
   let count = 0;
   for (let i = 0; i < rawHeaders.length; i += 2) {
-    if (rawHeaders[i].toLowerCase() === 'host') count += 1;
+    if (rawHeaders[i].toLowerCase() === lowerName) count += 1;
   }
   return count;
+}
+
+/** How many Host headers a request carried. */
+export function hostHeaderCount(rawHeaders: readonly string[]): number {
+  return headerCount(rawHeaders, 'host');
+}
+
+/**
+ * The headers that decide whose request this is; a second copy could say otherwise to a proxy or browser that
+ * reads the other one, so a request with two is refused whole.
+ */
+const singleHeaders = ['Host', 'Sec-Fetch-Site'] as const;
+
+/**
+ * True when a request line in absolute form (`GET http://host/path`) names a host that is not a loopback name:
+ * such a line, not the Host header, says which host is meant. Origin form (`/path`) and `*` name none.
+ */
+export function namesAnotherHost(requestTarget: string): boolean {
+  if (requestTarget.startsWith('/') || requestTarget === '*') return false;
+  try {
+    return !isLoopbackHost(new URL(requestTarget).host);
+  } catch {
+    return true;
+  }
 }
 
 /** True when a POST comes from another site: a foreign `Origin` (also "null") or `Sec-Fetch-Site: cross-site`. */
@@ -54,16 +79,22 @@ export function isCrossSiteApiRequest(path: string, fetchSite: string | undefine
 
 /**
  * Refuses peers that are not on this computer (whatever address the service listens on), requests with more
- * than one Host header or addressed by a non-loopback name (DNS rebinding), endpoint calls from other sites, and
- * form posts from other sites.
+ * than one Host or Sec-Fetch-Site header, requests whose request line or Host names a host that is not a loopback
+ * name (DNS rebinding), endpoint calls from other sites, and form posts from other sites.
  */
 export const requestGuard: RequestHandler = (req, res, next) => {
   if (!isLoopbackAddress(req.socket.remoteAddress)) {
     res.status(403).json({ error: 'Requests must come from this computer.' });
     return;
   }
-  if (hostHeaderCount(req.rawHeaders) > 1) {
-    res.status(400).json({ error: 'The request has more than one Host header.' });
+  for (const name of singleHeaders) {
+    if (headerCount(req.rawHeaders, name) > 1) {
+      res.status(400).json({ error: `The request has more than one ${name} header.` });
+      return;
+    }
+  }
+  if (namesAnotherHost(req.originalUrl)) {
+    res.status(400).json({ error: 'The request line names another host.' });
     return;
   }
   const host = req.headers.host;

@@ -6,13 +6,11 @@ import { describe, expect, it } from 'vitest';
 import {
   type Env,
   loadEnvFiles,
-  readHost,
-  readPort,
-  readRunMode,
   readServiceSettings,
   resolveBaseDir,
   takeLaunchSecret,
 } from './serviceSettings';
+import { SettingsError } from './settingsSchema';
 
 function folderWithEnv(text: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'drawsmith-config-'));
@@ -44,17 +42,16 @@ describe('loadEnvFiles', () => {
 });
 
 describe('configuration values', () => {
+  const folders = { cwd: '/app', baseDir: '/data' };
+
   it.each([
     [undefined, 3000],
+    ['', 3000],
     ['4100', 4100],
     [' 4100 ', 4100],
-    ['abc', 3000],
-    ['', 3000],
-    ['99999', 3000],
-    ['0', 3000],
-    ['80.5', 3000],
+    ['65535', 65535],
   ])('reads PORT %j as %i', (value, port) => {
-    expect(readPort({ PORT: value })).toBe(port);
+    expect(readServiceSettings({ PORT: value }, folders).port).toBe(port);
   });
 
   it('takes USER_DATA_PATH as the base folder, else the working folder', () => {
@@ -65,14 +62,43 @@ describe('configuration values', () => {
   });
 
   it('listens on 127.0.0.1 unless HOST says otherwise', () => {
-    expect(readHost({})).toBe('127.0.0.1');
-    expect(readHost({ HOST: '::1' })).toBe('::1');
+    expect(readServiceSettings({}, folders).host).toBe('127.0.0.1');
+    expect(readServiceSettings({ HOST: '::1' }, folders).host).toBe('::1');
   });
 
-  it('serves statically only when the run mode is exactly "production"', () => {
-    expect(readRunMode({ NODE_ENV: 'production' })).toBe('production');
-    expect(readRunMode({ NODE_ENV: 'Production' })).toBe('development');
-    expect(readRunMode({})).toBe('development');
+  it.each([
+    ['production', 'production'],
+    ['Production', 'development'],
+    [undefined, 'development'],
+  ])('serves statically only when the run mode is exactly "production": %j', (value, mode) => {
+    expect(readServiceSettings({ NODE_ENV: value }, folders).mode).toBe(mode);
+  });
+});
+
+describe('a setting the service cannot use', () => {
+  const folders = { cwd: '/app', baseDir: '/data' };
+
+  it.each([
+    [{ PORT: 'abc' }, 'PORT accepts a port number from 1 to 65535, or nothing for 3000.'],
+    [{ PORT: '0' }, 'PORT accepts a port number from 1 to 65535, or nothing for 3000.'],
+    [{ PORT: '99999' }, 'PORT accepts a port number from 1 to 65535, or nothing for 3000.'],
+    [{ PORT: '80.5' }, 'PORT accepts a port number from 1 to 65535, or nothing for 3000.'],
+    [{ DB_PORT: 'five' }, 'DB_PORT accepts a port number from 1 to 65535, or nothing.'],
+    [{ SMTP_PORT: '587x' }, 'SMTP_PORT accepts a port number from 1 to 65535, or nothing for 587.'],
+    [
+      { DB_TYPE: 'sqlite' },
+      'DB_TYPE accepts postgres, postgresql, pg, mysql or mariadb (in any case), or nothing.',
+    ],
+    [{ LOTTERY_BASE_URL: 'ftp://x' }, 'LOTTERY_BASE_URL accepts an http:// or https:// address, or nothing.'],
+    [{ GEMINI_BASE_URL: 'nowhere' }, 'GEMINI_BASE_URL accepts an http:// or https:// address, or nothing.'],
+  ])('stops the start for %j with a message naming the key and what it accepts', (env: Env, message) => {
+    expect(() => readServiceSettings(env, folders)).toThrow(new SettingsError([message]));
+  });
+
+  it('names every bad key at once and never a value', () => {
+    const read = () => readServiceSettings({ PORT: 'secret-port', DB_TYPE: 'hunter2' }, folders);
+    expect(read).toThrow(/PORT accepts .* DB_TYPE accepts/);
+    expect(read).not.toThrow(/secret-port|hunter2/);
   });
 });
 

@@ -1,14 +1,17 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import dotenv from 'dotenv';
-import { type GeminiSettings, readGeminiSettings } from './coach/geminiSettings';
-import { launchSecretVariable } from './launchProof';
+import * as v from 'valibot';
+import type { Env } from '../common/env';
+import { launchSecretVariable } from '../common/launchProof';
+import { defaultPort } from '../common/portSetting';
+import { type GeminiSettings, geminiSettingEntries, geminiSettings } from './coach/geminiSettings';
 import { defaultLotteryBaseUrl } from './lottery/winningHistoryPage';
-import { type MailSettings, readMailSettings } from './mail/mailSettings';
-import { defaultPort, readPortSetting } from './portSetting';
-import { type DatabaseSettings, readDatabaseSettings } from './store/databaseSettings';
+import { type MailSettings, mailSettingEntries, mailSettings } from './mail/mailSettings';
+import { addressSetting, parseSettings, portSetting, textSetting } from './settingsSchema';
+import { type DatabaseSettings, databaseSettingEntries, databaseSettings } from './store/databaseSettings';
 
-export type Env = Record<string, string | undefined>;
+export type { Env };
 export type RunMode = 'production' | 'development';
 
 /**
@@ -37,7 +40,7 @@ export interface ServiceSettings {
 }
 
 /** The variable whose value "production" selects static serving. */
-export const runModeVariable = 'NODE_ENV';
+export const runModeVariable = 'NODE_ENV' as const;
 export const defaultHost = '127.0.0.1';
 
 function isSet(value: string | undefined): value is string {
@@ -66,19 +69,17 @@ export function loadEnvFiles(env: Env, baseDir: string, cwd: string): void {
   }
 }
 
-/** `PORT` read as a decimal integer, else 3000. */
-export function readPort(env: Env): number {
-  const setting = readPortSetting(env.PORT);
-  return setting.ok ? setting.port : defaultPort;
-}
-
-export function readHost(env: Env): string {
-  return isSet(env.HOST) ? env.HOST : defaultHost;
-}
-
-export function readRunMode(env: Env): RunMode {
-  return env[runModeVariable] === 'production' ? 'production' : 'development';
-}
+/** The keys the service reads, each checked by its own entry; blank counts as unset. */
+const serviceSettingsSchema = v.object({
+  PORT: portSetting('PORT', defaultPort),
+  HOST: textSetting,
+  [runModeVariable]: v.optional(v.string()),
+  USER_DATA_PATH: textSetting,
+  LOTTERY_BASE_URL: addressSetting('LOTTERY_BASE_URL'),
+  ...geminiSettingEntries,
+  ...databaseSettingEntries,
+  ...mailSettingEntries,
+});
 
 export interface SettingsFolders {
   cwd: string;
@@ -95,22 +96,26 @@ export function takeLaunchSecret(env: Env): string | undefined {
   return isSet(secret) ? secret : undefined;
 }
 
-/** Returns the service's settings from an environment whose `.env` files are already loaded. */
+/**
+ * Returns the service's settings from an environment whose `.env` files are already loaded, checked by one
+ * schema: a value the service cannot use throws a SettingsError that names its key and what it accepts.
+ */
 export function readServiceSettings(
   env: Env,
   { cwd, baseDir, launchSecret }: SettingsFolders,
 ): ServiceSettings {
+  const values = parseSettings(serviceSettingsSchema, env);
   return {
-    port: readPort(env),
-    host: readHost(env),
-    mode: readRunMode(env),
+    port: values.PORT ?? defaultPort,
+    host: values.HOST ?? defaultHost,
+    mode: values[runModeVariable] === 'production' ? 'production' : 'development',
     cwd,
-    userDataPath: isSet(env.USER_DATA_PATH) ? env.USER_DATA_PATH : undefined,
+    userDataPath: values.USER_DATA_PATH,
     baseDir,
-    lotteryBaseUrl: isSet(env.LOTTERY_BASE_URL) ? env.LOTTERY_BASE_URL : defaultLotteryBaseUrl,
-    gemini: readGeminiSettings(env),
-    database: readDatabaseSettings(env),
-    mail: readMailSettings(env),
+    lotteryBaseUrl: values.LOTTERY_BASE_URL ?? defaultLotteryBaseUrl,
+    gemini: geminiSettings(values),
+    database: databaseSettings(values),
+    mail: mailSettings(values),
     launchSecret,
   };
 }

@@ -209,6 +209,35 @@ describe('startServer in production mode', () => {
   });
 
   it.each([
+    ['a cross-site one after a same-origin one', ['same-origin', 'cross-site']],
+    ['the same value twice', ['same-origin', 'same-origin']],
+  ])('refuses a request with two Sec-Fetch-Site headers, %s, with a JSON 400', async (_name, sites) => {
+    const port = new URL(server.url).port;
+    const lines = sites.map((site) => `Sec-Fetch-Site: ${site}\r\n`).join('');
+    const reply = await rawRequest(
+      server.url,
+      `GET /api/db-status HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${lines}Connection: close\r\n\r\n`,
+    );
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(rawBody(reply)).toEqual({ error: 'The request has more than one Sec-Fetch-Site header.' });
+  });
+
+  it.each([
+    ['another host', 'http://evil.example', 400],
+    ['another host on the port', 'http://evil.example:{port}', 400],
+    ['this computer', 'http://127.0.0.1:{port}', 200],
+  ])('answers a request line in absolute form naming %s, %s, with %i', async (_name, origin, status) => {
+    const port = new URL(server.url).port;
+    const target = `${origin.replace('{port}', port)}/api/db-status`;
+    const reply = await rawRequest(
+      server.url,
+      `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    if (status === 400) expect(rawBody(reply)).toEqual({ error: 'The request line names another host.' });
+  });
+
+  it.each([
     ['the page', 'get', '/', {}],
     ['the page at a nested path', 'get', '/x/y', {}],
     ['a file', 'get', '/app-icon.png', {}],
@@ -392,6 +421,25 @@ describe('startServer configuration', () => {
     blocker.close();
     expect(result.status).not.toBe(0);
     expect(result.stderr).toContain('EADDRINUSE');
+    expect(result.stdout).not.toContain('server running');
+  });
+
+  it('stops the start before it listens when a .env file holds a setting it cannot use', async () => {
+    const cwd = tempDir('cwd');
+    writeFileSync(path.join(cwd, '.env'), 'DB_TYPE=oracle\nDB_PASSWORD=hunter2\n');
+    const script = path.resolve(import.meta.dirname, 'main.ts');
+    const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+    const result = spawnSync(process.execPath, ['--import', tsx, script], {
+      cwd,
+      env: { PATH: process.env.PATH, NODE_ENV: 'production' },
+      encoding: 'utf8',
+      timeout: 20000,
+    });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(
+      'The settings cannot be used. DB_TYPE accepts postgres, postgresql, pg, mysql or mariadb (in any case), or nothing.',
+    );
+    expect(result.stderr + result.stdout).not.toContain('hunter2');
     expect(result.stdout).not.toContain('server running');
   });
 });

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type Express } from 'express';
+import { coachBodyLimit, coachPath } from './coach/coachRouter';
 import { jsonErrorHandler, notFound, refuseOptions } from './jsonErrors';
 import { createDevelopmentPages, createProductionPages, defaultDevRoot, defaultWebRoot } from './pageServing';
 import { requestGuard } from './requestGuard';
@@ -58,6 +59,9 @@ export function createApp(context: RouteContext): Express {
   app.use(securityHeaders(context.settings.mode));
   app.use(requestGuard);
   app.use(refuseOptions);
+  // An endpoint with a smaller limit parses first; the parsers below then leave its body as it is.
+  app.use(coachPath, express.json({ limit: coachBodyLimit }));
+  app.use(coachPath, express.urlencoded({ extended: true, limit: coachBodyLimit }));
   app.use(express.json({ limit: bodyLimit }));
   app.use(express.urlencoded({ extended: true, limit: bodyLimit }));
   app.use((req, _res, next) => {

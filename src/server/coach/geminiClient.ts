@@ -1,4 +1,5 @@
 import { GoogleGenAI } from '@google/genai';
+import { cappedFetch, cutToBytes, maxReplyBodyBytes, maxReplyTextBytes } from './cappedReply';
 
 /** One text-generation request to a named model; resolves with the reply's text, or undefined when it has none. */
 export interface TextModelClient {
@@ -16,7 +17,10 @@ export interface GeminiClientOptions {
 /** The header every coach request carries. */
 export const coachUserAgent = 'aistudio-build';
 
-/** Returns a client of Google's Gemini API through the official SDK; one attempt per request, never retried. */
+/**
+ * Returns a client of Google's Gemini API through the official SDK; one attempt per request, never retried, and
+ * at most 64 KB of each reply's text.
+ */
 export function createGeminiClient({ apiKey, baseUrl, timeoutMs }: GeminiClientOptions): TextModelClient {
   const ai = new GoogleGenAI({
     apiKey,
@@ -27,6 +31,8 @@ export function createGeminiClient({ apiKey, baseUrl, timeoutMs }: GeminiClientO
       headers: { 'User-Agent': coachUserAgent },
       timeout: timeoutMs,
       retryOptions: { attempts: 1 },
+      // A reply of hundreds of megabytes, a few at once, would take the service down.
+      fetch: cappedFetch(maxReplyBodyBytes),
     },
   });
   return {
@@ -36,7 +42,8 @@ export function createGeminiClient({ apiKey, baseUrl, timeoutMs }: GeminiClientO
         contents: prompt,
         config: { systemInstruction },
       });
-      return reply.text;
+      const text = reply.text;
+      return text === undefined ? undefined : cutToBytes(text, maxReplyTextBytes);
     },
   };
 }

@@ -1,4 +1,6 @@
-import type { Env } from '../serviceSettings';
+import * as v from 'valibot';
+import type { Env } from '../../common/env';
+import { addressSetting, parseSettings, textSetting } from '../settingsSchema';
 
 /** How the coach reaches Google's Gemini API; `apiKey` is a secret and never logged. */
 export interface GeminiSettings {
@@ -7,10 +9,19 @@ export interface GeminiSettings {
   baseUrl: string | undefined;
 }
 
-/** `GEMINI_API_KEY` and `GEMINI_BASE_URL`, each blank value counted as unset. */
+/** The `GEMINI_*` keys of the service's settings schema; a blank value counts as unset. */
+export const geminiSettingEntries = {
+  GEMINI_API_KEY: textSetting,
+  GEMINI_BASE_URL: addressSetting('GEMINI_BASE_URL'),
+};
+
+export type GeminiSettingValues = v.InferOutput<v.ObjectSchema<typeof geminiSettingEntries, undefined>>;
+
+export function geminiSettings(values: GeminiSettingValues): GeminiSettings {
+  return { apiKey: values.GEMINI_API_KEY, baseUrl: values.GEMINI_BASE_URL };
+}
+
+/** Reads the `GEMINI_*` settings alone. */
 export function readGeminiSettings(env: Env): GeminiSettings {
-  return {
-    apiKey: env.GEMINI_API_KEY || undefined,
-    baseUrl: env.GEMINI_BASE_URL || undefined,
-  };
+  return geminiSettings(parseSettings(v.object(geminiSettingEntries), env));
 }

@@ -1,6 +1,6 @@
 import { type Request, type Response, Router } from 'express';
-import type { ErrorReply, LotterySyncQuery, LotterySyncReply, SyncTimeframe } from '../../contract';
-import type { GameKind } from '../../engine';
+import * as v from 'valibot';
+import { type ErrorReply, type LotterySyncReply, lotterySyncQuerySchema } from '../../contract';
 import { consoleLog, errorMessage, type ServiceLog } from '../serviceLog';
 import { scanWinningHistory } from './scanWinningHistory';
 import { defaultLotteryBaseUrl, megabytesText, winningHistoryPage } from './winningHistoryPage';
@@ -22,19 +22,6 @@ export function randomDrawingId(): string {
   return Math.random().toString(36).slice(2, 9);
 }
 
-export function syncGame(value: unknown): GameKind {
-  return value === 'cash5' ? 'cash5' : 'pick3';
-}
-
-export function syncTimeframe(value: unknown): SyncTimeframe {
-  return value === 'sincestart' ? 'sincestart' : '7';
-}
-
-/** The request as the service reads it: any other game is pick3, any other time frame "7". */
-export function readSyncQuery(query: Request['query']): LotterySyncQuery {
-  return { game: syncGame(query.game), timeframe: syncTimeframe(query.timeframe) };
-}
-
 /** Returns a router that answers GET /api/lottery/sync with the drawings of the lottery's history page. */
 export function createLotterySyncRouter(options: LotterySyncOptions = {}): Router {
   const baseUrl = options.baseUrl || defaultLotteryBaseUrl;
@@ -43,7 +30,7 @@ export function createLotterySyncRouter(options: LotterySyncOptions = {}): Route
   const router = Router();
 
   router.get('/api/lottery/sync', async (req: Request, res: Response<LotterySyncReply | ErrorReply>) => {
-    const { game, timeframe } = readSyncQuery(req.query);
+    const { game, timeframe } = v.parse(lotterySyncQuerySchema, req.query);
     log.info(
       `[Scraper] Fetching Colorado ${game.toUpperCase()} drawing history for timeframe: ${timeframe}...`,
     );

@@ -47,15 +47,35 @@ export async function winningHistoryPage(
   options: WinningHistoryPageOptions,
 ): Promise<WinningHistoryPageResult> {
   const maxBytes = options.maxBytes ?? defaultMaxPageBytes;
+  const timeoutMs = options.timeoutMs ?? defaultFetchTimeoutMs;
+  // One controller and a timer of our own: a timeout signal combined with another can be collected before it
+  // fires, and the request would then hang for good.
   const giveUp = new AbortController();
-  const signal = AbortSignal.any([
-    AbortSignal.timeout(options.timeoutMs ?? defaultFetchTimeoutMs),
-    giveUp.signal,
-  ]);
-  const response = await fetch(winningHistoryUrl(options.baseUrl, game, timeframe), {
+  const timer = setTimeout(() => giveUp.abort(timeoutReason(timeoutMs)), timeoutMs);
+  try {
+    return await readPage(winningHistoryUrl(options.baseUrl, game, timeframe), maxBytes, giveUp);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function timeoutReason(timeoutMs: number): Error {
+  const error = new Error(
+    `The lottery site did not answer within the timeout of ${timeoutMs / 1000} seconds.`,
+  );
+  error.name = 'TimeoutError';
+  return error;
+}
+
+async function readPage(
+  url: string,
+  maxBytes: number,
+  giveUp: AbortController,
+): Promise<WinningHistoryPageResult> {
+  const response = await fetch(url, {
     headers: { 'User-Agent': scraperUserAgent },
     redirect: 'follow',
-    signal,
+    signal: giveUp.signal,
   });
   if (response.status < 200 || response.status > 299) {
     await response.body?.cancel();

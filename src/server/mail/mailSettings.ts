@@ -1,4 +1,6 @@
-import type { Env } from '../serviceSettings';
+import * as v from 'valibot';
+import type { Env } from '../../common/env';
+import { parseSettings, portSetting, textSetting } from '../settingsSchema';
 
 /** The mail transport's settings; `pass` is a secret and never logged. */
 export interface MailSettings {
@@ -16,14 +18,30 @@ export interface MailSettings {
 
 export const defaultMailPort = '587';
 
-/** The `SMTP_*` settings; a blank value counts as unset, since the launcher writes every key of its template. */
-export function readMailSettings(env: Env): MailSettings {
+/** The `SMTP_*` keys of the service's settings schema; a blank value counts as unset. */
+export const mailSettingEntries = {
+  SMTP_HOST: textSetting,
+  SMTP_PORT: portSetting('SMTP_PORT', Number(defaultMailPort)),
+  SMTP_USER: textSetting,
+  SMTP_PASS: textSetting,
+  SMTP_FROM: textSetting,
+  SMTP_CA_FILE: textSetting,
+};
+
+export type MailSettingValues = v.InferOutput<v.ObjectSchema<typeof mailSettingEntries, undefined>>;
+
+export function mailSettings(values: MailSettingValues): MailSettings {
   return {
-    host: env.SMTP_HOST || undefined,
-    port: env.SMTP_PORT || defaultMailPort,
-    user: env.SMTP_USER || undefined,
-    pass: env.SMTP_PASS || undefined,
-    from: env.SMTP_FROM || undefined,
-    caFile: env.SMTP_CA_FILE || undefined,
+    host: values.SMTP_HOST,
+    port: String(values.SMTP_PORT ?? defaultMailPort),
+    user: values.SMTP_USER,
+    pass: values.SMTP_PASS,
+    from: values.SMTP_FROM,
+    caFile: values.SMTP_CA_FILE,
   };
+}
+
+/** Reads the `SMTP_*` settings alone; a bad `SMTP_PORT` throws a SettingsError. */
+export function readMailSettings(env: Env): MailSettings {
+  return mailSettings(parseSettings(v.object(mailSettingEntries), env));
 }

@@ -1,6 +1,6 @@
 import { type Response, Router } from 'express';
+import { nonceHeader, proofFor, proofHeader } from '../../common/launchProof';
 import type { DbStatusReply } from '../../contract';
-import { nonceHeader, proofFor, proofHeader } from '../launchProof';
 import type { StoreStatus } from './storeStatus';
 
 /**

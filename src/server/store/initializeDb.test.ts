@@ -15,23 +15,6 @@ function recordingLog(): ServiceLog & { lines: string[] } {
   return { lines, info: (m) => lines.push(m), error: (m) => lines.push(`ERR ${m}`) };
 }
 
-describe('readDatabaseSettings', () => {
-  it.each([
-    [{ ...complete, DB_PORT: '6543' }, 'postgres', 6543],
-    [{ ...complete, DB_PORT: '5432' }, 'postgres', 5432],
-    [{ ...complete, DB_HOST: 'aws-0.pooler.supabase.com', DB_PORT: '3307' }, 'postgres', 3307],
-    [complete, 'mysql', 3306],
-    [{ ...complete, DB_TYPE: 'postgres' }, 'postgres', 3306],
-    [{ ...complete, DB_TYPE: 'mysql', DB_PORT: '6543' }, 'mysql', 6543],
-  ])('reads %j as %s on port %i', (env, kind, port) => {
-    expect(readDatabaseSettings(env)).toMatchObject({ kind, port });
-  });
-
-  it.each(['DB_HOST', 'DB_USER', 'DB_NAME'])('gives no database when %s is missing', (key) => {
-    expect(readDatabaseSettings({ ...complete, [key]: undefined })).toBeNull();
-  });
-});
-
 describe('initializeDb', () => {
   it('answers the local store without database settings', async () => {
     const log = recordingLog();

@@ -1,19 +1,22 @@
-import type {
-  CoachAnalysisQuery,
-  CoachAnalysisReply,
-  CoachAnalysisRequest,
-  DeviceLoginReply,
-  DeviceLoginRequest,
-  ErrorReply,
-  LoginReply,
-  LoginRequest,
-  LotterySyncQuery,
-  LotterySyncReply,
-  RegisterReply,
-  RegisterRequest,
-  SyncTimeframe,
-  VerifyEmailReply,
-  VerifyEmailRequest,
+import * as v from 'valibot';
+import {
+  type CoachAnalysisQuery,
+  type CoachAnalysisRequest,
+  coachAnalysisReplySchema,
+  type DeviceLoginReply,
+  type DeviceLoginRequest,
+  drawingSchema,
+  type ErrorReply,
+  jsonObject,
+  type LoginReply,
+  type LoginRequest,
+  type LotterySyncQuery,
+  type LotterySyncReply,
+  type RegisterReply,
+  type RegisterRequest,
+  type SyncTimeframe,
+  type VerifyEmailReply,
+  type VerifyEmailRequest,
 } from '../../contract';
 import type { GameKind } from '../../engine';
 
@@ -34,10 +37,8 @@ export async function fetchCoachAnalysis(
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(request),
   });
-  const body: unknown = await response.json();
-  const analysis =
-    typeof body === 'object' && body !== null ? (body as Partial<CoachAnalysisReply>).analysis : undefined;
-  return typeof analysis === 'string' && analysis !== '' ? analysis : null;
+  const reply = v.safeParse(coachAnalysisReplySchema, await response.json());
+  return reply.success && reply.output.analysis !== '' ? reply.output.analysis : null;
 }
 
 /** What the page makes of a sync reply: the contract's drawings, with the status it came with. */
@@ -63,41 +64,72 @@ export class SyncRequestError extends Error {
 }
 
 /**
- * Asks the service for the drawings of one game and time frame. No reply at all, or a success reply that is
- * no JSON object with a list of drawings, throws a SyncRequestError; an error status comes back with `ok`
- * false and the reply's `error`.
+ * How long the page waits for a sync reply: the service gives the lottery site 30 seconds and then reads a page
+ * of thousands of rows, so this is longer, but it always ends, and so does the spinner that waits for it.
  */
-export async function fetchSyncDrawings(game: GameKind, timeframe: SyncTimeframe): Promise<SyncReply> {
+export const syncRequestTimeoutMs = 90_000;
+
+// A success reply that lacks the list reads it as empty rather than failing the sync.
+const syncSuccessSchema = jsonObject({ drawings: v.optional(v.array(drawingSchema), []) });
+// The sync flow judges an error reply by its status; its `error` is shown when it is a text.
+const syncRefusalSchema = jsonObject({ error: v.fallback(v.optional(v.string()), undefined) });
+
+/**
+ * Asks the service for the drawings of one game and time frame. No reply at all (also none within the time
+ * limit), or a success reply that is no JSON object with a list of drawings, throws a SyncRequestError; an error
+ * status comes back with `ok` false and the reply's `error`.
+ */
+export async function fetchSyncDrawings(
+  game: GameKind,
+  timeframe: SyncTimeframe,
+  timeoutMs = syncRequestTimeoutMs,
+): Promise<SyncReply> {
   const query: LotterySyncQuery = { game, timeframe };
-  let response: Response;
+  const giveUp = new AbortController();
+  const timer = setTimeout(
+    () => giveUp.abort(new Error(`The sync request got no reply within ${timeoutMs / 1000} seconds.`)),
+    timeoutMs,
+  );
   try {
-    response = await fetch(
-      `/api/lottery/sync?game=${encodeURIComponent(query.game)}&timeframe=${encodeURIComponent(query.timeframe)}`,
-    );
-  } catch (error) {
-    throw new SyncRequestError('unreachable', error);
+    let response: Response;
+    try {
+      response = await fetch(
+        `/api/lottery/sync?game=${encodeURIComponent(query.game)}&timeframe=${encodeURIComponent(query.timeframe)}`,
+        { signal: giveUp.signal },
+      );
+    } catch (error) {
+      throw new SyncRequestError('unreachable', error);
+    }
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch (error) {
+      if (giveUp.signal.aborted) throw new SyncRequestError('unreachable', error);
+      // The sync flow judges an error reply by its status alone, so its body need not be JSON.
+      if (response.ok) throw new SyncRequestError('unreadable', error);
+      return { ok: false, status: response.status, drawings: [], unreadableBody: error };
+    }
+    if (response.ok) {
+      const reply = v.safeParse(syncSuccessSchema, body);
+      if (!reply.success) {
+        const shown = JSON.stringify(body).slice(0, 200);
+        throw new SyncRequestError(
+          'unreadable',
+          new TypeError(`The sync reply holds no drawing list: ${shown}`),
+        );
+      }
+      return { ok: true, status: response.status, drawings: reply.output.drawings };
+    }
+    const refusal = v.safeParse(syncRefusalSchema, body);
+    return {
+      ok: false,
+      status: response.status,
+      drawings: [],
+      error: refusal.success ? refusal.output.error : undefined,
+    };
+  } finally {
+    clearTimeout(timer);
   }
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch (error) {
-    // The sync flow judges an error reply by its status alone, so its body need not be JSON.
-    if (response.ok) throw new SyncRequestError('unreadable', error);
-    return { ok: false, status: response.status, drawings: [], unreadableBody: error };
-  }
-  // A reply that lacks a field reads it as empty rather than failing the sync.
-  const reply: Partial<LotterySyncReply & ErrorReply> =
-    typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
-  if (response.ok && (reply !== body || (reply.drawings !== undefined && !Array.isArray(reply.drawings)))) {
-    const shown = JSON.stringify(body).slice(0, 200);
-    throw new SyncRequestError('unreadable', new TypeError(`The sync reply holds no drawing list: ${shown}`));
-  }
-  return {
-    ok: response.ok,
-    status: response.status,
-    drawings: Array.isArray(reply.drawings) ? reply.drawings : [],
-    error: typeof reply.error === 'string' ? reply.error : undefined,
-  };
 }
 
 /** What the page makes of an account reply: its status, and the fields of its JSON object, any of them missing. */
