@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { GameKind } from '../engine';
-import { drawingRefusals, gameDrawingSchema, gameKindSchema } from './drawing';
+import { gameDrawingSchema, gameKindSchema } from './drawing';
 import { jsonObject } from './jsonObject';
 
 /** POST /api/gemini/analysis: the game named in the query; any other value (or none) is pick3. */
