@@ -7,29 +7,19 @@ import {
   type GameKind,
   ledgerDay,
   loggedPlayResult,
-  logPlay,
   moneyBadge,
   monthDayText,
   monthGrid,
   parseDollars,
   playLogDay,
   readTypedPlay,
-  removePlay,
-  setGameCash,
   shiftMonth,
   storedAmountText,
   typedCash5Play,
   typedPick3Play,
   winMarkerTone,
 } from '../../../engine';
-import {
-  loadFinancialLog,
-  loadPlayLog,
-  onFinancialsUpdated,
-  onPlayLogsSaved,
-  saveFinancialLog,
-  savePlayLog,
-} from '../../platform/storage';
+import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { type CalendarCell, CalendarGrid } from './CalendarGrid';
@@ -50,8 +40,10 @@ const cashGameNames: Record<GameKind, string> = { pick3: 'Pick-3', cash5: 'Cash-
 export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenProps) {
   const [month, setMonth] = useState<CalendarMonth>(firstShownMonth);
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
-  const [playLog, setPlayLog] = useState(() => loadPlayLog(activeGame));
-  const [ledger, setLedger] = useState(() => loadFinancialLog());
+  const store = useRecordStore();
+  // Live records: the drawer's saves and the tracker's ledger show here as they are stored.
+  const playLog = useRecords((state) => state.playLogs[activeGame]);
+  const ledger = useRecords((state) => state.ledger);
   const [typed, setTyped] = useState('');
   const [schedule, setSchedule] = useState<DrawType>('Evening');
   const [error, setError] = useState<string | null>(null);
@@ -60,10 +52,6 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
   const [isSaved, setIsSaved] = useState(false);
   const later = useTimeouts();
   const savedMark = useRef(0);
-
-  // Others write the stored records while the calendar is shown: the drawer the play logs, the tracker the ledger.
-  useEffect(() => onPlayLogsSaved(() => setPlayLog(loadPlayLog(activeGame))), [activeGame]);
-  useEffect(() => onFinancialsUpdated(() => setLedger(loadFinancialLog())), []);
 
   const selectedDate = selectedDay === null ? null : monthDayText(month, selectedDay);
 
@@ -128,38 +116,27 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
     if (selectedDate === null) return;
     const play = readTypedPlay(activeGame, typed);
     if (play === undefined) return setError(invalidPlayMessages[activeGame]);
-    // The stored log, not the copy: the drawer may have saved since the copy was read.
-    const stored = loadPlayLog(activeGame);
-    if (playLogDay(stored, selectedDate)?.numbers.includes(play)) {
-      setPlayLog(stored);
-      return setError(repeatedPlayMessage);
-    }
-    const next = logPlay(stored, selectedDate, activeGame === 'pick3' ? schedule : 'Evening', play);
+    const outcome = store.logPlay(
+      activeGame,
+      selectedDate,
+      activeGame === 'pick3' ? schedule : 'Evening',
+      play,
+    );
+    if (outcome === 'repeated') return setError(repeatedPlayMessage);
     // A refused write has shown its notice; the field keeps the play so it can be logged again.
-    if (!savePlayLog(activeGame, next)) return setPlayLog(stored);
-    setPlayLog(next);
+    if (outcome === 'unsaved') return;
     setTyped('');
     setError(null);
   };
 
   const deletePlay = (text: string) => {
     if (selectedDate === null) return;
-    const stored = loadPlayLog(activeGame);
-    const next = removePlay(stored, selectedDate, text);
-    setPlayLog(savePlayLog(activeGame, next) ? next : stored);
+    store.deletePlay(activeGame, selectedDate, text);
   };
 
   const saveCash = () => {
     if (selectedDate === null) return;
-    const next = setGameCash(
-      loadFinancialLog(),
-      selectedDate,
-      activeGame,
-      parseDollars(spent),
-      parseDollars(won),
-    );
-    if (!saveFinancialLog(next)) return;
-    setLedger(next);
+    if (!store.setDayCash(activeGame, selectedDate, parseDollars(spent), parseDollars(won))) return;
     setIsSaved(true);
     const mark = ++savedMark.current;
     // A later save keeps its own two seconds.

@@ -2,9 +2,11 @@ import { Database, Download, FileUp, Loader2, RefreshCw, RotateCcw } from 'lucid
 import { type ChangeEvent, useMemo, useState } from 'react';
 import {
   type Drawing,
+  type DrawingCorrection,
   type DrawType,
   exportHistoryCsv,
   historyCsvFileName,
+  type ImportedDrawing,
   isDateText,
   localDateText,
   normalizeDrawNumbers,
@@ -15,6 +17,7 @@ import {
 import { fetchSyncDrawings, SyncRequestError, type SyncTimeframe } from '../../platform/api';
 import { pageClock, pageRandom } from '../../platform/clock';
 import { downloadText } from '../../platform/download';
+import { type BulkImportOptions, useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { gameLabel } from '../../ui/gameColors';
 import { shownText } from '../../ui/shownText';
@@ -23,16 +26,7 @@ import { type DrawTypeFilter, directoryPage } from './directoryPage';
 import { EntryForm } from './EntryForm';
 import { PastePanel } from './PastePanel';
 
-export type DrawsDatabaseScreenProps = Pick<
-  ScreenProps,
-  | 'history'
-  | 'activeGame'
-  | 'onUpdateHistory'
-  | 'onEditDraw'
-  | 'onDeleteDraw'
-  | 'onBulkImport'
-  | 'onResetHistory'
->;
+export type DrawsDatabaseScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
 
 const entryRefusal = {
   pick3: 'Winning numbers must be exactly 3 digits (e.g. 521).',
@@ -50,15 +44,15 @@ const fullSyncQuestion =
 const resetQuestion =
   'Warning: This will delete your current database modifications and restore default drawings. Continue?';
 
-export function DrawsDatabaseScreen({
-  history,
-  activeGame,
-  onUpdateHistory,
-  onEditDraw,
-  onDeleteDraw,
-  onBulkImport,
-  onResetHistory,
-}: DrawsDatabaseScreenProps) {
+export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreenProps) {
+  const store = useRecordStore();
+  const onUpdateHistory = (drawing: Drawing) => store.addDrawing(activeGame, drawing);
+  const onEditDraw = (chosen: Drawing, changes: DrawingCorrection) =>
+    store.correctDrawing(activeGame, chosen, changes);
+  const onDeleteDraw = (chosen: Drawing) => store.deleteDrawing(activeGame, chosen);
+  const onBulkImport = (records: ImportedDrawing[], options?: BulkImportOptions) =>
+    store.bulkImport(activeGame, records, options);
+  const onResetHistory = () => store.resetHistory(activeGame);
   const isPick3 = activeGame === 'pick3';
   const gameName = isPick3 ? 'Pick 3' : 'Cash 5';
 

@@ -17,18 +17,11 @@ import {
   monthGrid,
   parseDollars,
   plainDollars,
-  removeLedgerDay,
-  setLedgerDay,
   shiftMonth,
   storedAmountText,
 } from '../../../engine';
 import { pageClock } from '../../platform/clock';
-import {
-  hasStoredFinancialLog,
-  loadFinancialLog,
-  markTrackerOpened,
-  saveFinancialLog,
-} from '../../platform/storage';
+import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { DistributionBoxes } from './DistributionBoxes';
 import { type LedgerAmounts, LedgerEntryForm } from './LedgerEntryForm';
@@ -46,7 +39,8 @@ const emptyAmounts: LedgerAmounts = { pick3Invested: '', pick3Won: '', cash5Inve
 
 /** The investment tracker tab: the money ledger's totals, its month calendar and the day entry form. */
 export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
-  const [ledger, setLedger] = useState<FinancialLog>(() => loadFinancialLog({ isUnreadableLogged: true }));
+  const store = useRecordStore();
+  const ledger = useRecords((state) => state.ledger);
   const [gameFilter, setGameFilter] = useState<LedgerGameFilter>('all');
   const [period, setPeriod] = useState<LedgerPeriod>('lifetime');
   const [year, setYear] = useState(firstYear);
@@ -58,11 +52,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   const resetArming = useArming<true>();
   const deleteArming = useArming<string>();
 
-  useEffect(() => {
-    markTrackerOpened();
-    // A device without a ledger starts with an empty one stored.
-    if (!hasStoredFinancialLog()) saveFinancialLog({});
-  }, []);
+  useEffect(() => store.openTracker(), [store]);
 
   const now = pageClock.now();
   const today = localDateText(now);
@@ -104,13 +94,6 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   );
   const recent = useMemo(() => ledgerNewestFirst(ledger), [ledger]);
 
-  const store = (next: FinancialLog): boolean => {
-    // A refused write has shown its notice; the screen keeps showing what is stored.
-    if (!saveFinancialLog(next)) return false;
-    setLedger(next);
-    return true;
-  };
-
   const changeMonth = (months: number) => {
     setMonth((current) => shiftMonth(current, months));
     setSelectedDay(null);
@@ -123,14 +106,15 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
 
   const save = () => {
     if (entryDate === '') return setError('Please select a valid date.');
-    const next = setLedgerDay(ledger, {
+    // A refused write has shown its notice; the screen keeps showing what is stored.
+    const isStored = store.setLedgerDay({
       date: entryDate,
       pick3Invested: parseDollars(amounts.pick3Invested),
       pick3Won: parseDollars(amounts.pick3Won),
       cash5Invested: parseDollars(amounts.cash5Invested),
       cash5Won: parseDollars(amounts.cash5Won),
     });
-    if (!store(next)) return;
+    if (!isStored) return;
     setError(null);
     if (selectedDay === null) {
       setEntryDate('');
@@ -141,13 +125,13 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   const deleteEntry = (date: string) => {
     if (deleteArming.armed !== date) return deleteArming.arm(date);
     deleteArming.disarm();
-    store(removeLedgerDay(ledger, date));
+    store.removeLedgerDay(date);
   };
 
   const resetLedger = () => {
     if (resetArming.armed === null) return resetArming.arm(true);
     resetArming.disarm();
-    if (store({})) setSelectedDay(null);
+    if (store.resetLedger()) setSelectedDay(null);
   };
 
   return (
