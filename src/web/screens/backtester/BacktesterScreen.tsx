@@ -11,11 +11,12 @@ import {
   type Pick3TheoryScorecard,
 } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
+import { sharedBacktestReady, sharedBacktests } from '../../platform/engineWorker/sharedBacktests';
 import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 import type { ScreenProps } from '../../shell/types';
+import { CalculationFailed } from '../../ui/CalculationFailed';
 import { gameAccent, gameLabel } from '../../ui/gameColors';
 import { SimulatedNote } from '../../ui/SimulatedNote';
-import { sharedBacktestReady, sharedBacktests } from '../../ui/sharedBacktests';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { Cash5Leaderboard } from './Cash5Leaderboard';
 import { Pick3Leaderboard } from './Pick3Leaderboard';
@@ -39,6 +40,7 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
     useState<BacktestAgainstChance<Cash5BacktestResult, Cash5TheoryScorecard>>(noBacktest);
   const [explainedTheory, setExplainedTheory] = useState<string | null>(null);
   const [testedTheory, setTestedTheory] = useState<string | null>(null);
+  const [hasFailed, setHasFailed] = useState(false);
   const later = useTimeouts();
   const isPick3 = activeGame === 'pick3';
 
@@ -53,14 +55,24 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
   const computeResults = (drawings: DrawHistory, game: GameKind, depth: number) => {
     // one pass gives the results and their scorecards against chance from the same pools, shared with the panel;
     // with a worker, the leaderboard is shown once its reply is in
-    latest(sharedBacktestReady(drawings, game, depth), () => {
-      if (game === 'pick3') setPick3Backtest(sharedBacktests.pick3(drawings, depth));
-      else setCash5Backtest(sharedBacktests.cash5(drawings, depth));
-      if (isAwaitingRun.current) {
-        isAwaitingRun.current = false;
-        setIsRunning(false);
-      }
-    });
+    setHasFailed(false);
+    const endRun = () => {
+      if (!isAwaitingRun.current) return;
+      isAwaitingRun.current = false;
+      setIsRunning(false);
+    };
+    latest(
+      sharedBacktestReady(drawings, game, depth),
+      () => {
+        if (game === 'pick3') setPick3Backtest(sharedBacktests.pick3(drawings, depth));
+        else setCash5Backtest(sharedBacktests.cash5(drawings, depth));
+        endRun();
+      },
+      () => {
+        endRun();
+        setHasFailed(true);
+      },
+    );
   };
   const compute = useRef(computeResults);
   compute.current = computeResults;
@@ -142,6 +154,8 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
           )}
         />
       )}
+
+      {hasFailed && <CalculationFailed onRetry={runSimulation} />}
 
       {isPick3 ? (
         <Pick3Leaderboard
