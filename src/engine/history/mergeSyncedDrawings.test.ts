@@ -98,7 +98,7 @@ describe('mergeSyncedDrawings', () => {
       fc.uniqueArray(drawing, { selector: drawSlotKey, maxLength: 10 }).map(sortDrawings),
     );
     fc.assert(
-      fc.property(history, fc.array(drawing, { maxLength: 6 }), (stored, incoming) => {
+      fc.property(history, fc.array(drawing, { maxLength: 6 }), (stored: Drawing[], incoming: Drawing[]) => {
         const result = mergeSyncedDrawings(stored, incoming);
         // slots in the order they are first met, the stored list's before the download's
         const slots = [...new Set([...stored, ...incoming].map(drawSlotKey))];
