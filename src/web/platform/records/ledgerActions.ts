@@ -5,7 +5,7 @@ import {
   setGameCash,
   setLedgerDay,
 } from '../../../engine';
-import { hasStoredFinancialLog, markTrackerOpened, unreadableLedgerLog } from '../storage';
+import { hasStoredFinancialLog, unreadableLedgerLog } from '../storage';
 import type { RecordCore } from './recordStore';
 
 /** The money ledger's changes; each is stored whole and false when the storage refused it. */
@@ -27,7 +27,7 @@ export function ledgerActions(core: RecordCore): LedgerActions {
     removeLedgerDay: (date) => core.setLedger(removeLedgerDay(ledger(), date)),
     resetLedger: () => core.setLedger({}),
     openTracker: () => {
-      markTrackerOpened();
+      core.markTrackerOpened();
       const error = core.unreadableLedgerError();
       if (error !== undefined) console.error(unreadableLedgerLog, error);
       // A device without a ledger starts with an empty one stored.

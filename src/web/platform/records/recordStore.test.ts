@@ -35,6 +35,9 @@ describe('the record store', () => {
     const store = createRecordStore(now);
     const keys: string[] = [];
     const stopListening = store.onRecordWritten((key) => keys.push(key));
+    const stop = store.start();
+    store.openTracker();
+    store.openTracker();
     store.addDrawing('pick3', drawing({ date: '2026-06-24', drawType: 'Midday', numbers: '777' }));
     store.logPlay('cash5', '2026-06-24', 'Evening', '01-02-03-04-05');
     store.setDayCash('pick3', '2026-06-24', 1, 0);
@@ -45,7 +48,11 @@ describe('the record store', () => {
     stopListening();
     vi.unstubAllGlobals();
     store.resetLedger();
+    stop();
+    // the start-up writes store what was read: no record changed
     expect(keys).toEqual([
+      storageKeys.demoReset,
+      storageKeys.financialLogs,
       storageKeys.pick3History,
       storageKeys.cash5Plays,
       storageKeys.financialLogs,

@@ -8,6 +8,7 @@ import {
   loadHistory,
   loadPlayLog,
   markFirstTimeSyncDone,
+  markTrackerOpened,
   onStorageWriteFailure,
   playLogKey,
   saveCart,
@@ -63,6 +64,8 @@ export interface RecordCore {
   /** Writes the ledger; only a stored ledger becomes the page's, and outside code hears of it by its signal. */
   setLedger: (ledger: FinancialLog) => boolean;
   markFirstTimeSyncDone: () => boolean;
+  /** Sets the investment tracker's first-opening marker when it is absent. */
+  markTrackerOpened: () => void;
   /** The parse error of a stored ledger that did not parse and has not been replaced since. */
   unreadableLedgerError: () => unknown;
 }
@@ -126,8 +129,9 @@ export function createRecordCore(now: Date = pageClock.now()): RecordCore {
     },
     start: () => {
       const stopReporting = onStorageWriteFailure(() => showNotice(storageFullMessage, 'error'));
-      for (const game of games) written(historyKey(game), saveHistory(game, state.histories[game]));
-      written(storageKeys.ticketCart, saveCart(state.cart));
+      // These writes store what was read (or its default): no record changed, so the write subscriber hears nothing.
+      for (const game of games) saveHistory(game, state.histories[game]);
+      saveCart(state.cart);
       return () => {
         stopReporting();
         for (const timer of noticeTimers) clearTimeout(timer);
@@ -163,6 +167,9 @@ export function createRecordCore(now: Date = pageClock.now()): RecordCore {
       const isStored = written(storageKeys.firstTimeSync, markFirstTimeSyncDone());
       update({ isFirstTimeSyncDone: true });
       return isStored;
+    },
+    markTrackerOpened: () => {
+      if (markTrackerOpened()) written(storageKeys.demoReset, true);
     },
     unreadableLedgerError: () => ledgerError,
   };
