@@ -58,12 +58,6 @@ export const storedLedgerSchema = v.pipe(plainObject, v.record(v.string(), v.unk
 /** An imported JSON file of drawings: a list; its entries are sorted out by the import's own rule. */
 export const importedDrawingsFileSchema = v.array(v.unknown());
 
-/** An imported record the bulk import takes: a non-empty date and numbers; further fields pass on. */
-export const importedDrawingSchema = v.looseObject({
-  date: v.pipe(v.string(), v.nonEmpty()),
-  numbers: v.pipe(v.string(), v.nonEmpty()),
-});
-
 // The schemas describe the engine's records: a change on either side fails the type check here.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
