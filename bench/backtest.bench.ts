@@ -5,8 +5,8 @@ import {
   digitFrequency,
   replayTheoriesOnDrawing,
 } from '../src/engine';
+import { syntheticCash5History, syntheticPick3History } from '../test/syntheticHistory';
 import { type BenchRow, measureMedian, registerBench } from './harness';
-import { syntheticCash5History, syntheticPick3History } from './syntheticHistory';
 
 // the backtester's largest window; 10,000 Pick-3 and 6,000 Cash 5 drawings are the sizes of the targets
 const depth = 100;

@@ -4,8 +4,8 @@ import {
   scoreCash5Combinations,
   scorePick3Combinations,
 } from '../src/engine';
+import { syntheticCash5History, syntheticPick3History } from '../test/syntheticHistory';
 import { type BenchRow, measureMedian, registerBench } from './harness';
-import { syntheticCash5History, syntheticPick3History } from './syntheticHistory';
 
 // 8,500 Pick-3 and 6,000 Cash 5 drawings are the sizes of the targets (2 ms and 5 ms)
 const pick3Sizes = [100, 1_000, 8_500, 10_000];

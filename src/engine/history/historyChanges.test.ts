@@ -167,6 +167,13 @@ describe('bulk import', () => {
     expect(result.history[1].isSimulated).toBe(true);
   });
 
+  it('counts a record that repeats the stored drawing as unchanged, not corrected', () => {
+    const repeated = history.map(({ date, drawType, numbers }) => ({ date, drawType, numbers }));
+    const result = bulkImportDrawings(history, [...repeated, { ...repeated[0], numbers: '999' }], counter());
+    expect([result.added, result.corrected, result.unchanged]).toEqual([0, 1, history.length]);
+    expect(result.history.slice(1)).toEqual(history.slice(1));
+  });
+
   it('treats a record without a draw type as a slot of its own', () => {
     const result = bulkImportDrawings(history, [{ date: '2026-06-23', numbers: '777' }], counter());
     expect([result.added, result.corrected]).toEqual([1, 0]);
@@ -185,7 +192,7 @@ describe('bulk import', () => {
         const result = bulkImportDrawings(base, imported, counter());
         const slots = new Set([...base, ...imported].map((x) => drawSlotKey(x)));
         expect(result.history.map((x) => drawSlotKey(x)).sort()).toEqual([...slots].sort());
-        expect(result.added + result.corrected).toBe(imported.length);
+        expect(result.added + result.corrected + result.unchanged).toBe(imported.length);
         expect(sortDrawings(result.history)).toEqual(result.history);
       }),
     );

@@ -66,10 +66,16 @@ export type ImportedDrawing = Partial<Drawing>;
 export interface BulkImportResult {
   history: DrawHistory;
   added: number;
+  /** Known slots whose drawing changed: other numbers, or official numbers for a stand-in. */
   corrected: number;
+  /** Known slots the record left as they were. */
+  unchanged: number;
 }
 
-/** Returns the history merged with imported records by slot, with the counts of new and corrected drawings. */
+/**
+ * Returns the history merged with imported records by slot: a known slot takes the imported numbers, a new
+ * slot the record; with the counts of new, corrected and unchanged drawings.
+ */
 export function bulkImportDrawings(
   history: readonly Drawing[],
   records: readonly ImportedDrawing[],
@@ -79,10 +85,14 @@ export function bulkImportDrawings(
   for (const drawing of history) bySlot.set(drawSlotKey(drawing), drawing);
   let added = 0;
   let corrected = 0;
+  let unchanged = 0;
   for (const record of records) {
     const slot = drawSlotKey(record as Drawing);
     const known = bySlot.get(slot);
-    if (known) {
+    // A record repeating the stored drawing corrects nothing.
+    if (known && known.numbers === record.numbers && !known.isSimulated) {
+      unchanged++;
+    } else if (known) {
       const replaced: Drawing = { ...known, numbers: record.numbers as string };
       // Imported numbers stand for the real result, so a generated drawing stops being simulated.
       delete replaced.isSimulated;
@@ -93,5 +103,5 @@ export function bulkImportDrawings(
       added++;
     }
   }
-  return { history: sortDrawings([...bySlot.values()]), added, corrected };
+  return { history: sortDrawings([...bySlot.values()]), added, corrected, unchanged };
 }

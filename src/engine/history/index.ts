@@ -6,3 +6,4 @@ export * from './repairDrawingIds';
 export * from './seeds';
 export * from './selectImportedDrawings';
 export * from './simulatedDrawings';
+export * from './typedDrawing';

@@ -77,10 +77,12 @@ describe('mergeSyncedDrawings', () => {
   ])('still sorts a stored list %s when nothing is added', (_, history) => {
     const result = mergeSyncedDrawings(history, []);
     expect(result.history).not.toBe(history);
-    expect(result.history).toEqual(mergeAsBefore(history, []).history);
+    expect(result.added).toBe(0);
+    expect(result.history).toEqual(sortDrawings(result.history));
+    expect(new Set(result.history.map(drawSlotKey)).size).toBe(result.history.length);
   });
 
-  it('gives the drawings the merge gave before, for any lists, sorted or not', () => {
+  it('holds, for any lists sorted or not, one drawing per slot chosen by the slot rule, in drawing order', () => {
     const drawing = fc.record(
       {
         id: fc.string({ maxLength: 2 }),
@@ -96,10 +98,16 @@ describe('mergeSyncedDrawings', () => {
       fc.uniqueArray(drawing, { selector: drawSlotKey, maxLength: 10 }).map(sortDrawings),
     );
     fc.assert(
-      fc.property(history, fc.array(drawing, { maxLength: 6 }), (stored, incoming) => {
+      fc.property(history, fc.array(drawing, { maxLength: 6 }), (stored: Drawing[], incoming: Drawing[]) => {
         const result = mergeSyncedDrawings(stored, incoming);
-        expect(result).toEqual(mergeAsBefore(stored, incoming));
-        if (result.history === stored) expect(result.added).toBe(0);
+        // slots in the order they are first met, the stored list's before the download's
+        const slots = [...new Set([...stored, ...incoming].map(drawSlotKey))];
+        const chosen = slots.map((slot) => slotDrawing(slot, stored, incoming));
+        expect(result.history).toEqual(sortDrawings(chosen));
+        expect(result.added).toBe(chosen.filter((x) => !stored.includes(x)).length);
+        const isTidy = new Set(stored.map(drawSlotKey)).size === stored.length;
+        const isSame = result.added === 0 && isTidy && sortDrawings(stored).every((x, i) => x === stored[i]);
+        expect(result.history === stored).toBe(isSame);
       }),
     );
   });
@@ -141,17 +149,14 @@ describe('mergeSyncedDrawings', () => {
   });
 });
 
-// the merge as it was before it handed back an unchanged list: always a new sorted list
-function mergeAsBefore(history: readonly Drawing[], incoming: readonly Drawing[]) {
-  const bySlot = new Map<string, Drawing>();
-  for (const drawing of history) bySlot.set(drawSlotKey(drawing), drawing);
-  const addedSlots = new Set<string>();
-  for (const drawing of incoming) {
-    const slot = drawSlotKey(drawing);
-    const known = bySlot.get(slot);
-    if (known && (known.isSimulated !== true || drawing.isSimulated === true)) continue;
-    bySlot.set(slot, drawing);
-    addedSlots.add(slot);
-  }
-  return { history: sortDrawings([...bySlot.values()]), added: addedSlots.size };
+// The slot rule: the last stored drawing of a slot stands unless it is a stand-in, which gives way to the first
+// real drawing of the download; a slot the history lacks takes its first downloaded drawing, or a real one after a
+// stand-in.
+function slotDrawing(slot: string, stored: readonly Drawing[], incoming: readonly Drawing[]): Drawing {
+  const ofSlot = (list: readonly Drawing[]) => list.filter((x) => drawSlotKey(x) === slot);
+  const kept = ofSlot(stored).at(-1);
+  const firstReal = ofSlot(incoming).find((x) => x.isSimulated !== true);
+  if (kept && kept.isSimulated !== true) return kept;
+  if (kept) return firstReal ?? kept;
+  return firstReal ?? ofSlot(incoming)[0];
 }

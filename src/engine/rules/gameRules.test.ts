@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticCash5History, syntheticPick3History } from '../../../bench/syntheticHistory';
+import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { backtestCash5AgainstChance, backtestPick3AgainstChance } from '../replay/backtest';
 import { scoreCash5Combinations } from '../scoring/scoreCash5';
 import { scorePick3Combinations } from '../scoring/scorePick3';

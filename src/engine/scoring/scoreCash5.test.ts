@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticCash5History } from '../../../bench/syntheticHistory';
 import { historyOf } from '../../../test/builders';
+import { syntheticCash5History } from '../../../test/syntheticHistory';
 import { cash5SeedHistory } from '../history/seeds';
 import type { DrawHistory } from '../records/drawing';
 import { twoDigits } from '../records/gameKeys';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticPick3History } from '../../../bench/syntheticHistory';
+import { syntheticPick3History } from '../../../test/syntheticHistory';
 import { pick3SeedTable } from '../history/seeds';
 import type { Drawing } from '../records/drawing';
 import { monteCarloTrend } from '../stats/monteCarloTrend';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticCash5History, syntheticPick3History } from '../../../bench/syntheticHistory';
 import { historyOf } from '../../../test/builders';
+import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import type { Drawing, GameKind } from '../records/drawing';
 import { cash5Keys, pick3Keys } from '../records/gameKeys';

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { TicketDrawer } from '../panels/ticketSlips/TicketDrawer';
-import { onStorageWriteFailure } from '../platform/storage';
+import { pageClock } from '../platform/clock';
+import { createRecordStore, RecordsProvider, useRecordStore, useRecords } from '../platform/records';
 import { SessionScreen } from '../session/SessionScreen';
 import { useSessionGate } from '../session/useSessionGate';
 import { FirstTimeSyncDialog } from '../sync/FirstTimeSyncDialog';
@@ -17,9 +18,8 @@ import { TabBar } from './TabBar';
 import { ToastNotice } from './ToastNotice';
 import { type TabId, tabs } from './tabs';
 import type { ScreenProps } from './types';
-import { useCart } from './useCart';
-import { useHistories } from './useHistories';
-import { useToast } from './useToast';
+
+export { storageFullMessage } from '../platform/records';
 
 export interface WorkspaceShellProps {
   /** Signed in from the start, without the session gate's device try: the workspace's own tests. */
@@ -29,10 +29,19 @@ export interface WorkspaceShellProps {
   screens?: ScreenRegistry;
 }
 
-export const storageFullMessage =
-  'Your change could not be saved: the page storage is full. The workspace keeps working with what it holds now.';
+/** The workspace page: the record store read from page storage, and the shell over it. */
+export function WorkspaceShell(props: WorkspaceShellProps) {
+  const [store] = useState(() => createRecordStore(pageClock.now()));
+  // Before any screen's effect: refused writes are reported from the start-up writes on.
+  useLayoutEffect(() => store.start(), [store]);
+  return (
+    <RecordsProvider store={store}>
+      <Workspace {...props} />
+    </RecordsProvider>
+  );
+}
 
-export function WorkspaceShell({
+function Workspace({
   initialUser,
   onResetApp = () => window.location.reload(),
   screens = defaultScreens,
@@ -40,32 +49,22 @@ export function WorkspaceShell({
   const [activeGame, setActiveGame] = useState<GameKind>('pick3');
   const [activeTab, setActiveTab] = useState<TabId>('dashboard');
   const [isCartOpen, setIsCartOpen] = useState(false);
-  const { toast, showToast } = useToast();
-  // Listening before the histories and the cart make their start-up writes, so a refused one is shown too.
-  useEffect(() => onStorageWriteFailure(() => showToast(storageFullMessage, 'error')), [showToast]);
-  const histories = useHistories(activeGame, showToast);
-  const { cart, addToCart, onRemove, onClear } = useCart(showToast);
-
-  const sync = useSyncFlow({
-    activeGame,
-    latestHistory: histories.latestHistory,
-    setHistory: histories.setHistory,
-    showToast,
+  const store = useRecordStore();
+  const toast = useRecords((state) => state.notice);
+  const history = useRecords((state) => state.histories[activeGame]);
+  const cartCount = useRecords((state) => state.cart.length);
+  const sync = useSyncFlow(activeGame);
+  const session = useSessionGate({
+    initialUser,
+    showToast: store.showNotice,
+    onSignIn: sync.startAfterSignIn,
   });
 
-  const session = useSessionGate({ initialUser, showToast, onSignIn: sync.startAfterSignIn });
-
   const screenProps: ScreenProps = {
-    history: histories.activeHistory,
+    history,
     activeGame,
-    addToCart,
-    onUpdateHistory: histories.onUpdateHistory,
-    onEditDraw: histories.onEditDraw,
-    onDeleteDraw: histories.onDeleteDraw,
-    onBulkImport: histories.onBulkImport,
-    onResetHistory: histories.onResetHistory,
+    addToCart: store.addToCart,
     onRefreshHistory: sync.onRefreshHistory,
-    showToast,
   };
 
   // Signed out, the portal takes the workspace's place; the shell's state stays for the next sign-in.
@@ -83,9 +82,9 @@ export function WorkspaceShell({
       <Header
         activeGame={activeGame}
         onSelectGame={setActiveGame}
-        cartCount={cart.length}
+        cartCount={cartCount}
         onOpenCart={() => setIsCartOpen(true)}
-        totalDrawings={histories.activeHistory.length}
+        totalDrawings={history.length}
         username={session.user.username}
         onSignOut={session.signOut}
       />
@@ -104,13 +103,7 @@ export function WorkspaceShell({
       <Footer />
       {toast && <ToastNotice toast={toast} isBesideDrawer={isCartOpen} />}
       <CartDrawer isOpen={isCartOpen}>
-        <TicketDrawer
-          cart={cart}
-          onRemove={onRemove}
-          onClear={onClear}
-          onClose={() => setIsCartOpen(false)}
-          showToast={showToast}
-        />
+        <TicketDrawer onClose={() => setIsCartOpen(false)} />
       </CartDrawer>
       {sync.isFirstTimeOpen && (
         <FirstTimeSyncDialog

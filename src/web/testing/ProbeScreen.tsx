@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { drawing } from '../../../test/builders';
+import { useRecordStore } from '../platform/records';
 import type { ScreenProps } from '../shell/types';
 
-// A stand-in screen that drives the shell's callbacks through buttons, as the real screens do.
+// A stand-in screen that drives the shell's callbacks and the store's actions through buttons, as the real screens do.
 export function ProbeScreen(props: ScreenProps) {
   const [clicks, setClicks] = useState(0);
+  const store = useRecordStore();
+  const game = props.activeGame;
   // The row a screen would hand over: the first drawing of the id, or a stand-in when there is none.
   const row = (id: string) =>
     props.history.find((d) => d.id === id) ?? drawing({ id, date: '2026-01-01', numbers: '000' });
@@ -23,7 +26,7 @@ export function ProbeScreen(props: ScreenProps) {
       <button
         type="button"
         onClick={() =>
-          props.onUpdateHistory(drawing({ date: '2026-06-23', drawType: 'Midday', numbers: '555' }))
+          store.addDrawing(game, drawing({ date: '2026-06-23', drawType: 'Midday', numbers: '555' }))
         }
       >
         add duplicate
@@ -31,21 +34,21 @@ export function ProbeScreen(props: ScreenProps) {
       <button
         type="button"
         onClick={() =>
-          props.onUpdateHistory(drawing({ date: '2026-06-24', drawType: 'Midday', numbers: '777' }))
+          store.addDrawing(game, drawing({ date: '2026-06-24', drawType: 'Midday', numbers: '777' }))
         }
       >
         add new
       </button>
-      <button type="button" onClick={() => props.onEditDraw(row('8308'), { date: '2026-05-01' })}>
+      <button type="button" onClick={() => store.correctDrawing(game, row('8308'), { date: '2026-05-01' })}>
         edit
       </button>
-      <button type="button" onClick={() => props.onDeleteDraw(row('8308'))}>
+      <button type="button" onClick={() => store.deleteDrawing(game, row('8308'))}>
         delete
       </button>
       <button
         type="button"
         onClick={() =>
-          props.onBulkImport([
+          store.bulkImport(game, [
             { date: '2026-06-30', drawType: 'Evening', numbers: '101' },
             { date: '2026-06-23', drawType: 'Midday', numbers: '202' },
             { date: '2026-06-30', drawType: 'Evening', numbers: '303' },
@@ -54,7 +57,7 @@ export function ProbeScreen(props: ScreenProps) {
       >
         import
       </button>
-      <button type="button" onClick={() => props.onResetHistory()}>
+      <button type="button" onClick={() => store.resetHistory(game)}>
         reset
       </button>
       <button type="button" onClick={() => void props.onRefreshHistory()}>

@@ -2,6 +2,7 @@
 export { stubFullStorage } from './fullStorage';
 export { ProbeScreen } from './ProbeScreen';
 export { endShellTest, kitUser, renderShell, type ShellOptions, type ShellRender } from './renderShell';
+export { renderWithRecords } from './renderWithRecords';
 export {
   type AuthEndpoint,
   type AuthReplyFields,

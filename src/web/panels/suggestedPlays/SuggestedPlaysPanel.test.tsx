@@ -7,7 +7,7 @@ import {
   unifiedTheoryName,
   winningTheoryPlays,
 } from '../../../engine';
-import { sharedBacktests } from '../../ui/sharedBacktests';
+import { sharedBacktests } from '../../platform/engineWorker/sharedBacktests';
 import { SuggestedPlaysPanel } from './SuggestedPlaysPanel';
 
 vi.mock('../../../engine', { spy: true });
@@ -166,5 +166,22 @@ describe('SuggestedPlaysPanel', () => {
     );
     advance(100);
     expect(screen.getByTestId('chance-note').textContent).toBe(' (not better than chance over this window)');
+  });
+
+  it('ends the busy view of a failed computation with a message and asks again on "Try again"', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(winningTheoryPlays).mockImplementationOnce(() => {
+      throw new Error('out of memory');
+    });
+    const history = pick3History.slice(0, 15);
+    render(<SuggestedPlaysPanel history={history} activeGame="pick3" addToCart={vi.fn()} />);
+    advance(100);
+    expect(screen.queryByText(busyText)).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('This calculation could not be finished.');
+    click('Try again');
+    expect(screen.getByText(busyText)).toBeTruthy();
+    advance(100);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tiles()).toHaveLength(20);
   });
 });

@@ -1,19 +1,12 @@
 import { Check, Grid3x3, Loader2, Plus, Sparkles, Trophy } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import {
-  type DrawHistory,
-  type GameKind,
-  gameRules,
-  matrixForm,
-  unifiedTheoryName,
-  winningTheoryPlays,
-} from '../../../engine';
-import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
+import { type DrawHistory, type GameKind, gameRules, matrixForm } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
+import { CalculationFailed } from '../../ui/CalculationFailed';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
-import { sharedBacktestReady, sharedBacktests } from '../../ui/sharedBacktests';
 import { useTimeouts } from '../../ui/useTimeouts';
+import { useSuggestedPlays } from './useSuggestedPlays';
 
 export interface SuggestedPlaysPanelProps {
   history: DrawHistory;
@@ -24,10 +17,41 @@ export interface SuggestedPlaysPanelProps {
 }
 
 const defaultLimit = 30;
-const busyDelayMs = 100;
 const allAddedMs = 2000;
 const tileMarkMs = 1500;
 const notBetterThanChanceText = '(not better than chance over this window)';
+
+/** The marks of plays just sent to the ticket slips, cleared with the conversion on every new computation. */
+function usePlayMarks(history: DrawHistory, game: GameKind, limit: number) {
+  const [isConverted, setIsConverted] = useState(false);
+  const [addedMarks, setAddedMarks] = useState<ReadonlySet<string>>(new Set());
+  const [isAllAdded, setIsAllAdded] = useState(false);
+  const later = useTimeouts();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new inputs bring a new pool, unmarked
+  useEffect(() => {
+    setIsAllAdded(false);
+    setAddedMarks(new Set());
+    setIsConverted(false);
+  }, [history, game, limit]);
+
+  const markAll = (plays: readonly string[]) => {
+    setAddedMarks(new Set(plays));
+    setIsAllAdded(true);
+    later(() => setIsAllAdded(false), allAddedMs);
+  };
+  const markOne = (play: string) => {
+    setAddedMarks((marks) => new Set(marks).add(play));
+    later(() => {
+      setAddedMarks((marks) => {
+        const next = new Set(marks);
+        next.delete(play);
+        return next;
+      });
+    }, tileMarkMs);
+  };
+  return { isConverted, convert: () => setIsConverted(true), addedMarks, isAllAdded, markAll, markOne };
+}
 
 /** The backtest winner's betting pool for the next drawing, with buttons that send plays to the ticket slips. */
 export function SuggestedPlaysPanel({
@@ -36,38 +60,17 @@ export function SuggestedPlaysPanel({
   addToCart,
   limit = defaultLimit,
 }: SuggestedPlaysPanelProps) {
-  const [winner, setWinner] = useState(unifiedTheoryName);
-  const [accuracy, setAccuracy] = useState(0);
-  const [plays, setPlays] = useState<string[]>([]);
-  const [isBetterThanChance, setIsBetterThanChance] = useState(true);
-  const [isBusy, setIsBusy] = useState(false);
-  const [isConverted, setIsConverted] = useState(false);
-  const [addedMarks, setAddedMarks] = useState<ReadonlySet<string>>(new Set());
-  const [isAllAdded, setIsAllAdded] = useState(false);
-  const later = useTimeouts();
-  const latest = useLatestReply();
+  const { winner, accuracy, plays, isBetterThanChance, isBusy, hasFailed, retry } = useSuggestedPlays(
+    history,
+    activeGame,
+    limit,
+  );
+  const { isConverted, convert, addedMarks, isAllAdded, markAll, markOne } = usePlayMarks(
+    history,
+    activeGame,
+    limit,
+  );
   const isPick3 = activeGame === 'pick3';
-
-  useEffect(() => {
-    if (history.length === 0) return;
-    setIsBusy(true);
-    setIsAllAdded(false);
-    setAddedMarks(new Set());
-    setIsConverted(false);
-    // each change computes with its own inputs after the busy view has shown; the last result stays
-    later(() => {
-      // the backtester's leaderboard reads the same backtest of this history and depth; a worker computes it
-      latest(sharedBacktestReady(history, activeGame, limit), () => {
-        const result = winningTheoryPlays(history, activeGame, limit, sharedBacktests);
-        setWinner(result.winner);
-        setAccuracy(result.accuracy);
-        setPlays(result.plays);
-        // only a verdict of "not better" adds the note
-        setIsBetterThanChance(result.beatsChance !== false);
-        setIsBusy(false);
-      });
-    }, busyDelayMs);
-  }, [history, activeGame, limit, later, latest]);
 
   if (history.length === 0) return null;
 
@@ -77,21 +80,12 @@ export function SuggestedPlaysPanel({
 
   const addAll = () => {
     for (const play of shownPlays) addToCart(play, activeGame, source);
-    setAddedMarks(new Set(shownPlays));
-    setIsAllAdded(true);
-    later(() => setIsAllAdded(false), allAddedMs);
+    markAll(shownPlays);
   };
 
   const addOne = (play: string) => {
     addToCart(play, activeGame, source);
-    setAddedMarks((marks) => new Set(marks).add(play));
-    later(() => {
-      setAddedMarks((marks) => {
-        const next = new Set(marks);
-        next.delete(play);
-        return next;
-      });
-    }, tileMarkMs);
+    markOne(play);
   };
 
   const accent = gameAccent[activeGame].text;
@@ -121,7 +115,7 @@ export function SuggestedPlaysPanel({
           {isPick3 && (
             <button
               type="button"
-              onClick={() => setIsConverted(true)}
+              onClick={convert}
               disabled={isConverted || isBusy || !hasPlays}
               className="inline-flex items-center gap-1 rounded-lg border border-slate-700 px-3 py-2 text-sm font-semibold text-slate-200 hover:bg-slate-800 disabled:opacity-50"
             >
@@ -145,50 +139,65 @@ export function SuggestedPlaysPanel({
         </div>
       </div>
 
-      {isBusy ? (
+      {hasFailed ? (
+        <div className="mt-6">
+          <CalculationFailed onRetry={retry} />
+        </div>
+      ) : isBusy ? (
         <div className="mt-6 flex items-center gap-3 text-sm text-slate-400" role="status">
           <Loader2 className="animate-spin" size={18} aria-hidden="true" />
           Recalculating top strategy and compiling upcoming drawing suggestions...
         </div>
       ) : (
         <ul className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
-          {shownPlays.map((play, index) => {
-            const isAdded = addedMarks.has(play);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
-              <li key={index}>
-                <button
-                  type="button"
-                  onClick={() => addOne(play)}
-                  data-testid="suggested-play"
-                  className={`flex w-full flex-col items-center gap-1 rounded-xl border p-3 transition ${
-                    isAdded
-                      ? 'border-emerald-500 bg-emerald-500/10'
-                      : 'border-slate-800 bg-slate-900 hover:border-slate-600'
-                  }`}
-                >
-                  <span className="text-[10px] font-semibold text-slate-400">#{index + 1}</span>
-                  <span data-testid="play-value">
-                    <Combination
-                      game={activeGame}
-                      numbers={play}
-                      variant="word"
-                      size="lg"
-                      className="text-slate-100"
-                    />
-                  </span>
-                  <span
-                    className={`inline-flex items-center gap-1 text-xs ${isAdded ? 'text-emerald-400' : 'text-slate-400'}`}
-                  >
-                    {isAdded ? <Check size={12} aria-hidden="true" /> : <Plus size={12} aria-hidden="true" />}
-                    {isAdded ? 'Added' : 'Add to Slips'}
-                  </span>
-                </button>
-              </li>
-            );
-          })}
+          {shownPlays.map((play, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
+            <li key={index}>
+              <PlayTile
+                game={activeGame}
+                play={play}
+                rank={index + 1}
+                isAdded={addedMarks.has(play)}
+                onAdd={() => addOne(play)}
+              />
+            </li>
+          ))}
         </ul>
       )}
     </section>
+  );
+}
+
+interface PlayTileProps {
+  game: GameKind;
+  play: string;
+  rank: number;
+  isAdded: boolean;
+  onAdd: () => void;
+}
+
+function PlayTile({ game, play, rank, isAdded, onAdd }: PlayTileProps) {
+  return (
+    <button
+      type="button"
+      onClick={onAdd}
+      data-testid="suggested-play"
+      className={`flex w-full flex-col items-center gap-1 rounded-xl border p-3 transition ${
+        isAdded
+          ? 'border-emerald-500 bg-emerald-500/10'
+          : 'border-slate-800 bg-slate-900 hover:border-slate-600'
+      }`}
+    >
+      <span className="text-[10px] font-semibold text-slate-400">#{rank}</span>
+      <span data-testid="play-value">
+        <Combination game={game} numbers={play} variant="word" size="lg" className="text-slate-100" />
+      </span>
+      <span
+        className={`inline-flex items-center gap-1 text-xs ${isAdded ? 'text-emerald-400' : 'text-slate-400'}`}
+      >
+        {isAdded ? <Check size={12} aria-hidden="true" /> : <Plus size={12} aria-hidden="true" />}
+        {isAdded ? 'Added' : 'Add to Slips'}
+      </span>
+    </button>
   );
 }

@@ -1,24 +1,13 @@
 import { CalendarCheck, Trash2, X } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
-import {
-  type DrawType,
-  type PlayType,
-  pick3Rules,
-  saveSlipsToPlayLogs,
-  type TicketSlip,
-} from '../../../engine';
-import { announcePlayLogsSaved, loadPlayLog, savePlayLog } from '../../platform/storage';
-import type { ShowToast } from '../../shell/types';
+import { type DrawType, type PlayType, pick3Rules, type TicketSlip } from '../../../engine';
+import { useRecordStore, useRecords } from '../../platform/records';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { shownText } from '../../ui/shownText';
 
 export interface TicketDrawerProps {
-  cart: TicketSlip[];
-  onRemove: (id: string) => void;
-  onClear: () => void;
   onClose: () => void;
-  showToast: ShowToast;
 }
 
 const playTypes: readonly PlayType[] = ['Straight', 'Box', 'Straight/Box'];
@@ -28,7 +17,10 @@ const amounts: readonly { value: number; label: string }[] = [
   { value: 2, label: '$2.00' },
 ];
 
-export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: TicketDrawerProps) {
+/** The cart drawer: the stored slips as a working copy to adjust, remove, clear and save to the calendar. */
+export function TicketDrawer({ onClose }: TicketDrawerProps) {
+  const store = useRecordStore();
+  const cart = useRecords((state) => state.cart);
   // Edits live in a working copy that is replaced whenever the stored cart changes.
   const [slips, setSlips] = useState<TicketSlip[]>(cart);
   const [isLogged, setIsLogged] = useState(false);
@@ -44,15 +36,8 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
 
   const saveToCalendar = () => {
     if (slips.length === 0) return;
-    const saved = saveSlipsToPlayLogs(slips, { pick3: loadPlayLog('pick3'), cash5: loadPlayLog('cash5') });
-    const isPick3Saved = savePlayLog('pick3', saved.pick3);
-    const isCash5Saved = savePlayLog('cash5', saved.cash5);
-    // A calendar on screen reads the stored logs again instead of writing back its older copy.
-    announcePlayLogsSaved();
-    // A refused write has shown its error notice; a success notice would hide it.
-    if (!isPick3Saved || !isCash5Saved) return;
-    setIsLogged(true);
-    showToast(`Logged ${slips.length} plays to your Play Calendar!`, 'success');
+    // A refused write has shown its error notice; the button stays for another try.
+    if (store.saveSlipsToCalendar(slips)) setIsLogged(true);
   };
 
   return (
@@ -89,7 +74,9 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
             </p>
           </div>
         ) : (
-          slips.map((slip) => <SlipCard key={slip.id} slip={slip} onEdit={edit} onRemove={onRemove} />)
+          slips.map((slip) => (
+            <SlipCard key={slip.id} slip={slip} onEdit={edit} onRemove={store.removeSlip} />
+          ))
         )}
       </div>
 
@@ -110,7 +97,7 @@ export function TicketDrawer({ cart, onRemove, onClear, onClose, showToast }: Ti
           </button>
           <button
             type="button"
-            onClick={onClear}
+            onClick={store.clearCart}
             className="w-full rounded-lg border border-slate-700 px-4 py-2 text-sm text-slate-300 hover:border-red-500 hover:text-red-300"
           >
             Clear Selected Tickets

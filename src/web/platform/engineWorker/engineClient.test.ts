@@ -20,6 +20,7 @@ function fakeWorker() {
   const sent: ToEngine[] = [];
   const worker: EngineWorker = {
     onmessage: null,
+    onerror: null,
     postMessage(message) {
       sent.push(message);
       const copy = structuredClone(message);
@@ -87,6 +88,31 @@ describe('the engine client', () => {
     await expect(pending).rejects.toThrow('engine worker closed');
     expect(worker.terminate).toHaveBeenCalled();
   });
+
+  it('computes in this thread, pending calls and later ones alike, once the worker fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const history = pick3SeedHistory(now);
+    const sent: ToEngine[] = [];
+    // a worker whose script never loads: it takes messages and answers none
+    const worker: EngineWorker = {
+      onmessage: null,
+      onerror: null,
+      postMessage: (message) => void sent.push(message),
+      terminate: vi.fn(),
+    };
+    const client = createEngineClient(worker);
+    const pending = client.call('backtestPick3', history, 7);
+    expect(client.inThread).toBe(false);
+    worker.onerror?.(new Event('error'));
+    expect(await pending).toEqual(backtestPick3AgainstChance(history, 7));
+    expect(client.inThread).toBe(true);
+    expect(await client.call('score', history, 'pick3')).toEqual(
+      await createEngineClient(undefined).call('score', history, 'pick3'),
+    );
+    expect(sent.filter((message) => message.kind === 'call')).toHaveLength(1);
+    expect(worker.terminate).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the newest reply of a component', () => {
@@ -115,5 +141,37 @@ describe('the newest reply of a component', () => {
     resolveLate('late');
     await late;
     expect(applied).toEqual(['new']);
+  });
+
+  it('reports a failed call that is still the newest, and neither an older one nor one after unmounting', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failures: string[] = [];
+    const { result, unmount } = renderHook(() => useLatestReply());
+    const failed = (label: string) => Promise.reject(new Error(label));
+    await act(async () => {
+      result.current(
+        failed('older'),
+        () => {},
+        () => failures.push('older'),
+      );
+      result.current(
+        failed('newest'),
+        () => {},
+        () => failures.push('newest'),
+      );
+    });
+    expect(failures).toEqual(['newest']);
+    const last = failed('after');
+    act(() =>
+      result.current(
+        last,
+        () => {},
+        () => failures.push('after'),
+      ),
+    );
+    unmount();
+    await last.catch(() => {});
+    expect(failures).toEqual(['newest']);
+    vi.restoreAllMocks();
   });
 });

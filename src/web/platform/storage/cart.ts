@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { storedCartSchema } from '../../../contract/records';
 import { type RandomSource, repairSlipIds, type TicketSlip } from '../../../engine';
 import { pageRandom } from '../clock';
 import { type Accepted, isPlainObject, loadRecord, writeJson } from './core';
@@ -15,7 +17,7 @@ export function saveCart(cart: readonly TicketSlip[]): boolean {
 }
 
 function acceptCart(value: unknown, random: RandomSource): Accepted<TicketSlip[]> {
-  if (!Array.isArray(value)) return undefined;
+  if (!v.is(storedCartSchema, value)) return undefined;
   // A stored null or number in the list would crash the drawer, so only records count as slips.
   const records = value.filter(isPlainObject) as unknown as TicketSlip[];
   // Removal goes by id: slips without one of their own would all leave at once.

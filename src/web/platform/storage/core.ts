@@ -75,6 +75,8 @@ export interface LoadOptions {
   isEmptyAbsent?: boolean;
   /** The developer-log line for a text that does not parse; without it such a text is kept aside silently. */
   unreadableLog?: string;
+  /** Told of a text that does not parse, with the parse error. */
+  onParseFailure?: (error: unknown) => void;
 }
 
 /**
@@ -102,6 +104,7 @@ export function loadRecord<T>(
     parsed = JSON.parse(text);
   } catch (error) {
     if (options.unreadableLog !== undefined) console.error(options.unreadableLog, error);
+    options.onParseFailure?.(error);
     keepUnreadable(readKey, text);
     return fallback;
   }

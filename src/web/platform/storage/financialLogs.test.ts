@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubFullStorage } from '../../testing/fullStorage';
-import {
-  announcePlayLogsSaved,
-  loadFinancialLog,
-  markTrackerOpened,
-  onFinancialsUpdated,
-  onPlayLogsSaved,
-  saveFinancialLog,
-  storageKeys,
-} from '.';
+import { loadFinancialLog, markTrackerOpened, onFinancialsUpdated, saveFinancialLog, storageKeys } from '.';
 
 describe('the money ledger in page storage', () => {
   let errors: ReturnType<typeof vi.spyOn>;
@@ -46,15 +38,6 @@ describe('the money ledger in page storage', () => {
     vi.unstubAllGlobals();
     saveFinancialLog({});
     expect(signals).toHaveBeenCalledTimes(1);
-  });
-
-  it('tells listeners that the play logs were saved elsewhere', () => {
-    const listener = vi.fn();
-    const stop = onPlayLogsSaved(listener);
-    announcePlayLogsSaved();
-    stop();
-    announcePlayLogsSaved();
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('sets the first-opening marker once and leaves the ledger alone', () => {

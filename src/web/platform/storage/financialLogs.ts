@@ -1,11 +1,18 @@
+import * as v from 'valibot';
+import { storedLedgerSchema } from '../../../contract/records';
 import type { FinancialLog } from '../../../engine';
-import { isPlainObject, loadRecord, readText, writeJson } from './core';
+import { loadRecord, readText, writeJson } from './core';
 import { storageKeys } from './keys';
 
 export interface LoadFinancialLogOptions {
   /** Logs a stored text that does not parse; the calendar reads it as empty without a word. */
   isUnreadableLogged?: boolean;
+  /** Told of a stored text that does not parse, with the parse error. */
+  onParseFailure?: (error: unknown) => void;
 }
+
+/** The developer-log line of a stored ledger that does not parse. */
+export const unreadableLedgerLog = 'Failed to parse financial logs';
 
 /**
  * Returns the stored money ledger, or an empty one; a value that does not parse or is no object is first kept
@@ -15,8 +22,11 @@ export function loadFinancialLog(options: LoadFinancialLogOptions = {}): Financi
   return loadRecord<FinancialLog>(
     storageKeys.financialLogs,
     {},
-    (value) => (isPlainObject(value) ? { value: value as FinancialLog } : undefined),
-    { unreadableLog: options.isUnreadableLogged ? 'Failed to parse financial logs' : undefined },
+    (value) => (v.is(storedLedgerSchema, value) ? { value: value as FinancialLog } : undefined),
+    {
+      unreadableLog: options.isUnreadableLogged ? unreadableLedgerLog : undefined,
+      onParseFailure: options.onParseFailure,
+    },
   );
 }
 
@@ -24,7 +34,7 @@ export function hasStoredFinancialLog(): boolean {
   return readText(storageKeys.financialLogs) !== null;
 }
 
-/** Writes the whole ledger and, when the storage took it, raises the ledger's change signal. */
+/** Writes the whole ledger and, when the storage took it, raises the ledger's change signal for outside code. */
 export function saveFinancialLog(log: FinancialLog): boolean {
   if (!writeJson(storageKeys.financialLogs, log)) return false;
   window.dispatchEvent(new Event(storageKeys.financialsUpdated));

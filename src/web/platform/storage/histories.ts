@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { storedHistorySchema } from '../../../contract/records';
 import {
   type DrawHistory,
   type GameKind,
@@ -40,11 +42,11 @@ export function saveHistory(game: GameKind, history: DrawHistory): boolean {
 }
 
 function acceptHistory(value: unknown, seed: DrawHistory): Accepted<DrawHistory> {
-  if (!Array.isArray(value)) return undefined;
+  if (!v.is(storedHistorySchema, value)) return undefined;
   // A list of no drawings is an emptied history, not a damaged one: the seed takes its place, nothing to keep.
   if (value.length === 0) return { value: seed };
   // Entries that are no drawing are left out or mended; a list with none left is of the wrong shape.
-  const repaired = repairDrawingIds(value);
+  const repaired = repairDrawingIds(value as DrawHistory);
   if (repaired.length === 0) return undefined;
   return { value: repaired, isMended: value.some(isDamagedStoredDrawing) };
 }

@@ -19,11 +19,11 @@ export {
   loadFinancialLog,
   onFinancialsUpdated,
   saveFinancialLog,
+  unreadableLedgerLog,
 } from './financialLogs';
 export { isFirstTimeSyncDone, markFirstTimeSyncDone } from './flags';
 export { historyKey, loadHistory, saveHistory } from './histories';
 export { storageKeys } from './keys';
-export { announcePlayLogsSaved, onPlayLogsSaved } from './playLogSignal';
 export { loadPlayLog, playLogKey, savePlayLog } from './playLogs';
 export {
   forgetRememberedSignIn,

@@ -10,7 +10,6 @@ export const storageKeys = {
   firstTimeSync: 'drawsmith_first_time_sync_v2',
   financialLogs: 'drawsmith_financial_logs_v1',
   financialsUpdated: 'drawsmith_financials_updated',
-  playLogsUpdated: 'drawsmith_play_logs_updated',
   demoReset: 'drawsmith_demo_reset_v3',
   rememberedUsername: 'drawsmith_remembered_username',
   rememberedEmail: 'drawsmith_remembered_email',

@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+import { storedPlayLogSchema } from '../../../contract/records';
 import type { GameKind, PlayLog } from '../../../engine';
-import { isPlainObject, loadRecord, writeJson } from './core';
+import { loadRecord, writeJson } from './core';
 import { storageKeys } from './keys';
 
 const playLogKeys: Record<GameKind, string> = {
@@ -14,7 +16,7 @@ export function playLogKey(game: GameKind): string {
 /** Returns the stored play log of a game; absent, unreadable or not an object gives an empty log. */
 export function loadPlayLog(game: GameKind): PlayLog {
   return loadRecord<PlayLog>(playLogKey(game), {}, (value) =>
-    isPlainObject(value) ? { value: value as PlayLog } : undefined,
+    v.is(storedPlayLogSchema, value) ? { value: value as PlayLog } : undefined,
   );
 }
 

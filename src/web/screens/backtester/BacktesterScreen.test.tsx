@@ -15,7 +15,7 @@ import {
   unifiedTheoryName,
   winningTheoryPlays,
 } from '../../../engine';
-import { forgetSharedBacktests, sharedBacktests } from '../../ui/sharedBacktests';
+import { forgetSharedBacktests, sharedBacktests } from '../../platform/engineWorker/sharedBacktests';
 import { BacktesterScreen } from './BacktesterScreen';
 
 vi.mock('../../../engine', { spy: true });

@@ -1,9 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5History, pick3History } from '../../../../test/builders';
 import type { DrawHistory, FinancialLog, GameKind, PlayLog } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
-import { endShellTest, ProbeScreen, renderShell, stored, stubFullStorage } from '../../testing';
+import {
+  endShellTest,
+  ProbeScreen,
+  renderShell,
+  renderWithRecords,
+  stored,
+  stubFullStorage,
+} from '../../testing';
 import { PlayCalendarScreen } from './PlayCalendarScreen';
 
 // 2026-06-23: Pick-3 Evening 123 and Midday 321; Cash 5 Evening 01-02-03-04-05.
@@ -33,7 +40,7 @@ function openCalendar(
       JSON.stringify(playLog),
     );
   if (ledger) localStorage.setItem(storageKeys.financialLogs, JSON.stringify(ledger));
-  return render(
+  return renderWithRecords(
     <PlayCalendarScreen history={history ?? (game === 'pick3' ? pick3 : cash5)} activeGame={game} />,
   );
 }
@@ -222,7 +229,7 @@ describe('PlayCalendarScreen', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     localStorage.setItem(storageKeys.financialLogs, '{"2026-06-10":');
     localStorage.setItem(storageKeys.pick3Plays, '{oops');
-    render(<PlayCalendarScreen history={pick3} activeGame="pick3" />);
+    renderWithRecords(<PlayCalendarScreen history={pick3} activeGame="pick3" />);
     expect(screen.queryByTestId('money-badge')).toBeNull();
     selectDay(12);
     logPlay('555');

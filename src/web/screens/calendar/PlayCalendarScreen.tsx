@@ -1,85 +1,47 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   type CalendarMonth,
-  type DrawType,
+  type DrawHistory,
   dayWinLevel,
   findDrawing,
   type GameKind,
   ledgerDay,
   loggedPlayResult,
-  logPlay,
   moneyBadge,
   monthDayText,
   monthGrid,
-  parseDollars,
   playLogDay,
-  readTypedPlay,
-  removePlay,
-  setGameCash,
   shiftMonth,
-  storedAmountText,
-  typedCash5Play,
-  typedPick3Play,
   winMarkerTone,
 } from '../../../engine';
-import {
-  loadFinancialLog,
-  loadPlayLog,
-  onFinancialsUpdated,
-  onPlayLogsSaved,
-  saveFinancialLog,
-  savePlayLog,
-} from '../../platform/storage';
+import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
-import { useTimeouts } from '../../ui/useTimeouts';
 import { type CalendarCell, CalendarGrid } from './CalendarGrid';
 import { TicketLogger } from './TicketLogger';
+import { useDayCashForm } from './useDayCashForm';
+import { usePlayForm } from './usePlayForm';
 
 export type PlayCalendarScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
 
 const firstShownMonth: CalendarMonth = { year: 2026, month: 6 };
-const savedMarkMs = 2000;
-const invalidPlayMessages: Record<GameKind, string> = {
-  pick3: 'Please enter a valid 3-digit combination (e.g. 195).',
-  cash5: 'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
-};
-const repeatedPlayMessage = 'Combination already logged for this draw!';
-const cashGameNames: Record<GameKind, string> = { pick3: 'Pick-3', cash5: 'Cash-5' };
+
+// Pick-3 has a Midday and an Evening drawing; Cash 5 only its Evening one.
+const drawingsOf = (history: DrawHistory, game: GameKind, date: string) => ({
+  midday: game === 'pick3' ? findDrawing(history, game, date, 'Midday')?.numbers : undefined,
+  evening: findDrawing(history, game, date, 'Evening')?.numbers,
+});
 
 /** The play calendar tab: a month of drawings, logged plays and their results, and each day's cash. */
 export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenProps) {
   const [month, setMonth] = useState<CalendarMonth>(firstShownMonth);
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
-  const [playLog, setPlayLog] = useState(() => loadPlayLog(activeGame));
-  const [ledger, setLedger] = useState(() => loadFinancialLog());
-  const [typed, setTyped] = useState('');
-  const [schedule, setSchedule] = useState<DrawType>('Evening');
-  const [error, setError] = useState<string | null>(null);
-  const [spent, setSpent] = useState('');
-  const [won, setWon] = useState('');
-  const [isSaved, setIsSaved] = useState(false);
-  const later = useTimeouts();
-  const savedMark = useRef(0);
-
-  // Others write the stored records while the calendar is shown: the drawer the play logs, the tracker the ledger.
-  useEffect(() => onPlayLogsSaved(() => setPlayLog(loadPlayLog(activeGame))), [activeGame]);
-  useEffect(() => onFinancialsUpdated(() => setLedger(loadFinancialLog())), []);
-
+  const store = useRecordStore();
+  // Live records: the drawer's saves and the tracker's ledger show here as they are stored.
+  const playLog = useRecords((state) => state.playLogs[activeGame]);
+  const ledger = useRecords((state) => state.ledger);
   const selectedDate = selectedDay === null ? null : monthDayText(month, selectedDay);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new day or month clears the error by rule
-  useEffect(() => setError(null), [selectedDate]);
-
-  useEffect(() => {
-    if (selectedDate === null) return;
-    const entry = ledgerDay(ledger, selectedDate);
-    const fields =
-      activeGame === 'pick3'
-        ? (['pick3Invested', 'pick3Won'] as const)
-        : (['cash5Invested', 'cash5Won'] as const);
-    setSpent(entry ? storedAmountText(entry[fields[0]]) : '');
-    setWon(entry ? storedAmountText(entry[fields[1]]) : '');
-  }, [selectedDate, ledger, activeGame]);
+  const playForm = usePlayForm(activeGame, selectedDate);
+  const cashForm = useDayCashForm(activeGame, selectedDate);
 
   const grid = useMemo(() => monthGrid(month), [month]);
   const cells = useMemo(
@@ -91,9 +53,7 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
         const entry = ledgerDay(ledger, date);
         return {
           day,
-          midday:
-            activeGame === 'pick3' ? findDrawing(history, activeGame, date, 'Midday')?.numbers : undefined,
-          evening: findDrawing(history, activeGame, date, 'Evening')?.numbers,
+          ...drawingsOf(history, activeGame, date),
           hasPlays: plays !== undefined,
           winTone: plays ? winMarkerTone(dayWinLevel(history, activeGame, date, plays.numbers)) : undefined,
           badge: entry ? moneyBadge(entry, activeGame) : undefined,
@@ -106,11 +66,7 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
     if (selectedDate === null) return undefined;
     const day = playLogDay(playLog, selectedDate);
     return {
-      midday:
-        activeGame === 'pick3'
-          ? findDrawing(history, activeGame, selectedDate, 'Midday')?.numbers
-          : undefined,
-      evening: findDrawing(history, activeGame, selectedDate, 'Evening')?.numbers,
+      ...drawingsOf(history, activeGame, selectedDate),
       day,
       rows: (day?.numbers ?? []).map((text) => ({
         text,
@@ -122,48 +78,6 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
   const changeMonth = (months: number) => {
     setMonth((current) => shiftMonth(current, months));
     setSelectedDay(null);
-  };
-
-  const logTypedPlay = () => {
-    if (selectedDate === null) return;
-    const play = readTypedPlay(activeGame, typed);
-    if (play === undefined) return setError(invalidPlayMessages[activeGame]);
-    // The stored log, not the copy: the drawer may have saved since the copy was read.
-    const stored = loadPlayLog(activeGame);
-    if (playLogDay(stored, selectedDate)?.numbers.includes(play)) {
-      setPlayLog(stored);
-      return setError(repeatedPlayMessage);
-    }
-    const next = logPlay(stored, selectedDate, activeGame === 'pick3' ? schedule : 'Evening', play);
-    // A refused write has shown its notice; the field keeps the play so it can be logged again.
-    if (!savePlayLog(activeGame, next)) return setPlayLog(stored);
-    setPlayLog(next);
-    setTyped('');
-    setError(null);
-  };
-
-  const deletePlay = (text: string) => {
-    if (selectedDate === null) return;
-    const stored = loadPlayLog(activeGame);
-    const next = removePlay(stored, selectedDate, text);
-    setPlayLog(savePlayLog(activeGame, next) ? next : stored);
-  };
-
-  const saveCash = () => {
-    if (selectedDate === null) return;
-    const next = setGameCash(
-      loadFinancialLog(),
-      selectedDate,
-      activeGame,
-      parseDollars(spent),
-      parseDollars(won),
-    );
-    if (!saveFinancialLog(next)) return;
-    setLedger(next);
-    setIsSaved(true);
-    const mark = ++savedMark.current;
-    // A later save keeps its own two seconds.
-    later(() => mark === savedMark.current && setIsSaved(false), savedMarkMs);
   };
 
   return (
@@ -184,25 +98,9 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
         evening={selected?.evening}
         dayDrawType={selected?.day?.drawType}
         rows={selected?.rows ?? []}
-        onDelete={deletePlay}
-        playForm={{
-          game: activeGame,
-          schedule,
-          onSchedule: setSchedule,
-          typed,
-          onType: (text) => setTyped(activeGame === 'pick3' ? typedPick3Play(text) : typedCash5Play(text)),
-          onLog: logTypedPlay,
-          error,
-        }}
-        cashForm={{
-          gameName: cashGameNames[activeGame],
-          spent,
-          won,
-          onSpent: setSpent,
-          onWon: setWon,
-          onSave: saveCash,
-          isSaved,
-        }}
+        onDelete={(text) => selectedDate !== null && store.deletePlay(activeGame, selectedDate, text)}
+        playForm={playForm}
+        cashForm={cashForm}
       />
     </div>
   );

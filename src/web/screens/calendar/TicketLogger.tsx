@@ -1,8 +1,7 @@
 import { Trash2 } from 'lucide-react';
-import { useId } from 'react';
-import { type DrawType, type GameKind, type PlayResult, pick3Rules } from '../../../engine';
-import { gameAccent } from '../../ui/gameColors';
-import { MoneyField } from '../../ui/MoneyField';
+import type { DrawType, GameKind, PlayResult } from '../../../engine';
+import { DayCashForm, type DayCashFormProps } from './DayCashForm';
+import { PlayForm, type PlayFormProps } from './PlayForm';
 import { resultBadges } from './resultBadges';
 
 export interface LoggedRow {
@@ -132,121 +131,5 @@ function LoggedPlay({ row, game, drawType, onDelete }: LoggedPlayProps) {
         </button>
       </div>
     </div>
-  );
-}
-
-export interface PlayFormProps {
-  game: GameKind;
-  schedule: DrawType;
-  onSchedule: (drawType: DrawType) => void;
-  typed: string;
-  onType: (text: string) => void;
-  onLog: () => void;
-  error: string | null;
-}
-
-function PlayForm({ game, schedule, onSchedule, typed, onType, onLog, error }: PlayFormProps) {
-  const fieldId = useId();
-  const errorId = useId();
-  const isPick3 = game === 'pick3';
-  return (
-    <form
-      className="space-y-2"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onLog();
-      }}
-    >
-      {isPick3 && (
-        <fieldset className="space-y-1">
-          <legend className="text-xs text-slate-400">Draw Schedule</legend>
-          <div className="flex gap-2">
-            {pick3Rules.drawTypes.map((drawType) => (
-              <button
-                key={drawType}
-                type="button"
-                aria-pressed={schedule === drawType}
-                onClick={() => onSchedule(drawType)}
-                className={`flex-1 rounded-lg border px-2 py-1 text-xs font-semibold ${
-                  schedule === drawType
-                    ? 'border-blue-500 bg-blue-500/20 text-blue-200'
-                    : 'border-slate-700 text-slate-400 hover:bg-slate-800'
-                }`}
-              >
-                {drawType}
-              </button>
-            ))}
-          </div>
-        </fieldset>
-      )}
-      <label htmlFor={fieldId} className="block text-xs text-slate-400">
-        {`Your Played Combination (${isPick3 ? '3-Digits' : '5-Numbers separated by dashes'})`}
-      </label>
-      <div className="flex gap-2">
-        <input
-          id={fieldId}
-          type="text"
-          inputMode="numeric"
-          value={typed}
-          placeholder={isPick3 ? 'e.g. 195' : 'e.g. 03-12-14-22-29'}
-          onChange={(event) => onType(event.target.value)}
-          aria-invalid={error !== null}
-          aria-describedby={error === null ? undefined : errorId}
-          className="min-w-0 flex-1 rounded-lg border border-slate-700 bg-slate-950 px-3 py-1.5 font-mono text-slate-100"
-        />
-        <button
-          type="submit"
-          className={`rounded-lg px-4 py-1.5 text-sm font-semibold text-white ${gameAccent[game].action}`}
-        >
-          Log
-        </button>
-      </div>
-      {error !== null && (
-        <p id={errorId} role="alert" className="text-xs text-red-300">
-          {error}
-        </p>
-      )}
-    </form>
-  );
-}
-
-export interface DayCashFormProps {
-  gameName: string;
-  spent: string;
-  won: string;
-  onSpent: (text: string) => void;
-  onWon: (text: string) => void;
-  onSave: () => void;
-  isSaved: boolean;
-}
-
-function DayCashForm({ gameName, spent, won, onSpent, onWon, onSave, isSaved }: DayCashFormProps) {
-  return (
-    <form
-      className="space-y-2 rounded-xl border border-slate-800 bg-slate-950 p-3"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSave();
-      }}
-    >
-      <h3 className="text-sm font-semibold text-slate-200">{`Daily Cash Logs (${gameName})`}</h3>
-      <div className="grid grid-cols-2 gap-2">
-        <MoneyField label="Amount Spent ($)" value={spent} onChange={onSpent} />
-        <MoneyField label="Prize Won ($)" value={won} onChange={onWon} />
-      </div>
-      <div className="flex items-center gap-3">
-        <button
-          type="submit"
-          className="rounded-lg bg-slate-700 px-4 py-1.5 text-sm font-semibold text-slate-100 hover:bg-slate-600"
-        >
-          Save Financials
-        </button>
-        {isSaved && (
-          <span role="status" className="text-xs font-semibold text-emerald-300">
-            Saved!
-          </span>
-        )}
-      </div>
-    </form>
   );
 }

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5History, drawing, pick3History } from '../../../../test/builders';
 import type { DrawHistory } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
-import { endShellTest, renderShell, type ServiceReplies, stored, stubService } from '../../testing';
+import {
+  endShellTest,
+  renderShell,
+  renderWithRecords,
+  type ServiceReplies,
+  stored,
+  stubService,
+} from '../../testing';
 import { AnalyticsBoardScreen } from './AnalyticsBoardScreen';
 import { CoachDesk } from './CoachDesk';
 import { coachOfflineText, coachUnavailableText } from './useCoachAnalysis';
@@ -28,12 +35,11 @@ async function openBoard(
 
 function renderAlone(history: DrawHistory, activeGame: 'pick3' | 'cash5') {
   stubService({});
-  render(
+  renderWithRecords(
     <AnalyticsBoardScreen
       history={history}
       activeGame={activeGame}
       addToCart={() => {}}
-      onUpdateHistory={() => 'stored'}
       onRefreshHistory={async () => {}}
     />,
   );

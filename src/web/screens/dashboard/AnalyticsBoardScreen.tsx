@@ -1,12 +1,8 @@
 import { useMemo, useState } from 'react';
-import {
-  boardWholeHistoryLists,
-  boardWindowLists,
-  localDateText,
-  normalizeDrawNumbers,
-} from '../../../engine';
+import { boardWholeHistoryLists, boardWindowLists, localDateText, typedDrawing } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
 import { pageClock } from '../../platform/clock';
+import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
 import { CoachDesk } from './CoachDesk';
@@ -18,13 +14,10 @@ import { useCoachAnalysis } from './useCoachAnalysis';
 
 export type AnalyticsBoardScreenProps = Pick<
   ScreenProps,
-  'history' | 'activeGame' | 'addToCart' | 'onUpdateHistory' | 'onRefreshHistory'
+  'history' | 'activeGame' | 'addToCart' | 'onRefreshHistory'
 >;
 
-export const entryRefusal = {
-  pick3: 'Please enter a valid 3-digit number (e.g. 312).',
-  cash5: 'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
-};
+const pick3Refusal = 'Please enter a valid 3-digit number (e.g. 312).';
 
 // Typed drawings are numbered after the history's length, as the seed ids run.
 const typedIdBase = 8309;
@@ -34,10 +27,10 @@ export function AnalyticsBoardScreen({
   history,
   activeGame,
   addToCart,
-  onUpdateHistory,
   onRefreshHistory,
 }: AnalyticsBoardScreenProps) {
   const isPick3 = activeGame === 'pick3';
+  const store = useRecordStore();
   const [window, setWindow] = useState<FrequencyWindow>(30);
   const [isEntryOpen, setIsEntryOpen] = useState(false);
   // The local date: in Colorado evenings the UTC date is already tomorrow's.
@@ -57,18 +50,17 @@ export function AnalyticsBoardScreen({
 
   const saveEntry = () => {
     // Checked as typed: a blank around the numbers is refused, not trimmed.
-    const result = normalizeDrawNumbers(activeGame, entry.numbers);
+    const result = typedDrawing(activeGame, entry, {
+      isTrimmed: false,
+      id: String(history.length + typedIdBase),
+      pick3Refusal,
+    });
     if (!result.ok) {
-      setEntry((current) => ({ ...current, error: entryRefusal[activeGame] }));
+      setEntry((current) => ({ ...current, error: result.refusal }));
       return;
     }
-    onUpdateHistory({
-      id: String(history.length + typedIdBase),
-      date: entry.date,
-      drawType: isPick3 ? entry.drawType : 'Evening',
-      numbers: result.numbers,
-    });
-    // The shell reports a taken slot itself; the dialog closes either way.
+    store.addDrawing(activeGame, result.drawing);
+    // The store reports a taken slot itself; the dialog closes either way.
     setEntry((current) => ({ ...current, numbers: '', error: null }));
     setIsEntryOpen(false);
   };

@@ -25,12 +25,10 @@ const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 const rows = () => screen.getAllByTestId('directory-row');
 const toastText = () => screen.queryByRole('status')?.textContent;
 
-// The page's own dialogs; happy-dom has none, so each test puts in the answer it needs.
-function stubDialog(name: 'alert' | 'confirm', answer?: boolean) {
-  const dialog = vi.fn(() => answer);
-  vi.stubGlobal(name, dialog);
-  return dialog;
-}
+// The screen's message and confirmation dialogs.
+const dialogText = () => within(screen.getByRole('dialog')).getByTestId('page-dialog-text').textContent;
+const answer = (name: 'OK' | 'Cancel') =>
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name }));
 
 async function openDatabase(pick3?: Drawing[], cash5?: Drawing[]): Promise<ServiceStub> {
   const { service } = renderShell({
@@ -111,8 +109,6 @@ describe('draws database screen', () => {
   });
 
   it('corrects and deletes typed rows after their checks and confirmation', async () => {
-    const alert = stubDialog('alert');
-    const confirm = stubDialog('confirm', true);
     await openDatabase([
       d('t1', '2026-12-20', 'Evening', '111', { isCustom: true }),
       d('o', '2026-12-19', 'Midday', '222'),
@@ -120,7 +116,8 @@ describe('draws database screen', () => {
     click('Edit Entry');
     fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '12' } });
     click('Save Changes');
-    expect(alert).toHaveBeenCalledWith('Winning numbers must be exactly 3 digits!');
+    expect(dialogText()).toBe('Winning numbers must be exactly 3 digits!');
+    answer('OK');
     fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '333' } });
     fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '2026-12-18' } });
     click('Save Changes');
@@ -130,24 +127,24 @@ describe('draws database screen', () => {
       ['t1', '333'],
     ]);
     click('Delete Entry');
-    expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete this drawing on 2026-12-18?');
+    expect(dialogText()).toBe('Are you sure you want to delete this drawing on 2026-12-18?');
+    answer('OK');
     expect(stored<Drawing[]>(storageKeys.pick3History).map((x) => x.id)).toEqual(['o']);
   });
 
   it('refuses a correction with an empty date and keeps the row in correction mode', async () => {
-    const alert = stubDialog('alert');
     const typed = d('t1', '2026-12-20', 'Evening', '111', { isCustom: true });
     await openDatabase([typed]);
     click('Edit Entry');
     fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '' } });
     click('Save Changes');
-    expect(alert).toHaveBeenCalledWith('Draw date must be a real calendar date (YYYY-MM-DD)!');
+    expect(dialogText()).toBe('Draw date must be a real calendar date (YYYY-MM-DD)!');
+    answer('OK');
     expect(screen.getByLabelText('Correction date')).toBeTruthy();
     expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([typed]);
   });
 
   it('corrects and deletes only the chosen row when an imported record shares an official id', async () => {
-    stubDialog('confirm', true);
     const official = d('8308', '2026-06-23', 'Evening', '312');
     const imported = d('8308', '2026-06-20', 'Midday', '111', { isCustom: true });
     await openDatabase([official]);
@@ -159,6 +156,7 @@ describe('draws database screen', () => {
     click('Save Changes');
     expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official, { ...imported, numbers: '222' }]);
     click('Delete Entry');
+    answer('OK');
     expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official]);
   });
 
@@ -250,9 +248,9 @@ describe('draws database screen', () => {
     [
       'a Full History Sync',
       async (service: ServiceStub) => {
-        stubDialog('confirm', true);
         service.reply({ 'pick3:sincestart': { drawings: [d('n', '2026-06-24', 'Evening', '981')] } });
         click('Full History Sync');
+        answer('OK');
         await service.settled();
       },
       /^Successfully fetched and merged/,
@@ -320,7 +318,6 @@ describe('draws database screen', () => {
   });
 
   it('shows the last page when a deletion leaves the chosen one past the end', async () => {
-    stubDialog('confirm', true);
     const typed = Array.from({ length: 16 }, (_, i) =>
       d(`t${i}`, `2026-05-${String(30 - i).padStart(2, '0')}`, 'Evening', '555', { isCustom: true }),
     );
@@ -328,11 +325,12 @@ describe('draws database screen', () => {
     click('Next page');
     expect(screen.getByText('Page 2 of 2')).toBeTruthy();
     click('Delete Entry');
+    answer('OK');
     expect(rows()).toHaveLength(15);
     expect(screen.queryByText(/^Page/)).toBeNull();
   });
 
-  it('hands a seven-day sync reply to the bulk import and reports what came', async () => {
+  it('hands a seven-day sync reply to the bulk import and reports what came, correcting no identical row', async () => {
     const known = Array.from({ length: 14 }, (_, i) =>
       d(`k${i}`, `2026-12-${String(21 - i).padStart(2, '0')}`, 'Evening', '111'),
     );
@@ -344,7 +342,8 @@ describe('draws database screen', () => {
       screen.getByText('Successfully fetched and merged 14 latest drawings from Colorado Lottery!'),
     ).toBeTruthy();
     expect(service.urls).toEqual(['/api/lottery/sync?game=pick3&timeframe=7']);
-    expect(toastText()).toBe('Import complete! Loaded 0 new drawings and corrected 14 rows.');
+    expect(toastText()).toBe('Import complete! Loaded 0 new drawings and corrected 0 rows.');
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual(known);
   });
 
   it.each<[string, ServiceReply, string, string | null]>([
@@ -376,7 +375,6 @@ describe('draws database screen', () => {
   });
 
   it('removes the stand-ins a Full History Sync leaves without a drawing, keeping the official rows', async () => {
-    stubDialog('confirm', true);
     const standIn = (id: string, date: string) => d(id, date, 'Evening', '999', { isSimulated: true });
     const service = await openDatabase([
       standIn('s2', '2026-12-21'),
@@ -385,6 +383,7 @@ describe('draws database screen', () => {
     ]);
     service.reply({ 'pick3:sincestart': { drawings: [d('r', '2026-12-20', 'Evening', '555')] } });
     click('Full History Sync');
+    answer('OK');
     await service.settled();
     expect(toastText()).toBe('Import complete! Loaded 0 new drawings and corrected 1 rows.');
     expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([
@@ -409,32 +408,43 @@ describe('draws database screen', () => {
   });
 
   it('asks before a full history sync and before a reset', async () => {
-    const confirm = stubDialog('confirm', false);
     const service = await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
     click('Full History Sync');
+    expect(dialogText()).toBe(
+      'Warning: Full History Sync will scrape all drawing history (thousands of drawings). This can take several seconds. Continue?',
+    );
+    answer('Cancel');
     click(/Reset DB to Factory/);
-    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(dialogText()).toBe(
+      'Warning: This will delete your current database modifications and restore default drawings. Continue?',
+    );
+    answer('Cancel');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(service.urls).toEqual([]);
     expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
-    confirm.mockReturnValue(true);
     click(/Reset DB to Factory/);
+    answer('OK');
     expect(toastText()).toBe('🔄 Database reset to preloaded default drawings.');
     click('Full History Sync');
+    answer('OK');
     await service.settled();
     expect(screen.getByText('No new drawings found. Your database is fully up to date!')).toBeTruthy();
     expect(service.urls).toEqual(['/api/lottery/sync?game=pick3&timeframe=sincestart']);
   });
 
   it('imports the readable records of a JSON file and says how many were left out', async () => {
-    const alert = stubDialog('alert');
     await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
-    chooseJsonFile('{"date":"2026-12-21","numbers":"123"}');
-    chooseJsonFile('not json');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to parse uploaded JSON file.'));
-    chooseJsonFile('[{"date":"2026-12-21"}]');
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('JSON does not contain compatible drawings history format.'),
-    );
+    // An object instead of a list gets the import's refusal, as a list without usable records does.
+    for (const [text, refusal] of [
+      ['{"date":"2026-12-21","numbers":"123"}', 'JSON does not contain compatible drawings history format.'],
+      ['not json', 'Failed to parse uploaded JSON file.'],
+      ['[{"date":"2026-12-21"}]', 'JSON does not contain compatible drawings history format.'],
+    ]) {
+      chooseJsonFile(text);
+      await waitFor(() => expect(dialogText()).toBe(refusal));
+      answer('OK');
+    }
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
     chooseJsonFile(
       JSON.stringify([
         { date: '2026-12-21', drawType: 'Midday', numbers: '123', note: 'kept' },
@@ -447,7 +457,7 @@ describe('draws database screen', () => {
     );
     expect(screen.getByText(/^2 records were left out of the import/)).toBeTruthy();
     expect(stored<Drawing[]>(storageKeys.pick3History)[0]).toMatchObject({ numbers: '123', note: 'kept' });
-    expect(alert).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('clears the note of an earlier file when the next one leaves nothing out', async () => {

@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import type { FormEvent } from 'react';
 import type { DrawType, GameKind } from '../../../engine';
+import { InlineNotice } from '../../ui/InlineNotice';
 
 export interface EntryFormProps {
   game: GameKind;
@@ -87,9 +88,9 @@ export function EntryForm({
         </label>
       </div>
       {refusal && (
-        <p role="alert" className="mt-3 text-sm text-red-400">
+        <InlineNotice tone="error" className="mt-3">
           {refusal}
-        </p>
+        </InlineNotice>
       )}
       <div className="mt-4 flex gap-2">
         <button

@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import type { GameKind } from '../../../engine';
+import { InlineNotice } from '../../ui/InlineNotice';
 
 export interface PastePanelProps {
   game: GameKind;
@@ -58,11 +59,15 @@ export function PastePanel({ game, text, refusal, success, onChange, onImport, o
           </button>
         </div>
         {refusal && (
-          <p role="alert" className="mt-3 text-sm text-red-400">
+          <InlineNotice tone="error" className="mt-3">
             {refusal}
-          </p>
+          </InlineNotice>
         )}
-        {success && <p className="mt-3 text-sm text-emerald-400">{success}</p>}
+        {success && (
+          <InlineNotice tone="success" className="mt-3">
+            {success}
+          </InlineNotice>
+        )}
       </div>
       <aside className="rounded-lg border border-slate-800 bg-slate-950 p-4 text-xs text-slate-400">
         <h4 className="mb-2 font-semibold text-slate-200">Smart Parser Guide</h4>

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FinancialDay, FinancialLog } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
 import { defaultScreens } from '../../shell/screenRegistry';
-import { endShellTest, ProbeScreen, renderShell, stored } from '../../testing';
+import { endShellTest, ProbeScreen, renderShell, renderWithRecords, stored } from '../../testing';
 import { InvestmentTrackerScreen } from './InvestmentTrackerScreen';
 
 const entry = (date: string, fields: Partial<FinancialDay> = {}): FinancialDay => ({
@@ -32,7 +32,7 @@ function openTracker(ledger?: FinancialLog | string) {
       typeof ledger === 'string' ? ledger : JSON.stringify(ledger),
     );
   }
-  return render(<InvestmentTrackerScreen />);
+  return renderWithRecords(<InvestmentTrackerScreen />);
 }
 
 describe('InvestmentTrackerScreen', () => {

@@ -1,24 +1,13 @@
-import { Check, Eraser, Grid3x3, Plus } from 'lucide-react';
+import { Eraser, Grid3x3 } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import {
-  activeMatrixForms,
-  boxWinCount,
-  eliminationDigits,
-  gameRules,
-  percentRate,
-  permutationMatrix,
-} from '../../../engine';
+import { activeMatrixForms, boxWinCount, eliminationDigits } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
-import { Combination } from '../../ui/Combination';
 import { useDoneState } from '../../ui/useDoneState';
+import { FilteredPlays, MatrixGrid, matrixSource } from './MatrixParts';
 
 export interface Pick3MatrixViewProps {
   addToCart: AddToCart;
 }
-
-const source = 'Matrix Active Ticket';
-const allForms = permutationMatrix();
-const drawingCount = gameRules('pick3').combinationCount;
 
 /** The 120-form matrix with digit elimination and the remaining forms as plays. */
 export function Pick3MatrixView({ addToCart }: Pick3MatrixViewProps) {
@@ -29,7 +18,7 @@ export function Pick3MatrixView({ addToCart }: Pick3MatrixViewProps) {
   const boxWins = useMemo(() => boxWinCount(active), [active]);
 
   const addAll = () => {
-    for (const form of active) addToCart(form, 'pick3', source);
+    for (const form of active) addToCart(form, 'pick3', matrixSource);
     markAllAdded();
   };
 
@@ -69,89 +58,14 @@ export function Pick3MatrixView({ addToCart }: Pick3MatrixViewProps) {
         </div>
       </header>
 
-      <section
-        aria-label="Full Permutation Matrix Grid"
-        className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-6"
-      >
-        <div className="flex flex-wrap items-start justify-between gap-3">
-          <div>
-            <h3 className="text-lg font-bold text-slate-100">Full Permutation Matrix Grid</h3>
-            <p className="text-xs text-slate-400">Status of all 120 formulas (Compact Scientific View)</p>
-          </div>
-          <div className="flex gap-2 text-xs font-semibold">
-            <span className="rounded-full bg-blue-500/15 px-2 py-1 text-blue-300">
-              Active: <span data-testid="active-count">{active.length}</span>
-            </span>
-            <span className="rounded-full bg-slate-800 px-2 py-1 text-slate-300">
-              Eliminated: <span data-testid="eliminated-count">{allForms.length - active.length}</span>
-            </span>
-          </div>
-        </div>
-        <ul className="grid grid-cols-6 gap-1.5 sm:grid-cols-10 lg:grid-cols-12">
-          {allForms.map((form) => {
-            const isActive = activeSet.has(form);
-            return (
-              <li
-                key={form}
-                data-state={isActive ? 'active' : 'eliminated'}
-                className={`rounded-md px-1 py-1 text-center ${
-                  isActive
-                    ? 'bg-blue-500/20 text-blue-100'
-                    : 'bg-slate-950 text-slate-400 line-through opacity-50'
-                }`}
-              >
-                <Combination game="pick3" numbers={form} variant="word" size="sm" />
-              </li>
-            );
-          })}
-        </ul>
-      </section>
-
-      <section
-        aria-label="Filtered Ticket Plays"
-        className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-6"
-      >
-        <h3 className="text-lg font-bold text-slate-100">Filtered Ticket Plays</h3>
-        <p className="text-xs text-slate-400">
-          Click any combination to log it immediately to your play ticket slip cart:
-        </p>
-        {active.length > 0 ? (
-          <>
-            <button
-              type="button"
-              onClick={addAll}
-              disabled={isAllAdded}
-              className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-80 ${
-                isAllAdded ? 'bg-emerald-600' : 'bg-blue-600 hover:bg-blue-500'
-              }`}
-            >
-              {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}
-              {isAllAdded ? 'Added All!' : `Add All Plays (${active.length})`}
-            </button>
-            <ul aria-label="Active forms" className="flex flex-wrap gap-2">
-              {active.map((form) => (
-                <li key={form}>
-                  <button
-                    type="button"
-                    aria-label={form}
-                    onClick={() => addToCart(form, 'pick3', source)}
-                    className="rounded-lg border border-blue-500/40 bg-blue-500/10 px-2 py-1 text-blue-100 hover:bg-blue-500/25"
-                  >
-                    <Combination game="pick3" numbers={form} variant="word" size="sm" />
-                  </button>
-                </li>
-              ))}
-            </ul>
-            <p className="text-xs text-slate-400">
-              {`These forms win as a box on ${boxWins.toLocaleString('en-US')} of the ${drawingCount.toLocaleString('en-US')} possible drawings (${percentRate(boxWins, drawingCount, 1)}%).`}
-            </p>
-          </>
-        ) : (
-          <p className="text-sm text-slate-400">
-            All combinations eliminated. Try clearing some digits above!
-          </p>
-        )}
-      </section>
+      <MatrixGrid active={active} activeSet={activeSet} />
+      <FilteredPlays
+        active={active}
+        boxWins={boxWins}
+        isAllAdded={isAllAdded}
+        onAddAll={addAll}
+        addToCart={addToCart}
+      />
     </div>
   );
 }

@@ -157,4 +157,21 @@ describe('QuantumReviewScreen', () => {
     render(<QuantumReviewScreen history={[]} activeGame="pick3" addToCart={vi.fn()} />);
     expect(button('Execute Quantum Analysis').hasAttribute('disabled')).toBe(true);
   });
+
+  it('ends the busy view of a failed replay with a message and runs again on "Try again"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(replayTheoriesOnDrawing).mockImplementationOnce(() => {
+      throw new Error('out of memory');
+    });
+    render(<QuantumReviewScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
+    execute();
+    advance(750);
+    await act(async () => {});
+    expect(screen.getByRole('alert').textContent).toContain('This calculation could not be finished.');
+    expect(button('Execute Quantum Analysis').hasAttribute('disabled')).toBe(false);
+    fireEvent.click(button('Try again'));
+    advance(750);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(cards()).toHaveLength(19);
+  });
 });

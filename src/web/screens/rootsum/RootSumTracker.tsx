@@ -106,51 +106,16 @@ export function RootSumTracker({
             </div>
           ) : (
             <ul className="space-y-2">
-              {filteredHits.map((hit, index) => {
-                const drawType = hit.draw.drawType ?? 'Evening';
-                return (
-                  <li
-                    // biome-ignore lint/suspicious/noArrayIndexKey: stored ids may repeat, the position is unique
-                    key={index}
-                    data-testid="tracker-hit"
-                    className="flex items-center justify-between gap-3 rounded-xl border border-slate-800 bg-slate-950 p-3"
-                  >
-                    <div className="space-y-1 text-xs">
-                      <p className="flex flex-wrap items-center gap-1.5">
-                        <span className="font-semibold text-slate-200">{hit.draw.date}</span>
-                        <span className={`rounded-full px-1.5 py-0.5 ${drawTypeLook(drawType)}`}>
-                          {drawType}
-                        </span>
-                        {recentSlots.has(rootSumSlotKey(hit.draw)) && (
-                          <span className="rounded-full bg-rose-500/20 px-1.5 py-0.5 text-rose-200">
-                            Recent Hit
-                          </span>
-                        )}
-                      </p>
-                      <p className="flex items-center gap-1 text-slate-400">
-                        Root Sum:
-                        <button
-                          type="button"
-                          onClick={() => onSelectColumn(hit.column)}
-                          className="rounded px-1 font-semibold text-blue-300 underline-offset-2 hover:underline"
-                        >
-                          {`Column ${hit.column}`}
-                        </button>
-                      </p>
-                    </div>
-                    <Combination game="pick3" numbers={hit.matchedCombo} />
-                    <button
-                      type="button"
-                      title="Add formula to ticket slips"
-                      aria-label="Add formula to ticket slips"
-                      onClick={() => addToCart(hit.matchedCombo, 'pick3', `History Hit (${hit.draw.date})`)}
-                      className="rounded-lg p-2 text-blue-300 hover:bg-blue-600/20"
-                    >
-                      <Plus size={16} aria-hidden="true" />
-                    </button>
-                  </li>
-                );
-              })}
+              {filteredHits.map((hit, index) => (
+                <TrackerHit
+                  // biome-ignore lint/suspicious/noArrayIndexKey: stored ids may repeat, the position is unique
+                  key={index}
+                  hit={hit}
+                  isRecent={recentSlots.has(rootSumSlotKey(hit.draw))}
+                  onSelectColumn={onSelectColumn}
+                  addToCart={addToCart}
+                />
+              ))}
             </ul>
           )}
         </div>
@@ -178,5 +143,52 @@ function Figure({ label, value }: { label: string; value: number }) {
         {value}
       </p>
     </div>
+  );
+}
+
+interface TrackerHitProps {
+  hit: RootSumHit;
+  isRecent: boolean;
+  onSelectColumn: (column: number) => void;
+  addToCart: AddToCart;
+}
+
+function TrackerHit({ hit, isRecent, onSelectColumn, addToCart }: TrackerHitProps) {
+  const drawType = hit.draw.drawType ?? 'Evening';
+  return (
+    <li
+      data-testid="tracker-hit"
+      className="flex items-center justify-between gap-3 rounded-xl border border-slate-800 bg-slate-950 p-3"
+    >
+      <div className="space-y-1 text-xs">
+        <p className="flex flex-wrap items-center gap-1.5">
+          <span className="font-semibold text-slate-200">{hit.draw.date}</span>
+          <span className={`rounded-full px-1.5 py-0.5 ${drawTypeLook(drawType)}`}>{drawType}</span>
+          {isRecent && (
+            <span className="rounded-full bg-rose-500/20 px-1.5 py-0.5 text-rose-200">Recent Hit</span>
+          )}
+        </p>
+        <p className="flex items-center gap-1 text-slate-400">
+          Root Sum:
+          <button
+            type="button"
+            onClick={() => onSelectColumn(hit.column)}
+            className="rounded px-1 font-semibold text-blue-300 underline-offset-2 hover:underline"
+          >
+            {`Column ${hit.column}`}
+          </button>
+        </p>
+      </div>
+      <Combination game="pick3" numbers={hit.matchedCombo} />
+      <button
+        type="button"
+        title="Add formula to ticket slips"
+        aria-label="Add formula to ticket slips"
+        onClick={() => addToCart(hit.matchedCombo, 'pick3', `History Hit (${hit.draw.date})`)}
+        className="rounded-lg p-2 text-blue-300 hover:bg-blue-600/20"
+      >
+        <Plus size={16} aria-hidden="true" />
+      </button>
+    </li>
   );
 }

@@ -4,8 +4,8 @@ import {
   backtestPick3AgainstChance,
   type DrawHistory,
   type GameKind,
-} from '../../engine';
-import { pageEngine } from '../platform/engineWorker/engineClient';
+} from '../../../engine';
+import { pageEngine } from './engineClient';
 
 // a result, or the worker's pending reply, so that a second caller waits on the same computation
 interface Kept {

@@ -4,7 +4,7 @@ import {
   backtestPick3AgainstChance,
   cash5SeedHistory,
   pick3SeedHistory,
-} from '../../engine';
+} from '../../../engine';
 import { forgetSharedBacktests, sharedBacktests } from './sharedBacktests';
 
 const now = new Date(2026, 5, 25, 9, 0);

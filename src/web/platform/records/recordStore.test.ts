@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawing } from '../../../../test/builders';
+import { stubFullStorage } from '../../testing/fullStorage';
+import { storageKeys } from '../storage';
+import { createRecordStore, noticeDurationMs, storageFullMessage } from '.';
+
+const now = new Date(2026, 5, 24, 9, 0);
+const play = { date: '2026-06-24', drawType: 'Evening', numbers: ['123'] } as const;
+
+describe('the record store', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('reads every record from page storage and writes the histories and the cart once at start', () => {
+    localStorage.setItem(storageKeys.pick3Plays, JSON.stringify({ '2026-06-24': play }));
+    const store = createRecordStore(now);
+    expect(store.getState().playLogs.pick3).toEqual({ '2026-06-24': play });
+    expect(store.getState().histories.cash5).toHaveLength(16);
+    expect(localStorage.getItem(storageKeys.cash5History)).toBeNull();
+    const stop = store.start();
+    expect(localStorage.getItem(storageKeys.cash5History)).not.toBeNull();
+    expect(localStorage.getItem(storageKeys.ticketCart)).toBe('[]');
+    stop();
+  });
+
+  it('tells its write subscriber each stored key, and nothing of a write the storage refused', () => {
+    const store = createRecordStore(now);
+    const keys: string[] = [];
+    const stopListening = store.onRecordWritten((key) => keys.push(key));
+    const stop = store.start();
+    store.openTracker();
+    store.openTracker();
+    store.addDrawing('pick3', drawing({ date: '2026-06-24', drawType: 'Midday', numbers: '777' }));
+    store.logPlay('cash5', '2026-06-24', 'Evening', '01-02-03-04-05');
+    store.setDayCash('pick3', '2026-06-24', 1, 0);
+    store.clearCart();
+    store.markFirstTimeSyncDone();
+    stubFullStorage();
+    store.resetLedger();
+    stopListening();
+    vi.unstubAllGlobals();
+    store.resetLedger();
+    stop();
+    // the start-up writes store what was read: no record changed
+    expect(keys).toEqual([
+      storageKeys.demoReset,
+      storageKeys.financialLogs,
+      storageKeys.pick3History,
+      storageKeys.cash5Plays,
+      storageKeys.financialLogs,
+      storageKeys.ticketCart,
+      storageKeys.firstTimeSync,
+    ]);
+  });
+
+  it('keeps a refused history change in hand but shows only what is stored of plays and the ledger', () => {
+    const store = createRecordStore(now);
+    const stop = store.start();
+    stubFullStorage();
+    expect(store.addDrawing('pick3', drawing({ date: '2026-06-24', drawType: 'Midday' }))).toBe('unsaved');
+    expect(store.getState().histories.pick3[0].date).toBe('2026-06-24');
+    expect(store.logPlay('pick3', '2026-06-24', 'Evening', '123')).toBe('unsaved');
+    expect(store.getState().playLogs.pick3).toEqual({});
+    expect(store.setDayCash('pick3', '2026-06-24', 1, 0)).toBe(false);
+    expect(store.getState().ledger).toEqual({});
+    expect(store.getState().notice).toEqual({ message: storageFullMessage, type: 'error' });
+    stop();
+  });
+
+  it('refuses a play already logged for the date', () => {
+    localStorage.setItem(storageKeys.pick3Plays, JSON.stringify({ '2026-06-24': play }));
+    const store = createRecordStore(now);
+    expect(store.logPlay('pick3', '2026-06-24', 'Midday', '123')).toBe('repeated');
+    expect(store.getState().playLogs.pick3['2026-06-24'].drawType).toBe('Evening');
+  });
+
+  it('clears each notice after its own 3.5 seconds, and cancels the timers when stopped', () => {
+    const store = createRecordStore(now);
+    const stop = store.start();
+    store.showNotice('first');
+    vi.advanceTimersByTime(noticeDurationMs - 1);
+    store.showNotice('second', 'info');
+    vi.advanceTimersByTime(1);
+    // The first notice's timer clears whatever is shown when it runs out.
+    expect(store.getState().notice).toBeNull();
+    store.showNotice('third');
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(store.getState().notice).toEqual({ message: 'third', type: 'success' });
+  });
+
+  it('logs an unreadable ledger when the tracker opens, until a ledger is stored', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    localStorage.setItem(storageKeys.financialLogs, '{"2026-07-04":');
+    const store = createRecordStore(now);
+    expect(errors).not.toHaveBeenCalled();
+    store.openTracker();
+    expect(errors).toHaveBeenCalledWith('Failed to parse financial logs', expect.any(SyntaxError));
+    expect(localStorage.getItem(storageKeys.financialLogs)).toBe('{"2026-07-04":');
+    store.resetLedger();
+    store.openTracker();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,70 @@
+import {
+  type DrawHistory,
+  type Drawing,
+  type GameKind,
+  mergeFullHistory,
+  mergeSyncedDrawings,
+  type SyncMergeResult,
+} from '../../engine';
+import { fetchSyncDrawings, type SyncReply, type SyncTimeframe } from '../platform/api';
+import type { RecordStore } from '../platform/records';
+
+/**
+ * How a download meets the stored history. The shell's downloads leave a known slot its stored numbers;
+ * the draws database hands the download to the bulk import, where a known slot takes the new numbers
+ * (with the import's notice).
+ */
+export type KnownSlotRule = 'keepsStoredNumbers' | 'takesNewNumbers';
+
+export interface SyncGameOptions {
+  knownSlot?: KnownSlotRule;
+  /** The download is the game's complete history: stand-ins for slots it lacks are removed. */
+  isCompleteHistory?: boolean;
+}
+
+/** A download and what it did: drawings added, and whether the storage took the change. */
+export interface SyncGameResult {
+  reply: SyncReply;
+  added: number;
+  isStored: boolean;
+}
+
+/** Merges drawings into a game's history as it stands now and writes the result; nothing when nothing changed. */
+export function mergeIntoHistory(
+  store: RecordStore,
+  game: GameKind,
+  drawings: readonly Drawing[],
+  how: (history: DrawHistory, incoming: readonly Drawing[]) => SyncMergeResult = mergeSyncedDrawings,
+): { added: number; isStored: boolean } {
+  const history = store.getState().histories[game];
+  const result = how(history, drawings);
+  // a merge that changed nothing gives the same list back: no new render, no second write of it
+  if (result.history === history) return { added: result.added, isStored: true };
+  return { added: result.added, isStored: store.setHistory(game, result.history) };
+}
+
+/**
+ * Downloads one game's drawings and merges a non-empty list by the chosen rule. A reply with an error status
+ * merges nothing; no reply, or one that is no drawing list, throws (SyncRequestError).
+ */
+export async function syncGame(
+  store: RecordStore,
+  game: GameKind,
+  timeframe: SyncTimeframe,
+  { knownSlot = 'keepsStoredNumbers', isCompleteHistory = false }: SyncGameOptions = {},
+): Promise<SyncGameResult> {
+  const reply = await fetchSyncDrawings(game, timeframe);
+  if (!reply.ok || reply.drawings.length === 0) return { reply, added: 0, isStored: true };
+  if (knownSlot === 'takesNewNumbers') {
+    const outcome = store.bulkImport(game, reply.drawings, { isFullHistory: isCompleteHistory });
+    return { reply, added: reply.drawings.length, isStored: outcome === 'stored' };
+  }
+  // A complete download leaves no slot to a generated stand-in.
+  const merged = mergeIntoHistory(
+    store,
+    game,
+    reply.drawings,
+    isCompleteHistory ? mergeFullHistory : mergeSyncedDrawings,
+  );
+  return { reply, ...merged };
+}
