@@ -1,3 +1,6 @@
+export * from './calendarDays';
+export * from './csv';
+export * from './drawingCalendar';
 export * from './exportHistoryCsv';
 export * from './historyChanges';
 export * from './mergeSyncedDrawings';

@@ -5,4 +5,5 @@ export * from './playLogEdits';
 export * from './playLogEntries';
 export * from './playResult';
 export * from './prizes';
+export * from './slipPricing';
 export * from './ticketSlips';

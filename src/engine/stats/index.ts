@@ -3,6 +3,7 @@ export * from './bayesianWeights';
 export * from './boardLists';
 export * from './consecutivePairs';
 export * from './frequency';
+export * from './historyCheck';
 export * from './historyMeasures';
 export * from './holmCorrection';
 export * from './markovTransitions';
