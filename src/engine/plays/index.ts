@@ -1,4 +1,5 @@
 export * from './financialLog';
+export * from './ledgerChance';
 export * from './money';
 export * from './monthGrid';
 export * from './playLogEdits';
