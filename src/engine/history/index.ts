@@ -3,6 +3,7 @@ export * from './csv';
 export * from './drawingCalendar';
 export * from './exportHistoryCsv';
 export * from './historyChanges';
+export * from './historyCompleteness';
 export * from './mergeSyncedDrawings';
 export * from './parsePastedDrawings';
 export * from './repairDrawingIds';
