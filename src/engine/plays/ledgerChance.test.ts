@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { financialDay } from '../../../test/builders';
 import { type FinancialDay, ledgerAgainstChance, logPlayEntry, type PlayLog } from '..';
 
-const day = (date: string, fields: Partial<FinancialDay>): FinancialDay => ({
-  date,
-  pick3Invested: 0,
-  pick3Won: 0,
-  cash5Invested: 0,
-  cash5Won: 0,
-  ...fields,
-});
+const day = financialDay;
 
 const boxDay: PlayLog = logPlayEntry({}, 'pick3', '2026-12-20', {
   numbers: '123',

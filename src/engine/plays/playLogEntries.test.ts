@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawing } from '../../../test/builders';
 import {
+  addToCartEntryPlan,
   dayPlays,
   dayPlaysWinLevel,
   duplicateSlip,
@@ -138,6 +139,27 @@ describe('saving slips with their own drawing, play type and stake', () => {
       { numbers: '01-02-03-04-05', drawType: 'Evening', amount: 1 },
     ]);
     expect(saved.duplicates).toBe(1);
+  });
+});
+
+describe('adding to the cart with the play recorded for its own drawing', () => {
+  it('records a Straight $1 play for the slot and reports the same play for the same drawing', () => {
+    const random = () => 0.5;
+    const slot = { date, drawType: 'Midday' } as const;
+    const first = addToCartEntryPlan('438', 'pick3', 'x', slot, {}, random);
+    expect(first.slip).toMatchObject({
+      numbers: '438',
+      playDate: date,
+      drawType: 'Midday',
+      playType: 'Straight',
+    });
+    expect(dayPlays(first.playLog, 'pick3', date)).toEqual([midday438]);
+    const again = addToCartEntryPlan('438', 'pick3', 'x', slot, first.playLog, random);
+    expect(again).toMatchObject({ playLog: first.playLog, isDuplicate: true });
+    const cash = addToCartEntryPlan('01-02-03-04-05', 'cash5', 'x', slot, {}, random);
+    expect(dayPlays(cash.playLog, 'cash5', date)).toEqual([
+      { numbers: '01-02-03-04-05', drawType: 'Evening', amount: 1 },
+    ]);
   });
 });
 

@@ -1,7 +1,10 @@
 import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
+import type { DrawSlot } from '../records/nextDrawSlot';
+import type { RandomSource } from '../util/ids';
 import { dayWinLevel, findDrawing, type PlayResult, playResult, readPick3Play } from './playResult';
 import {
   type LoggedPlay,
+  makeTicketSlip,
   type PlayLog,
   type PlayLogDay,
   type PlayType,
@@ -156,6 +159,27 @@ export function slipLoggedPlay(slip: TicketSlip): LoggedPlay {
   if (slip.game === 'pick3') play.playType = slip.playType ?? 'Straight';
   if (typeof slip.amount === 'number' && slip.amount > 0) play.amount = slip.amount;
   return play;
+}
+
+export interface AddToCartEntryResult {
+  slip: TicketSlip;
+  playLog: PlayLog;
+  /** True when the game's log already held this play for the slip's drawing (the log is then unchanged). */
+  isDuplicate: boolean;
+}
+
+/** Returns the new slip and the game's play log with the slip's play recorded for its own drawing. */
+export function addToCartEntryPlan(
+  numbers: string,
+  game: GameKind,
+  addedFrom: string,
+  slot: DrawSlot,
+  playLog: PlayLog,
+  random: RandomSource,
+): AddToCartEntryResult {
+  const slip = makeTicketSlip(numbers, game, addedFrom, slot, random);
+  const outcome = logPlayEntry(playLog, game, slip.playDate, slipLoggedPlay(slip));
+  return { slip, playLog: outcome.log, isDuplicate: outcome.isDuplicate };
 }
 
 export interface SavedSlipPlays {

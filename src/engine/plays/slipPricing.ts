@@ -1,6 +1,7 @@
 import type { GameKind } from '../records/drawing';
 import { combinationRefusal } from '../records/drawingRefusal';
 import { gameRules } from '../rules/gameRules';
+import { choose, popCount } from '../stats/combinatorics';
 import { formatDollars } from './money';
 import { type Cash5PrizeTable, type Pick3PrizeTable, pick3PlayKinds } from './prizes';
 import type { PlayType, TicketSlip } from './ticketSlips';
@@ -82,12 +83,6 @@ export function pick3SlipPrizeCents(
     case 'exactAndAny':
       return ((exact + any) * stakeCents) / 200;
   }
-}
-
-function choose(n: number, k: number): number {
-  let count = 1;
-  for (let i = 0; i < k; i++) count = (count * (n - i)) / (i + 1);
-  return count;
 }
 
 /** Returns how many Cash 5 drawings share exactly `matches` numbers with a line of five different numbers. */
@@ -209,12 +204,6 @@ function lineMask(line: string): number {
   let mask = 0;
   for (const piece of line.split('-')) mask |= 1 << (Number(piece) - 1);
   return mask;
-}
-
-function popCount(value: number): number {
-  let v = value - ((value >>> 1) & 0x55555555);
-  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
-  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 /** Returns how many of the 201,376 drawings match two or more numbers of at least one of the lines. */

@@ -1,5 +1,6 @@
 import type { Drawing, GameKind } from '../records/drawing';
 import { chiSquareUpperTail } from './chiSquareTail';
+import { choose } from './combinatorics';
 import { holmAdjusted } from './holmCorrection';
 import { normalUpperTail } from './normalTail';
 
@@ -10,13 +11,6 @@ export interface TestStatistic {
   /** Degrees of freedom of the χ² reference; 0 for the normal one. */
   df: number;
   pValue: number;
-}
-
-function choose(n: number, k: number): number {
-  if (k < 0 || k > n) return 0;
-  let count = 1;
-  for (let i = 0; i < k; i++) count = (count * (n - i)) / (i + 1);
-  return count;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Drawing } from '../records/drawing';
+import { popCount } from './combinatorics';
 
 /** Hits of one kind in the history: how many, the newest date, and the mean gap between hits in drawings. */
 export interface HitRecord {
@@ -105,12 +106,6 @@ function numbersMask(numbers: string): number {
     if (Number.isInteger(value) && value >= 1 && value <= 32) mask |= 1 << (value - 1);
   }
   return mask;
-}
-
-function popCount(value: number): number {
-  let v = value - ((value >>> 1) & 0x55555555);
-  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
-  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 /** Returns the best match a Cash 5 line ever had in the history, its newest date, and the 3, 4 and 5 matches. */

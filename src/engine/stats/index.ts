@@ -2,6 +2,7 @@ export * from './backupAnalysis';
 export * from './bayesianWeights';
 export * from './boardLists';
 export * from './chiSquareTail';
+export * from './combinatorics';
 export * from './consecutivePairs';
 export * from './fairnessTests';
 export * from './frequency';
