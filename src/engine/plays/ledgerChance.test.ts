@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { financialDay } from '../../../test/builders';
-import { type FinancialDay, ledgerAgainstChance, logPlayEntry, type PlayLog } from '..';
+import { ledgerAgainstChance, ledgerChanceSeries, logPlayEntry, type PlayLog } from '..';
 
 const day = financialDay;
 
@@ -84,5 +84,22 @@ describe('the ledger against chance', () => {
       cash5: {},
     });
     expect(result.expectedCents).toBe(300);
+  });
+
+  it('gives the tracker one running point per day with money on the filtered games, oldest first', () => {
+    const entries = [
+      day('2026-12-22', { pick3Invested: 4, cash5Invested: 3 }),
+      day('2026-12-20', { pick3Invested: 10, pick3Won: 12 }),
+      day('2026-12-21', { cash5Won: 5 }),
+    ];
+    expect(ledgerChanceSeries(entries, 'pick3', { pick3: boxDay, cash5: {} })).toEqual([
+      { date: '2026-12-20', cumulativeNetCents: 200, cumulativeExpectedNetCents: -520 },
+      { date: '2026-12-22', cumulativeNetCents: -200, cumulativeExpectedNetCents: -720 },
+    ]);
+    expect(ledgerChanceSeries(entries, 'all', { pick3: {}, cash5: {} }).map((p) => p.date)).toEqual([
+      '2026-12-20',
+      '2026-12-21',
+      '2026-12-22',
+    ]);
   });
 });

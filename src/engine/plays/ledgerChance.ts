@@ -72,27 +72,18 @@ export function ledgerAgainstChance(
   gameFilter: LedgerGameFilter,
   logs: { pick3: PlayLog; cash5: PlayLog },
 ): LedgerAgainstChance {
-  const games: GameKind[] = gameFilter === 'all' ? ['pick3', 'cash5'] : [gameFilter];
   let spentCents = 0;
   let wonCents = 0;
   let expected = 0;
   let spentByPlayTypesCents = 0;
   let spentAtFlatRateCents = 0;
-  for (const day of entries) {
-    for (const game of games) {
-      const figures = dayFigures(day, game);
-      spentCents += figures.invested;
-      wonCents += figures.won;
-      if (figures.invested <= 0) continue;
-      const rate = typeof day.date === 'string' ? loggedReturnRate(logs[game], game, day.date) : undefined;
-      if (rate === undefined) {
-        spentAtFlatRateCents += figures.invested;
-        expected += figures.invested * flatReturnPerDollar;
-      } else {
-        spentByPlayTypesCents += figures.invested;
-        expected += figures.invested * rate;
-      }
-    }
+  for (const entry of entries) {
+    const day = dayAgainstChance(entry, gameFilter, logs);
+    spentCents += day.spentCents;
+    wonCents += day.wonCents;
+    expected += day.expected;
+    spentByPlayTypesCents += day.spentByPlayTypesCents;
+    spentAtFlatRateCents += day.spentAtFlatRateCents;
   }
   const expectedCents = Math.round(expected);
   const basis = basisOf(spentByPlayTypesCents, spentAtFlatRateCents);
@@ -106,4 +97,78 @@ export function ledgerAgainstChance(
     text: `Spent $${fixedDollars(spentCents)}; on average that buys back $${fixedDollars(expectedCents)}; you won $${fixedDollars(wonCents)}.`,
     basisText: basisTexts[basis],
   };
+}
+
+interface DayAgainstChance {
+  spentCents: number;
+  wonCents: number;
+  /** The mean return in cents, not rounded. */
+  expected: number;
+  spentByPlayTypesCents: number;
+  spentAtFlatRateCents: number;
+}
+
+function dayAgainstChance(
+  entry: FinancialDay,
+  gameFilter: LedgerGameFilter,
+  logs: { pick3: PlayLog; cash5: PlayLog },
+): DayAgainstChance {
+  const games: GameKind[] = gameFilter === 'all' ? ['pick3', 'cash5'] : [gameFilter];
+  const day: DayAgainstChance = {
+    spentCents: 0,
+    wonCents: 0,
+    expected: 0,
+    spentByPlayTypesCents: 0,
+    spentAtFlatRateCents: 0,
+  };
+  for (const game of games) {
+    const figures = dayFigures(entry, game);
+    day.spentCents += figures.invested;
+    day.wonCents += figures.won;
+    if (figures.invested <= 0) continue;
+    const rate = typeof entry.date === 'string' ? loggedReturnRate(logs[game], game, entry.date) : undefined;
+    if (rate === undefined) {
+      day.spentAtFlatRateCents += figures.invested;
+      day.expected += figures.invested * flatReturnPerDollar;
+    } else {
+      day.spentByPlayTypesCents += figures.invested;
+      day.expected += figures.invested * rate;
+    }
+  }
+  return day;
+}
+
+/** One day of the ledger's running balance beside the running balance that chance would have given. */
+export interface ChanceSeriesPoint {
+  date: string;
+  /** Won minus spent, summed up to this day, in cents. */
+  cumulativeNetCents: number;
+  /** The mean return minus spent, summed up to this day, rounded to whole cents. */
+  cumulativeExpectedNetCents: number;
+}
+
+/** Returns one point per dated entry with money on the filtered games, oldest first, for the tracker's chart. */
+export function ledgerChanceSeries(
+  entries: readonly FinancialDay[],
+  gameFilter: LedgerGameFilter,
+  logs: { pick3: PlayLog; cash5: PlayLog },
+): ChanceSeriesPoint[] {
+  const dated = entries
+    .filter((entry) => typeof entry.date === 'string')
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const points: ChanceSeriesPoint[] = [];
+  let net = 0;
+  let expectedNet = 0;
+  for (const entry of dated) {
+    const day = dayAgainstChance(entry, gameFilter, logs);
+    if (day.spentCents === 0 && day.wonCents === 0) continue;
+    net += day.wonCents - day.spentCents;
+    expectedNet += day.expected - day.spentCents;
+    points.push({
+      date: entry.date,
+      cumulativeNetCents: net,
+      cumulativeExpectedNetCents: Math.round(expectedNet),
+    });
+  }
+  return points;
 }

@@ -4,6 +4,7 @@ export * from './boardLists';
 export * from './chiSquareTail';
 export * from './combinatorics';
 export * from './consecutivePairs';
+export * from './countBand';
 export * from './fairnessTests';
 export * from './frequency';
 export * from './historyCheck';
