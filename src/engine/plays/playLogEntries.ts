@@ -150,11 +150,16 @@ export function dayPlaysWinLevel(history: DrawHistory, game: GameKind, log: Play
   return best;
 }
 
+/** Returns the drawing a slip is for: Midday only for a Pick-3 slip that says so (the drawer shows others as Evening). */
+export function slipDrawType(slip: Pick<TicketSlip, 'game' | 'drawType'>): DrawType {
+  return slip.game === 'pick3' && slip.drawType === 'Midday' ? 'Midday' : 'Evening';
+}
+
 /** Returns the logged play a slip stands for: its combination, drawing, play type (Pick-3) and stake. */
 export function slipLoggedPlay(slip: TicketSlip): LoggedPlay {
   const play: LoggedPlay = {
     numbers: slip.numbers,
-    drawType: slip.game === 'cash5' || slip.drawType !== 'Midday' ? 'Evening' : 'Midday',
+    drawType: slipDrawType(slip),
   };
   if (slip.game === 'pick3') play.playType = slip.playType ?? 'Straight';
   if (typeof slip.amount === 'number' && slip.amount > 0) play.amount = slip.amount;
@@ -220,7 +225,7 @@ export function duplicateSlip(
   candidate: Pick<TicketSlip, 'game' | 'numbers' | 'playDate' | 'drawType' | 'playType'>,
 ): TicketSlip | undefined {
   const key = comboKey(candidate.game, candidate.numbers);
-  const drawType = candidate.game === 'cash5' ? 'Evening' : candidate.drawType;
+  const drawType = slipDrawType(candidate);
   const playType = candidate.game === 'pick3' ? (candidate.playType ?? 'Straight') : undefined;
   return cart.find(
     (slip) =>
@@ -228,7 +233,7 @@ export function duplicateSlip(
       typeof slip.numbers === 'string' &&
       comboKey(slip.game, slip.numbers) === key &&
       slip.playDate === candidate.playDate &&
-      (slip.game === 'cash5' ? 'Evening' : slip.drawType) === drawType &&
+      slipDrawType(slip) === drawType &&
       (slip.game === 'pick3' ? (slip.playType ?? 'Straight') : undefined) === playType,
   );
 }

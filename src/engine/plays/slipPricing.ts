@@ -1,8 +1,10 @@
+import { boxCode } from '../records/boxCode';
 import type { GameKind } from '../records/drawing';
 import { combinationRefusal } from '../records/drawingRefusal';
 import { gameRules } from '../rules/gameRules';
 import { choose, popCount } from '../stats/combinatorics';
 import { formatDollars } from './money';
+import { slipDrawType } from './playLogEntries';
 import { type Cash5PrizeTable, type Pick3PrizeTable, pick3PlayKinds } from './prizes';
 import type { PlayType, TicketSlip } from './ticketSlips';
 
@@ -49,8 +51,16 @@ export function slipStakeCents(slip: Pick<TicketSlip, 'amount'>): number {
   return Math.round(amount * 100);
 }
 
-function sortedDigits(text: string): string {
-  return [...text].sort().join('');
+function pick3Table(): Pick3PrizeTable {
+  const table = gameRules('pick3').prizeTable;
+  if (table.game !== 'pick3') throw new Error('The Pick-3 rules hold no Pick-3 prize table');
+  return table;
+}
+
+function cash5Table(): Cash5PrizeTable {
+  const table = gameRules('cash5').prizeTable;
+  if (table.game !== 'cash5') throw new Error('The Cash 5 rules hold no Cash 5 prize table');
+  return table;
 }
 
 /** Returns the Any Order prize of a $1 play on the combination, 0 for a triple (it has none). */
@@ -70,9 +80,9 @@ export function pick3SlipPrizeCents(
   combination: string,
   drawn: string,
 ): number {
-  const table = gameRules('pick3').prizeTable as Pick3PrizeTable;
+  const table = pick3Table();
   const isExact = combination === drawn;
-  const isAny = sortedDigits(combination) === sortedDigits(drawn);
+  const isAny = boxCode(combination) === boxCode(drawn) && combination.length === 3;
   const exact = isExact ? table.exactOrderCents : 0;
   const any = isAny ? anyOrderCents(table, combination) : 0;
   switch (pick3PlayKinds[playType]) {
@@ -152,7 +162,7 @@ function pick3Pricing(combination: string, playType: PlayType, stakeCents: numbe
 }
 
 function cash5Pricing(stakeCents: number): SlipPricing {
-  const table = gameRules('cash5').prizeTable as Cash5PrizeTable;
+  const table = cash5Table();
   const prizes = ([5, 4, 3, 2] as const).map((matches) => ({
     label: `${matches} of 5`,
     cents: (table.byMatchesCents[matches] * stakeCents) / 100,
@@ -260,8 +270,7 @@ export function drawerPricing(slips: readonly TicketSlip[]): DrawerPricing {
       continue;
     }
     numerator += pricing.expectedReturn.numerator * (denominator / pricing.outcomes);
-    const drawType = slip.game === 'cash5' ? 'Evening' : slip.drawType;
-    const key = `${slip.game}|${slip.playDate}|${drawType}`;
+    const key = `${slip.game}|${slip.playDate}|${slipDrawType(slip)}`;
     groups.set(key, [...(groups.get(key) ?? []), slip]);
   }
   const drawings: DrawingCover[] = [...groups.entries()].map(([key, group]) => {

@@ -1,3 +1,4 @@
+export * from './boxCode';
 export * from './boxKey';
 export * from './comboLabels';
 export * from './drawElements';

@@ -1,3 +1,4 @@
+import { boxCode } from '../records/boxCode';
 import type { Drawing } from '../records/drawing';
 import { popCount } from './combinatorics';
 
@@ -16,17 +17,6 @@ export interface Pick3HistoryCheck {
   drawings: number;
   straight: HitRecord;
   box: HitRecord;
-}
-
-// The box of three characters as one number (their codes sorted), so the scan allocates nothing per drawing.
-function boxCode(text: string): number {
-  let a = text.charCodeAt(0);
-  let b = text.charCodeAt(1);
-  let c = text.charCodeAt(2);
-  if (a > b) [a, b] = [b, a];
-  if (b > c) [b, c] = [c, b];
-  if (a > b) [a, b] = [b, a];
-  return (a * 256 + b) * 256 + c;
 }
 
 function boxWays(combination: string): number {
