@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { financialDay } from '../../../test/builders';
 import {
   type FinancialDay,
   type FinancialLog,
@@ -13,14 +14,7 @@ import {
   setLedgerDay,
 } from '..';
 
-const day = (date: string, fields: Partial<FinancialDay> = {}): FinancialDay => ({
-  date,
-  pick3Invested: 0,
-  pick3Won: 0,
-  cash5Invested: 0,
-  cash5Won: 0,
-  ...fields,
-});
+const day = financialDay;
 const dates = (days: FinancialDay[]) => days.map((d) => d.date);
 
 describe('the period filter', () => {

@@ -6,8 +6,10 @@ import {
   moneyFieldText,
   parseDollars,
   plainDollars,
+  readTypedCents,
   signedFixedDollars,
   storedAmountText,
+  typedMoneyText,
 } from '..';
 
 describe('money fields', () => {
@@ -43,6 +45,54 @@ describe('money fields', () => {
     expect(moneyFieldText('$999,999,999.997')).toBe('$999,999,999.99');
     expect(moneyFieldText('000000000001234')).toBe('$12.34');
     expect(moneyFieldText('0')).toBe('$0.00');
+  });
+
+  it.each([
+    ['0.5', 50],
+    ['.5', 50],
+    ['5.', 500],
+    ['1.25', 125],
+    ['1,000', 100_000],
+    ['1,000.5', 100_050],
+    ['$1,234,567.89', 123_456_789],
+    ['1000', 1_000],
+    [' $ 12.3 ', 1_230],
+    ['999,999,999.99', 99_999_999_999],
+    ['00000000000001234', 1_234],
+  ])('reads the typed amount %j as %i cents, a point and separators as people mean them', (typed, cents) => {
+    expect(readTypedCents(typed)).toEqual({ ok: true, cents });
+    expect(parseDollars(typed)).toBe(cents / 100);
+  });
+
+  it.each([
+    ['1.2.3', 'An amount holds at most one decimal point.'],
+    ['1.234', 'An amount has at most two digits after the decimal point.'],
+    ['12,34', 'Thousands separators stand between groups of three digits (e.g. 1,000).'],
+    ['1,0000', 'Thousands separators stand between groups of three digits (e.g. 1,000).'],
+    ['1.00,5', 'A thousands separator cannot follow the decimal point.'],
+    ['1,000,000,000', 'An amount stays under $1,000,000,000.00.'],
+    ['100000000000', 'An amount stays under $1,000,000,000.00.'],
+  ])('refuses the typed amount %j: %s', (typed, reason) => {
+    expect(readTypedCents(typed)).toEqual({ ok: false, reason });
+  });
+
+  it('shows a read amount as dollars once typing ends and keeps a refused text as typed', () => {
+    expect(['0.5', '1,000', '1234', '', 'x', '1.234'].map(typedMoneyText)).toEqual([
+      '$0.50',
+      '$1,000.00',
+      '$12.34',
+      '',
+      '',
+      '1.234',
+    ]);
+  });
+
+  it('reads back every amount a field shows as the same amount', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 99_999_999_999 }), (cents) => {
+        expect(readTypedCents(formatDollars(String(cents)))).toEqual({ ok: true, cents });
+      }),
+    );
   });
 
   it.each([

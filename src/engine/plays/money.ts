@@ -18,9 +18,52 @@ export function formatDollars(text: string): string {
   return `$${whole}.${cents.slice(-2)}`;
 }
 
-/** Returns the digits of a text read as whole cents, in dollars; 0 when it holds no digit. */
+/**
+ * Returns a typed amount in dollars as `readTypedCents` reads it; a text it refuses falls back to its digits
+ * read as whole cents (so the result is never negative), and a text without a digit gives 0.
+ */
 export function parseDollars(text: string): number {
-  return parseCents(text) / 100;
+  const read = readTypedCents(text);
+  return (read.ok ? read.cents : parseCents(text)) / 100;
+}
+
+export type TypedCents = { ok: true; cents: number } | { ok: false; reason: string };
+
+const moneyLimitCents = 10 ** moneyDigitLimit;
+
+/**
+ * Returns the whole cents of an amount as people type it, or why it cannot be read. Plain digits fill from
+ * the cents end ("1234" is $12.34); a decimal point is read as one ("0.5" is $0.50) and "," as a thousands
+ * separator ("1,000" is $1,000.00). "$", blanks and any other sign are ignored; at most 11 digits of cents.
+ */
+export function readTypedCents(text: string): TypedCents {
+  const kept = typeof text === 'string' ? text.replace(/[^\d.,]/g, '') : '';
+  if (!/\d/.test(kept)) return { ok: true, cents: 0 };
+  let cents: number;
+  if (/^\d+$/.test(kept)) {
+    cents = Number(kept);
+  } else {
+    const points = kept.split('.');
+    if (points.length > 2) return { ok: false, reason: 'An amount holds at most one decimal point.' };
+    const [whole, fraction = ''] = points;
+    if (fraction.includes(','))
+      return { ok: false, reason: 'A thousands separator cannot follow the decimal point.' };
+    if (fraction.length > 2)
+      return { ok: false, reason: 'An amount has at most two digits after the decimal point.' };
+    if (whole.includes(',') && !/^\d{1,3}(,\d{3})+$/.test(whole)) {
+      return { ok: false, reason: 'Thousands separators stand between groups of three digits (e.g. 1,000).' };
+    }
+    cents = Number(whole.replaceAll(',', '') || '0') * 100 + Number(fraction.padEnd(2, '0'));
+  }
+  if (cents >= moneyLimitCents) return { ok: false, reason: 'An amount stays under $1,000,000,000.00.' };
+  return { ok: true, cents };
+}
+
+/** Returns what a money field shows once typing ends: the read amount as dollars, or the text as typed when refused. */
+export function typedMoneyText(text: string): string {
+  const read = readTypedCents(text);
+  if (!read.ok) return text;
+  return /\d/.test(text) ? formatDollars(String(read.cents)) : '';
 }
 
 /** Returns the digits of a text read as whole cents; 0 when it holds no digit. */

@@ -16,11 +16,26 @@ export interface TicketSlip {
   amount: number;
 }
 
+/** One logged play with the drawing it is for; play type and stake when the writer knew them. */
+export interface LoggedPlay {
+  /** The combination, without a play-type note. */
+  numbers: string;
+  drawType: DrawType;
+  /** Pick-3 only. */
+  playType?: PlayType;
+  /** The stake in dollars. */
+  amount?: number;
+}
+
 /** The plays logged for one date of one game. */
 export interface PlayLogDay {
   date: string;
+  /** The draw type of the last play logged (older entries hold one for all their plays). */
   drawType: DrawType;
+  /** The play texts, each once, as older readers know them. */
   numbers: string[];
+  /** Each play with its own draw type; absent on entries written before plays carried one. */
+  plays?: LoggedPlay[];
 }
 
 /** The logged plays of one game, keyed by date text YYYY-MM-DD. */

@@ -1,4 +1,6 @@
+import { type DrawingCalendar, everyDay } from '../history/drawingCalendar';
 import { cash5SeedHistory, pick3SeedHistory } from '../history/seeds';
+import type { Cash5PrizeTable, Pick3PrizeTable, PrizeTable } from '../plays/prizes';
 import { boxKey } from '../records/boxKey';
 import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
 import { cash5Keys, expectedRate, pick3Keys } from '../records/gameKeys';
@@ -43,6 +45,12 @@ export interface GameRules {
   readonly replayScorer: () => GameScorer;
   /** Returns the built-in history the workspace starts from at `now`. */
   readonly seedHistory: (now: Date) => DrawHistory;
+  /** The first drawing of each draw type, YYYY-MM-DD; a draw type whose start is not known has none. */
+  readonly firstDrawingDates: Readonly<Partial<Record<DrawType, string>>>;
+  /** Which dates the lottery draws each draw type on, and the days it stayed closed. */
+  readonly drawingCalendar: DrawingCalendar;
+  /** What a $1 play pays, in cents. */
+  readonly prizeTable: PrizeTable;
 }
 
 /** Orders Pick-3 box keys by value, then as text (so "012" and "12" keep a fixed order). */
@@ -66,6 +74,49 @@ function choose(n: number, k: number): number {
   return count;
 }
 
+// As given in the product's pricing requirements, 2026-12 (the Colorado Lottery's Pick-3 prize table).
+const pick3Prizes: Pick3PrizeTable = Object.freeze({
+  game: 'pick3',
+  exactOrderCents: 50_000,
+  anyOrderSixWayCents: 8_000,
+  anyOrderThreeWayCents: 16_000,
+});
+
+// As given in the product's pricing requirements, 2026-12 (the Colorado Lottery's Cash 5 prize table):
+// odds 1, 135, 3,510 and 29,250 in 201,376; about $0.553 back per $1.
+const cash5Prizes: Cash5PrizeTable = Object.freeze({
+  game: 'cash5',
+  byMatchesCents: Object.freeze({ 2: 100, 3: 1_000, 4: 20_000, 5: 2_000_000 }),
+  sharedJackpotAbove: 10,
+  sharedJackpotCents: 20_000_000,
+});
+
+// Christmas Day has no drawing, except in the years the downloaded history holds one (2016 holds both).
+const christmasOnly: readonly string[] = Object.freeze(['12-25']);
+
+const pick3FirstDrawings = Object.freeze({ Evening: '2013-04-28', Midday: '2016-10-30' });
+
+const pick3Calendar: DrawingCalendar = Object.freeze({
+  eras: Object.freeze([
+    { drawType: 'Evening', from: pick3FirstDrawings.Evening, weekdays: everyDay },
+    { drawType: 'Midday', from: pick3FirstDrawings.Midday, weekdays: everyDay },
+  ] as const),
+  closedDays: Object.freeze({
+    byYear: Object.freeze({ '2016': Object.freeze([]) }),
+    otherYears: christmasOnly,
+  }),
+});
+
+// Cash 5 began in 1996 (its first date is not known here, so it has no lower bound); it was drawn Monday to
+// Saturday until the Colorado Lottery added Sunday drawings from 2009-11-22.
+const cash5Calendar: DrawingCalendar = Object.freeze({
+  eras: Object.freeze([
+    { drawType: 'Evening', weekdays: Object.freeze([1, 2, 3, 4, 5, 6]) },
+    { drawType: 'Evening', from: '2009-11-22', weekdays: everyDay },
+  ] as const),
+  closedDays: Object.freeze({ byYear: Object.freeze({}), otherYears: christmasOnly }),
+});
+
 export const pick3Rules: GameRules = Object.freeze({
   game: 'pick3',
   keys: pick3Keys,
@@ -85,6 +136,9 @@ export const pick3Rules: GameRules = Object.freeze({
   score: (history: DrawHistory) => scorePick3Combinations(history),
   replayScorer: pick3ReplayScorer,
   seedHistory: pick3SeedHistory,
+  firstDrawingDates: pick3FirstDrawings,
+  drawingCalendar: pick3Calendar,
+  prizeTable: pick3Prizes,
 });
 
 export const cash5Rules: GameRules = Object.freeze({
@@ -106,6 +160,9 @@ export const cash5Rules: GameRules = Object.freeze({
   score: (history: DrawHistory) => scoreCash5Combinations(history),
   replayScorer: cash5ReplayScorer,
   seedHistory: () => cash5SeedHistory(),
+  firstDrawingDates: Object.freeze({}),
+  drawingCalendar: cash5Calendar,
+  prizeTable: cash5Prizes,
 });
 
 /** Returns the rules of a game. */

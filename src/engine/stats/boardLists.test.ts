@@ -6,14 +6,14 @@ const keys = (list: { key: string }[]) => list.map((entry) => entry.key);
 
 describe('the analytics board lists', () => {
   it.each([
-    ['pick3', ['0', '1', '2', '3', '4'], ['0', '1', '2']],
-    ['cash5', ['10', '11', '12', '13', '14'], ['10', '11', '12']],
+    ['pick3', ['0', '1', '2', '3', '4'], ['5', '6', '7', '8', '9'], ['0', '1', '2']],
+    ['cash5', ['10', '11', '12', '13', '14'], ['15', '16', '17', '18', '19'], ['10', '11', '12']],
   ] as const)(
-    'on an empty %s history follow the key order with zero counts and skips',
-    (game, first, overdue) => {
+    'on an empty %s history follow the key order with zero counts and skips, cold after the hot keys',
+    (game, first, next, overdue) => {
       const window = boardWindowLists([], game, 30);
       expect(window.hot).toEqual(first.map((key) => ({ key, count: 0 })));
-      expect(window.cold).toEqual(first.map((key) => ({ key, count: 0 })));
+      expect(window.cold).toEqual(next.map((key) => ({ key, count: 0 })));
       const whole = boardWholeHistoryLists([], game);
       expect(whole.overdue).toEqual(overdue.map((key) => ({ key, currentSkip: 0, averageSkip: 0 })));
     },
@@ -42,13 +42,22 @@ describe('the analytics board lists', () => {
       { key: '5', count: 1 },
       { key: '0', count: 0 },
     ]);
-    expect(keys(cold)).toEqual(['0', '1', '4', '6', '8']);
+    // 0 is hot, so cold goes on with the next zero counts
+    expect(keys(cold)).toEqual(['1', '4', '6', '8', '9']);
+  });
+
+  it('never shows a key both hot and cold: a tie cut off by the hot list joins the cold keys instead', () => {
+    // counts 1:5, 2:4, 3:2, 5:2, 0:1, 6:1, the rest 0; 0 and 6 tie at the end of the hot list
+    const { hot, cold } = boardWindowLists(historyOf('111', '112', '222', '335', '506'), 'pick3', 30);
+    expect(keys(hot)).toEqual(['1', '2', '3', '5', '0']);
+    expect(keys(cold)).toEqual(['4', '7', '8', '9', '6']);
   });
 
   it('ranks equal Cash 5 counts with 10 to 32 before 01 to 09', () => {
     const { hot, cold } = boardWindowLists(cash5History('05-12-20-21-30', '05-12-22-23-31'), 'cash5', 30);
     expect(keys(hot)).toEqual(['12', '05', '20', '21', '22']);
     expect(keys(cold)).toEqual(['10', '11', '13', '14', '15']);
+    expect(keys(hot).filter((key) => keys(cold).includes(key))).toEqual([]);
   });
 
   it('counts only the window for the tiles but the whole history for the skips', () => {

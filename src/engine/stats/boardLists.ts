@@ -52,7 +52,7 @@ export function rankKeys<T>(
     .sort((a, b) => compare(a.value, b.value));
 }
 
-/** Returns the board's hot, cold and position lists over the newest `window` drawings. */
+/** Returns the board's hot, cold (from the keys not shown as hot) and position lists over the newest `window` drawings. */
 export function boardWindowLists(
   history: readonly Drawing[],
   game: GameKind,
@@ -63,7 +63,10 @@ export function boardWindowLists(
   const hot = rankKeys(game, frequency, (a, b) => b - a)
     .slice(0, hotCount)
     .map(toCount);
+  // a key shown as hot is never also shown as cold: the cold tiles come from the keys left over
+  const shownHot = new Set(hot.map((entry) => entry.key));
   const cold = rankKeys(game, frequency, (a, b) => a - b)
+    .filter((entry) => !shownHot.has(entry.key))
     .slice(0, coldCount)
     .map(toCount);
   const positions = game === 'pick3' ? positionalFrequency(history, window).map(positionLeader) : [];

@@ -169,17 +169,27 @@ describe('the analytics board on a Cash 5 history', () => {
 
 describe('the analytics board on an empty history', () => {
   it.each([
-    ['pick3', ['00x', '10x', '20x', '30x', '40x'], 'Digit 0Last seen 0 draws ago (Avg: 0)'],
-    ['cash5', ['100x', '110x', '120x', '130x', '140x'], 'Number 10Last seen 0 draws ago (Avg: 0)'],
+    [
+      'pick3',
+      ['00x', '10x', '20x', '30x', '40x'],
+      ['50x', '60x', '70x', '80x', '90x'],
+      'Digit 0Last seen 0 draws ago (Avg: 0)',
+    ],
+    [
+      'cash5',
+      ['100x', '110x', '120x', '130x', '140x'],
+      ['150x', '160x', '170x', '180x', '190x'],
+      'Number 10Last seen 0 draws ago (Avg: 0)',
+    ],
   ] as const)(
-    'shows %s zeros in the key order, blank rows, no feed and no suggested plays',
-    (game, first, skip) => {
+    'shows %s zeros in the key order (cold after the hot keys), blank rows, no feed and no suggested plays',
+    (game, first, next, skip) => {
       renderAlone([], game);
       expect(status('Total Drawings Loaded')).toBe('0');
       expect(status('Latest Draw')).toBe('');
       expect(status('Winning Combo')).toBe('');
       expect(tiles('hot')).toEqual(first);
-      expect(tiles('cold')).toEqual(first);
+      expect(tiles('cold')).toEqual(next);
       expect(within(screen.getByTestId('overdue')).getAllByRole('listitem')[0].textContent).toBe(skip);
       expect(screen.queryAllByTestId('feed-row')).toEqual([]);
       expect(screen.queryByRole('region', { name: 'Suggested plays' })).toBeNull();
