@@ -1,6 +1,6 @@
 import { drawerPricing, type GameKind, type TicketSlip } from '../src/engine';
 import { measureMedian, registerBench } from './harness';
-import { syntheticCash5History, syntheticPick3History } from './syntheticHistory';
+import { syntheticCash5History, syntheticPick3History } from '../test/syntheticHistory';
 
 // The drawer total recounts every outcome of each drawing its slips are for, on every change of the cart.
 registerBench({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticCash5History, syntheticPick3History } from '../../../bench/syntheticHistory';
+import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { cash5History, historyOf } from '../../../test/builders';
 import {
   chiSquareUpperTail,

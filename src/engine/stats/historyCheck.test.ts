@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticCash5History, syntheticPick3History } from '../../../bench/syntheticHistory';
+import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { cash5History, pick3History } from '../../../test/builders';
 import { cash5HistoryCheck, pick3HistoryCheck } from '..';
 
