@@ -1,6 +1,6 @@
 import { drawerPricing, type GameKind, type TicketSlip } from '../src/engine';
-import { measureMedian, registerBench } from './harness';
 import { syntheticCash5History, syntheticPick3History } from '../test/syntheticHistory';
+import { measureMedian, registerBench } from './harness';
 
 // The drawer total recounts every outcome of each drawing its slips are for, on every change of the cart.
 registerBench({

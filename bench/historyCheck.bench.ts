@@ -1,6 +1,6 @@
 import { cash5Frequency, cash5HistoryCheck, digitFrequency, pick3HistoryCheck } from '../src/engine';
-import { type BenchRow, measureMedian, registerBench } from './harness';
 import { syntheticCash5History, syntheticPick3History } from '../test/syntheticHistory';
+import { type BenchRow, measureMedian, registerBench } from './harness';
 
 // The check answers while the user types a combination: one call on 12,000 drawings should stay well under a frame.
 const sizes = [1_000, 12_000];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { cash5History, historyOf } from '../../../test/builders';
+import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import {
   chiSquareUpperTail,
   fairnessNote,

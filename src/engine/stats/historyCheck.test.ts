@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { cash5History, pick3History } from '../../../test/builders';
+import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { cash5HistoryCheck, pick3HistoryCheck } from '..';
 
 describe('has a Pick-3 combination come up?', () => {
