@@ -8,6 +8,7 @@ import type {
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { AccountStore, UserRecord } from '../store/accountStore';
 import { DuplicateAccountError } from '../store/duplicateAccount';
+import { StoreUnavailableError } from '../store/storeUnavailable';
 import { type AttemptLimiter, tooManyAttemptsText } from './attemptLimiter';
 import { isDisposableEmail } from './disposableDomains';
 import { hashPassword, verifyPassword } from './passwords';
@@ -59,6 +60,21 @@ type Body = Record<string, unknown>;
 
 function refuse(status: number, error: string): Outcome<never> {
   return { status, body: { error } };
+}
+
+/**
+ * What an endpoint answers when its flow failed: a store that could not read or write answers 503 with its plain
+ * text (nothing was changed, so no success may follow); any other failure is logged and answered `fallback`.
+ */
+function failed(
+  deps: AccountFlowDeps,
+  error: unknown,
+  logText: string,
+  fallback: Outcome<never>,
+): Outcome<never> {
+  if (error instanceof StoreUnavailableError) return refuse(503, error.message);
+  deps.log.error(`${logText} ${errorMessage(error)}`);
+  return fallback;
 }
 
 /** A field that is present as a non-empty text; anything else counts as missing. */
@@ -120,8 +136,10 @@ export async function register(deps: AccountFlowDeps, body: Body): Promise<Outco
     if (error instanceof DuplicateAccountError) {
       return refuse(400, error.field === 'email' ? texts.registerEmailTaken : texts.registerUsernameTaken);
     }
-    deps.log.error(`Registration failed: ${errorMessage(error)}`);
-    return { status: 500, body: { error: texts.registerFailed, details: errorMessage(error) } };
+    return failed(deps, error, 'Registration failed:', {
+      status: 500,
+      body: { error: texts.registerFailed, details: errorMessage(error) },
+    });
   }
 }
 
@@ -150,8 +168,7 @@ export async function verifyEmail(deps: AccountFlowDeps, body: Body): Promise<Ou
     deps.verifyAttempts.recordSuccess(username);
     return { status: 200, body: { success: true, message: texts.verified } };
   } catch (error) {
-    deps.log.error(`Email verification failed: ${errorMessage(error)}`);
-    return refuse(500, texts.verifyFailed);
+    return failed(deps, error, 'Email verification failed:', refuse(500, texts.verifyFailed));
   }
 }
 
@@ -177,7 +194,10 @@ export async function login(deps: AccountFlowDeps, body: Body): Promise<Outcome<
     let deviceToken = '';
     if (body.rememberMe === true && isVerified) {
       deviceToken = makeDeviceToken();
-      await deps.store.registerDeviceToken(user.id, deviceToken);
+      // A token that was not stored would sign nobody in later: the sign-in fails instead.
+      if (!(await deps.store.registerDeviceToken(user.id, deviceToken))) {
+        throw new StoreUnavailableError('unwritable');
+      }
     }
     return {
       status: 200,
@@ -188,8 +208,10 @@ export async function login(deps: AccountFlowDeps, body: Body): Promise<Outcome<
       },
     };
   } catch (error) {
-    deps.log.error(`Login failed: ${errorMessage(error)}`);
-    return { status: 500, body: { error: texts.loginFailed, details: errorMessage(error) } };
+    return failed(deps, error, 'Login failed:', {
+      status: 500,
+      body: { error: texts.loginFailed, details: errorMessage(error) },
+    });
   }
 }
 
@@ -202,7 +224,6 @@ export async function deviceLogin(deps: AccountFlowDeps, body: Body): Promise<Ou
     if (!user) return refuse(401, texts.deviceInvalid);
     return { status: 200, body: { success: true, user: { id: user.id, username: user.username } } };
   } catch (error) {
-    deps.log.error(`Device validation failed: ${errorMessage(error)}`);
-    return refuse(500, texts.deviceFailed);
+    return failed(deps, error, 'Device validation failed:', refuse(500, texts.deviceFailed));
   }
 }

@@ -9,7 +9,9 @@ import { recordingLog } from '../../../test/servers/recordingLog';
 import type { AccountStore, UserRecord } from '../store/accountStore';
 import { createAccountStore } from '../store/createAccountStore';
 import { DuplicateAccountError } from '../store/duplicateAccount';
+import { type ListFileSeam, nodeListFileSeam } from '../store/jsonListFile';
 import { ensureLocalFiles, type LocalFilePaths } from '../store/localFiles';
+import { storeFailureTexts } from '../store/storeUnavailable';
 import { texts } from './accountFlows';
 import { createAuthRouter } from './authRouter';
 
@@ -20,10 +22,10 @@ interface SentMail {
 }
 
 /** The account endpoints over a store on fresh local files, with the mail and the clock recorded. */
-function setUp(options: { store?: AccountStore } = {}) {
+function setUp(options: { store?: AccountStore; seam?: ListFileSeam } = {}) {
   const paths: LocalFilePaths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-auth-')));
   const log = recordingLog();
-  const store = options.store ?? createAccountStore({ paths, log, databases: [] });
+  const store = options.store ?? createAccountStore({ paths, log, databases: [], seam: options.seam });
   const mails: SentMail[] = [];
   const clock = { now: Date.parse('2026-06-23T12:00:00Z') };
   const app = express();
@@ -271,10 +273,14 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
   });
 
   it('counts an account stored before verification existed as verified', async () => {
-    const { post, register, paths, users } = setUp();
-    await register('old');
-    const { email_verified: _verified, ...withoutField } = users()[0];
-    writeFileSync(paths.usersFile, JSON.stringify([withoutField], null, 2));
+    const first = setUp();
+    await first.register('old');
+    const { email_verified: _verified, ...withoutField } = first.users()[0];
+    writeFileSync(first.paths.usersFile, JSON.stringify([withoutField], null, 2));
+    // A service started on the older file.
+    const { post } = setUp({
+      store: createAccountStore({ paths: first.paths, log: recordingLog(), databases: [] }),
+    });
     const reply = await post('login', { username: 'old', password: 'secret', rememberMe: true });
     expect(reply.body.user.email_verified).toBe(true);
     expect(reply.body.deviceToken).toMatch(/^[0-9a-f]{64}$/);
@@ -311,6 +317,77 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
       'Device validation failed: gone',
       'Email verification failed: gone',
     ]);
+  });
+});
+
+describe('a store that cannot read or write its files', () => {
+  const unreadable = { error: storeFailureTexts.unreadable };
+  const unwritable = { error: storeFailureTexts.unwritable };
+
+  it('answers every endpoint 503 while the users file is damaged, writing nothing over it', async () => {
+    const { post, register, paths } = setUp();
+    const damaged = `${JSON.stringify([{ id: 'k3f9a2b', username: 'kim' }]).slice(0, -1)},`;
+    writeFileSync(paths.usersFile, damaged);
+    for (const reply of [
+      await register('alice'),
+      await post('login', { username: 'kim', password: 'secret' }),
+      await post('verify-email', { username: 'kim', code: '123456' }),
+    ]) {
+      expect([reply.status, reply.body]).toEqual([503, unreadable]);
+    }
+    expect(readFileSync(paths.usersFile, 'utf8')).toBe(damaged);
+  });
+
+  it('answers sign-ins that cannot read the accounts 503, without counting them as wrong guesses', async () => {
+    const writable = setUp();
+    await writable.verified('alice');
+    const failing = { reads: 15 };
+    const outOfHandles: ListFileSeam = {
+      ...nodeListFileSeam,
+      readFile: (file) =>
+        failing.reads-- > 0
+          ? Promise.reject(Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' }))
+          : nodeListFileSeam.readFile(file),
+    };
+    const { post } = setUp({
+      store: createAccountStore({
+        paths: writable.paths,
+        log: recordingLog(),
+        databases: [],
+        seam: outOfHandles,
+      }),
+    });
+    const replies = await Promise.all(
+      Array.from({ length: 15 }, () => post('login', { username: 'alice', password: 'secret' })),
+    );
+    expect(replies.map((reply) => [reply.status, reply.body])).toEqual(
+      Array.from({ length: 15 }, () => [503, unreadable]),
+    );
+    expect((await post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
+  });
+
+  it.each<[string, ListFileSeam]>([
+    [
+      'read-only',
+      {
+        ...nodeListFileSeam,
+        open: () => Promise.reject(Object.assign(new Error('EROFS'), { code: 'EROFS' })),
+      },
+    ],
+  ])('answers 503 for every change in a %s data folder, and hands out no token', async (_, seam) => {
+    const writable = setUp();
+    await writable.verified('alice');
+    await writable.register('bob');
+    const { post, register } = setUp({
+      store: createAccountStore({ paths: writable.paths, log: recordingLog(), databases: [], seam }),
+    });
+    const registered = await register('carol');
+    expect([registered.status, registered.body]).toEqual([503, unwritable]);
+    const remembered = await post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    expect([remembered.status, remembered.body]).toEqual([503, unwritable]);
+    const verifiedReply = await post('verify-email', { username: 'bob', code: writable.codeOf('bob') });
+    expect([verifiedReply.status, verifiedReply.body]).toEqual([503, unwritable]);
+    expect(writable.users().map((user) => user.username)).toEqual(['alice', 'bob']);
   });
 });
 
