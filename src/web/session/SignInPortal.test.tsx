@@ -9,6 +9,8 @@ import { SignInPortal } from './SignInPortal';
 const alice = { id: 7, username: 'Alice', email: 'alice@example.org', email_verified: true };
 const token = 'a'.repeat(64);
 const tooMany = 'Too many attempts. Please wait a few minutes and try again.';
+const unwritable = 'The account store could not save the change; nothing was changed. Please try again later.';
+const unreadable = 'The account store cannot be read; nothing was changed.';
 
 function openPortal(replies: ServiceReplies = {}, remembered: Record<string, string> = {}) {
   localStorage.clear();
@@ -220,6 +222,9 @@ describe('sign-in portal', () => {
     ['auth:login', { status: 401, error: 'Invalid username or password.' }, 'Invalid username or password.'],
     ['auth:login', { status: 429, error: tooMany }, tooMany],
     ['auth:login', { status: 500 }, 'Login failed.'],
+    ['auth:login', { status: 503, error: unreadable }, unreadable],
+    ['auth:register', { status: 503, error: unwritable }, unwritable],
+    ['auth:verify-email', { status: 503, error: unwritable }, unwritable],
     ['auth:login', 'offline', 'Failed to fetch'],
     [
       'auth:register',
