@@ -1,10 +1,13 @@
-import type {
-  DeviceLoginReply,
-  ErrorReply,
-  LoginReply,
-  RegisterReply,
-  VerifyEmailReply,
-} from '../../contract';
+import type { ErrorReply } from '../../contract';
+import {
+  authRequestTexts,
+  type DeviceLoginReply,
+  type DeviceLoginRequest,
+  type LoginReply,
+  type RegisterReply,
+  type RegisterRequest,
+  type VerifyEmailReply,
+} from '../../contract/auth';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { AccountStore, UserRecord } from '../store/accountStore';
 import { DuplicateAccountError } from '../store/duplicateAccount';
@@ -15,8 +18,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { makeDeviceToken, makeVerificationCode } from './secrets';
 
 export const texts = {
-  registerLengths: 'Username must be at least 2 chars, and password at least 4 chars.',
-  registerEmail: 'A valid email address is required to register.',
+  ...authRequestTexts,
   registerDisposable:
     'Temporary or disposable email addresses are blocked. Please use a valid personal or business email.',
   registerUsernameTaken: 'Username already exists. Please choose another one.',
@@ -24,16 +26,13 @@ export const texts = {
     'This email address is already registered. Only one account is allowed per email address.',
   registered: 'Verification code sent to your email address.',
   registerFailed: 'Registration failed server-side.',
-  verifyMissing: 'Username and verification code are required.',
   userNotFound: 'User not found.',
   alreadyVerified: 'Email is already verified.',
   invalidCode: 'Invalid verification code. Please check your email and try again.',
   verified: 'Email address verified successfully! You can now sign in.',
   verifyFailed: 'Email verification failed server-side.',
-  loginMissing: 'Username and password are required.',
   loginInvalid: 'Invalid username or password.',
   loginFailed: 'Login failed server-side.',
-  deviceMissing: 'Device token is required.',
   deviceInvalid: 'Invalid or expired session. Please log in again.',
   deviceFailed: 'Device session verification failed.',
   tooManyAttempts: tooManyAttemptsText,
@@ -56,8 +55,6 @@ export interface AccountFlowDeps {
   verifyAttempts: AttemptLimiter;
 }
 
-type Body = Record<string, unknown>;
-
 function refuse(status: number, error: string): Outcome<never> {
   return { status, body: { error } };
 }
@@ -77,31 +74,28 @@ function failed(
   return fallback;
 }
 
-/** A field that is present as a non-empty text; anything else counts as missing. */
-function textField(body: Body, name: string): string | undefined {
-  const value = body[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function isTrue(value: unknown): boolean {
   return value === true || value === 1;
 }
 
+/** The request of a flow, as its schema gave it. */
+export interface VerifyEmailInput {
+  username: string;
+  code: string;
+}
+
+export interface LoginInput {
+  username: string;
+  password: string;
+  rememberMe?: boolean;
+}
+
 /** Registers an unverified account and starts the mail with its code. */
-export async function register(deps: AccountFlowDeps, body: Body): Promise<Outcome<RegisterReply>> {
+export async function register(
+  deps: AccountFlowDeps,
+  { username, email, password }: RegisterRequest,
+): Promise<Outcome<RegisterReply>> {
   try {
-    const username = textField(body, 'username');
-    const password = textField(body, 'password');
-    if (
-      username === undefined ||
-      password === undefined ||
-      username.trim().length < 2 ||
-      password.length < 4
-    ) {
-      return refuse(400, texts.registerLengths);
-    }
-    const email = textField(body, 'email');
-    if (email === undefined || !email.includes('@')) return refuse(400, texts.registerEmail);
     if (isDisposableEmail(email)) return refuse(400, texts.registerDisposable);
     if (await deps.store.getUserByUsername(username)) return refuse(400, texts.registerUsernameTaken);
     if (await deps.store.getUserByEmail(email)) return refuse(400, texts.registerEmailTaken);
@@ -144,13 +138,11 @@ export async function register(deps: AccountFlowDeps, body: Body): Promise<Outco
 }
 
 /** Confirms an account's address with its pending code. */
-export async function verifyEmail(deps: AccountFlowDeps, body: Body): Promise<Outcome<VerifyEmailReply>> {
+export async function verifyEmail(
+  deps: AccountFlowDeps,
+  { username, code }: VerifyEmailInput,
+): Promise<Outcome<VerifyEmailReply>> {
   try {
-    const username = textField(body, 'username');
-    const rawCode = body.code;
-    if (username === undefined || rawCode === undefined || rawCode === null || rawCode === '') {
-      return refuse(400, texts.verifyMissing);
-    }
     if (deps.verifyAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
     const user = await deps.store.getUserByUsername(username);
     if (!user) return refuse(404, texts.userNotFound);
@@ -158,7 +150,7 @@ export async function verifyEmail(deps: AccountFlowDeps, body: Body): Promise<Ou
       deps.verifyAttempts.recordSuccess(username);
       return { status: 200, body: { success: true, message: texts.alreadyVerified } };
     }
-    if (String(rawCode).trim() !== user.verification_code) {
+    if (code !== user.verification_code) {
       deps.verifyAttempts.recordFailure(username);
       return refuse(400, texts.invalidCode);
     }
@@ -178,11 +170,11 @@ function countsAsVerified(user: UserRecord): boolean {
 }
 
 /** Signs in with user name and password; a verified account asking to be remembered gets a device token. */
-export async function login(deps: AccountFlowDeps, body: Body): Promise<Outcome<LoginReply>> {
+export async function login(
+  deps: AccountFlowDeps,
+  { username, password, rememberMe }: LoginInput,
+): Promise<Outcome<LoginReply>> {
   try {
-    const username = textField(body, 'username');
-    const password = textField(body, 'password');
-    if (username === undefined || password === undefined) return refuse(400, texts.loginMissing);
     if (deps.loginAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
     const user = await deps.store.getUserByUsername(username);
     if (!user || !(await verifyPassword(password, user.password_hash, user.salt))) {
@@ -192,7 +184,7 @@ export async function login(deps: AccountFlowDeps, body: Body): Promise<Outcome<
     deps.loginAttempts.recordSuccess(username);
     const isVerified = countsAsVerified(user);
     let deviceToken = '';
-    if (body.rememberMe === true && isVerified) {
+    if (rememberMe === true && isVerified) {
       deviceToken = makeDeviceToken();
       // A token that was not stored would sign nobody in later: the sign-in fails instead.
       if (!(await deps.store.registerDeviceToken(user.id, deviceToken))) {
@@ -216,10 +208,11 @@ export async function login(deps: AccountFlowDeps, body: Body): Promise<Outcome<
 }
 
 /** Signs a remembered device in with its token. */
-export async function deviceLogin(deps: AccountFlowDeps, body: Body): Promise<Outcome<DeviceLoginReply>> {
+export async function deviceLogin(
+  deps: AccountFlowDeps,
+  { deviceToken }: DeviceLoginRequest,
+): Promise<Outcome<DeviceLoginReply>> {
   try {
-    const deviceToken = textField(body, 'deviceToken');
-    if (deviceToken === undefined) return refuse(400, texts.deviceMissing);
     const user = await deps.store.getUserByDeviceToken(deviceToken);
     if (!user) return refuse(401, texts.deviceInvalid);
     return { status: 200, body: { success: true, user: { id: user.id, username: user.username } } };

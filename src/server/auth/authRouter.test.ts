@@ -106,9 +106,57 @@ describe('POST /api/auth/register', () => {
     expect((await post('login', { username: 'ab', password: 'secret' })).status).toBe(200);
   });
 
-  it('lets an address that ends with its only at sign reach the domain test, and passes it', async () => {
-    const { register } = setUp();
-    expect((await register('nodomain', 'nodomain@')).status).toBe(200);
+  // Below the body limit of the JSON parser in front, so that the field's own limit answers.
+  const ninetyKilobytes = 'x'.repeat(90 * 1024);
+  it.each([
+    ['a name of 65 characters', { username: 'n'.repeat(65) }, texts.usernameTooLong],
+    ['a name of 90 KB', { username: ninetyKilobytes }, texts.usernameTooLong],
+    ['a password of 1,025 characters', { password: 'p'.repeat(1025) }, texts.passwordTooLong],
+    ['an address of 255 characters', { email: `${'a'.repeat(243)}@example.com` }, texts.emailNotPlain],
+    ['an address with a display name', { email: 'Kim <kim@example.com>' }, texts.emailNotPlain],
+    ['a list of addresses', { email: 'kim@example.com, lee@example.com' }, texts.emailNotPlain],
+    ['a second at sign', { email: 'kim@lee@example.com' }, texts.emailNotPlain],
+    ['an address that ends with its at sign', { email: 'nodomain@' }, texts.emailNotPlain],
+    ['a line break in the name', { username: 'kim\nCODE: 000000' }, texts.usernameCharacters],
+    ['a zero-width space in the name', { username: 'Alice\u200b' }, texts.usernameCharacters],
+    ['a name of two zero-width spaces', { username: '\u200b\u200b' }, texts.usernameCharacters],
+    ['a direction mark in the name', { username: '\u202eecila' }, texts.usernameCharacters],
+  ])('refuses %s with 400 and stores nothing', async (_, fields, error) => {
+    const { post, users } = setUp();
+    const reply = await post('register', {
+      username: 'kim',
+      email: 'kim@example.com',
+      password: 'secret',
+      ...fields,
+    });
+    expect([reply.status, reply.body]).toEqual([400, { error }]);
+    expect(users()).toEqual([]);
+  });
+
+  it.each([
+    ['a name of 64 characters', { username: 'n'.repeat(64) }],
+    ['a name of 64 emoji', { username: '\u{1F600}'.repeat(64) }],
+    ['a password of 1,024 characters', { password: 'p'.repeat(1024) }],
+    ['an address of 254 characters', { email: `${'a'.repeat(242)}@example.com` }],
+  ])('accepts %s', async (_, fields) => {
+    const { post } = setUp();
+    const reply = await post('register', {
+      username: 'kim',
+      email: 'kim@example.com',
+      password: 'secret',
+      ...fields,
+    });
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['login', { username: 'n'.repeat(65), password: 'secret' }, texts.usernameTooLong],
+    ['login', { username: 'alice', password: ninetyKilobytes }, texts.passwordTooLong],
+    ['verify-email', { username: 'n'.repeat(65), code: '123456' }, texts.usernameTooLong],
+  ])('refuses an oversized field of %s with 400', async (endpoint, body, error) => {
+    const { post } = setUp();
+    const reply = await post(endpoint, body);
+    expect([reply.status, reply.body]).toEqual([400, { error }]);
   });
 
   it.each([

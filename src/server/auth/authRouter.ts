@@ -1,4 +1,11 @@
 import { type Request, type Response, Router } from 'express';
+import * as v from 'valibot';
+import {
+  deviceLoginRequestSchema,
+  loginRequestSchema,
+  registerRequestSchema,
+  verifyEmailRequestSchema,
+} from '../../contract/auth';
 import type { ServiceLog } from '../serviceLog';
 import type { AccountStore } from '../store/accountStore';
 import {
@@ -19,6 +26,26 @@ export interface AuthRouterOptions {
   now?: () => number;
 }
 
+/**
+ * An endpoint that reads its body with its schema, refusing with 400 and the first check's text what does not
+ * fit, and hands the checked request to its flow.
+ */
+export function schemaEndpoint<TSchema extends v.GenericSchema, T>(
+  schema: TSchema,
+  flow: (request: v.InferOutput<TSchema>) => Promise<Outcome<T>>,
+) {
+  return async (req: Request, res: Response) => {
+    const body: unknown = typeof req.body === 'object' && req.body !== null ? req.body : {};
+    const parsed = v.safeParse(schema, body, { abortEarly: true });
+    if (!parsed.success) {
+      res.status(400).json({ error: parsed.issues[0].message });
+      return;
+    }
+    const { status, body: reply } = await flow(parsed.output);
+    res.status(status).json(reply);
+  };
+}
+
 /** The four account endpoints, each a thin shell around its flow. */
 export function createAuthRouter({ store, log, sendVerificationEmail, now }: AuthRouterOptions): Router {
   const deps: AccountFlowDeps = {
@@ -28,17 +55,22 @@ export function createAuthRouter({ store, log, sendVerificationEmail, now }: Aut
     loginAttempts: new AttemptLimiter({ now }),
     verifyAttempts: new AttemptLimiter({ now }),
   };
-  const endpoint =
-    <T>(flow: (deps: AccountFlowDeps, body: Record<string, unknown>) => Promise<Outcome<T>>) =>
-    async (req: Request, res: Response) => {
-      const body = typeof req.body === 'object' && req.body !== null ? req.body : {};
-      const { status, body: reply } = await flow(deps, body);
-      res.status(status).json(reply);
-    };
   const router = Router();
-  router.post('/api/auth/register', endpoint(register));
-  router.post('/api/auth/verify-email', endpoint(verifyEmail));
-  router.post('/api/auth/login', endpoint(login));
-  router.post('/api/auth/device-login', endpoint(deviceLogin));
+  router.post(
+    '/api/auth/register',
+    schemaEndpoint(registerRequestSchema, (r) => register(deps, r)),
+  );
+  router.post(
+    '/api/auth/verify-email',
+    schemaEndpoint(verifyEmailRequestSchema, (r) => verifyEmail(deps, r)),
+  );
+  router.post(
+    '/api/auth/login',
+    schemaEndpoint(loginRequestSchema, (r) => login(deps, r)),
+  );
+  router.post(
+    '/api/auth/device-login',
+    schemaEndpoint(deviceLoginRequestSchema, (r) => deviceLogin(deps, r)),
+  );
   return router;
 }

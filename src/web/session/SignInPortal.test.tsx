@@ -9,7 +9,8 @@ import { SignInPortal } from './SignInPortal';
 const alice = { id: 7, username: 'Alice', email: 'alice@example.org', email_verified: true };
 const token = 'a'.repeat(64);
 const tooMany = 'Too many attempts. Please wait a few minutes and try again.';
-const unwritable = 'The account store could not save the change; nothing was changed. Please try again later.';
+const unwritable =
+  'The account store could not save the change; nothing was changed. Please try again later.';
 const unreadable = 'The account store cannot be read; nothing was changed.';
 
 function openPortal(replies: ServiceReplies = {}, remembered: Record<string, string> = {}) {
