@@ -44,6 +44,10 @@ export const authRequestTexts = {
 
 const texts = authRequestTexts;
 
+/** The registration's and the new code's word when the code could not be mailed; the page then offers a new one. */
+export const verificationMailFailedText =
+  'The verification e-mail could not be sent. Please use "Send a new code" in a few minutes, or ask the administrator to check the mail settings.';
+
 /** Characters, not UTF-16 units: an emoji counts once. */
 function characters(text: string): number {
   return [...text].length;

@@ -6,15 +6,25 @@ import {
   type LoginReply,
   type RegisterReply,
   type RegisterRequest,
+  type ResendCodeReply,
+  type ResendCodeRequest,
   type VerifyEmailReply,
+  verificationMailFailedText,
 } from '../../contract/auth';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { AccountStore, UserRecord } from '../store/accountStore';
 import { DuplicateAccountError } from '../store/duplicateAccount';
 import { StoreUnavailableError } from '../store/storeUnavailable';
-import { type AttemptLimiter, tooManyAttemptsText } from './attemptLimiter';
+import { type Attempt, tooManyAttemptsText } from './attemptLimiter';
+import type { AuthCounts } from './authCounts';
 import { isDisposableEmail } from './disposableDomains';
-import { hashPassword, verifyPassword } from './passwords';
+import {
+  currentIterations,
+  hashPassword,
+  needsRehash,
+  spendPasswordCheck,
+  verifyPassword,
+} from './passwords';
 import { makeDeviceToken, makeVerificationCode } from './secrets';
 
 export const texts = {
@@ -36,6 +46,11 @@ export const texts = {
   deviceInvalid: 'Invalid or expired session. Please log in again.',
   deviceFailed: 'Device session verification failed.',
   tooManyAttempts: tooManyAttemptsText,
+  notVerified: 'Your email is not verified yet. Please enter the verification code sent to your email.',
+  codeExpired:
+    'This verification code no longer works (it is older than 30 minutes or was mistyped too often). Please ask for a new code.',
+  codeResent: 'A new verification code was sent to your email address.',
+  mailFailed: verificationMailFailedText,
 } as const;
 
 /** What an endpoint answers: its status and its JSON body. */
@@ -47,12 +62,12 @@ export interface Outcome<T> {
 export interface AccountFlowDeps {
   store: AccountStore;
   log: ServiceLog;
-  /** Started without waiting; it never throws. */
-  sendVerificationEmail: (email: string, username: string, code: string) => Promise<void>;
-  /** Failed sign-ins per user name. */
-  loginAttempts: AttemptLimiter;
-  /** Wrong verification codes per user name. */
-  verifyAttempts: AttemptLimiter;
+  /** Resolves true when the code was mailed (or written to the log without a mail password); it never throws. */
+  sendVerificationEmail: (email: string, username: string, code: string) => Promise<boolean>;
+  /** The guessing limits and the state of each pending code. */
+  counts: AuthCounts;
+  /** Iterations of new password hashes; fewer only in tests. */
+  passwordIterations?: number;
 }
 
 function refuse(status: number, error: string): Outcome<never> {
@@ -90,7 +105,7 @@ export interface LoginInput {
   rememberMe?: boolean;
 }
 
-/** Registers an unverified account and starts the mail with its code. */
+/** Registers an unverified account and mails its code; a mail that cannot be sent is said in the reply. */
 export async function register(
   deps: AccountFlowDeps,
   { username, email, password }: RegisterRequest,
@@ -100,7 +115,7 @@ export async function register(
     if (await deps.store.getUserByUsername(username)) return refuse(400, texts.registerUsernameTaken);
     if (await deps.store.getUserByEmail(email)) return refuse(400, texts.registerEmailTaken);
 
-    const { hash, salt } = await hashPassword(password);
+    const { hash, salt } = await hashPassword(password, deps.passwordIterations);
     const code = makeVerificationCode();
     // Kept without surrounding blanks, as every look-up trims its key, so the account can sign in.
     const user = await deps.store.createUser({
@@ -110,12 +125,13 @@ export async function register(
       email: email.trim(),
       verification_code: code,
     });
-    void deps.sendVerificationEmail(user.email ?? email.trim(), user.username, code);
+    deps.counts.codeIssued(user.username);
+    const isMailed = await deps.sendVerificationEmail(user.email ?? email.trim(), user.username, code);
     return {
       status: 200,
       body: {
         success: true,
-        message: texts.registered,
+        message: isMailed ? texts.registered : texts.mailFailed,
         user: {
           id: user.id,
           username: user.username,
@@ -137,30 +153,86 @@ export async function register(
   }
 }
 
-/** Confirms an account's address with its pending code. */
-export async function verifyEmail(
+/**
+ * Runs a guess that was counted before it started: a store failure takes the count back, since nothing was
+ * checked, and answers as `failed` does.
+ */
+async function guarded<T>(
+  deps: AccountFlowDeps,
+  attempt: Attempt,
+  logText: string,
+  fallback: (error: unknown) => Outcome<never>,
+  run: () => Promise<Outcome<T>>,
+): Promise<Outcome<T>> {
+  try {
+    return await run();
+  } catch (error) {
+    attempt.cancel();
+    return failed(deps, error, logText, fallback(error));
+  }
+}
+
+/** Confirms an account's address with its pending code, while the code still works. */
+export function verifyEmail(
   deps: AccountFlowDeps,
   { username, code }: VerifyEmailInput,
 ): Promise<Outcome<VerifyEmailReply>> {
+  // Counted before the first await, so that parallel tries cannot pass the limit.
+  const attempt = deps.counts.verify.reserve(username);
+  if (attempt === null) return Promise.resolve(refuse(429, texts.tooManyAttempts));
+  return guarded<VerifyEmailReply>(
+    deps,
+    attempt,
+    'Email verification failed:',
+    () => refuse(500, texts.verifyFailed),
+    async () => {
+      const user = await deps.store.getUserByUsername(username);
+      if (!user) return refuse(404, texts.userNotFound);
+      if (isTrue(user.email_verified)) {
+        attempt.succeed();
+        return { status: 200, body: { success: true, message: texts.alreadyVerified } };
+      }
+      if (!deps.counts.isCodeUsable(user.username, user.created_at)) {
+        attempt.cancel();
+        return refuse(400, texts.codeExpired);
+      }
+      if (code !== user.verification_code) {
+        deps.counts.codeWrong(user.username);
+        return refuse(400, texts.invalidCode);
+      }
+      const isApplied = await deps.store.updateUser(user.id, {
+        email_verified: true,
+        verification_code: null,
+      });
+      // Only the local file can miss the account, when it went away between the look-up and the change.
+      if (!isApplied) return refuse(404, texts.userNotFound);
+      attempt.succeed();
+      deps.counts.codeVerified(user.username);
+      return { status: 200, body: { success: true, message: texts.verified } };
+    },
+  );
+}
+
+/** Makes and mails a new code for an account that is not verified yet; a few times per name each 15 minutes. */
+export async function resendCode(
+  deps: AccountFlowDeps,
+  { username }: ResendCodeRequest,
+): Promise<Outcome<ResendCodeReply>> {
+  // Every request counts, even one that sends a code: the limit is on mails, not on guesses.
+  if (deps.counts.resend.reserve(username) === null) return refuse(429, texts.tooManyAttempts);
   try {
-    if (deps.verifyAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
     const user = await deps.store.getUserByUsername(username);
     if (!user) return refuse(404, texts.userNotFound);
-    if (isTrue(user.email_verified)) {
-      deps.verifyAttempts.recordSuccess(username);
+    if (isTrue(user.email_verified))
       return { status: 200, body: { success: true, message: texts.alreadyVerified } };
-    }
-    if (code !== user.verification_code) {
-      deps.verifyAttempts.recordFailure(username);
-      return refuse(400, texts.invalidCode);
-    }
-    const isApplied = await deps.store.updateUser(user.id, { email_verified: true, verification_code: null });
-    // Only the local file can miss the account, when it went away between the look-up and the change.
-    if (!isApplied) return refuse(404, texts.userNotFound);
-    deps.verifyAttempts.recordSuccess(username);
-    return { status: 200, body: { success: true, message: texts.verified } };
+    const code = makeVerificationCode();
+    await deps.store.updateUser(user.id, { verification_code: code });
+    deps.counts.codeIssued(user.username);
+    const email = typeof user.email === 'string' ? user.email : '';
+    if (!(await deps.sendVerificationEmail(email, user.username, code))) return refuse(502, texts.mailFailed);
+    return { status: 200, body: { success: true, message: texts.codeResent } };
   } catch (error) {
-    return failed(deps, error, 'Email verification failed:', refuse(500, texts.verifyFailed));
+    return failed(deps, error, 'Sending a new verification code failed:', refuse(500, texts.verifyFailed));
   }
 }
 
@@ -169,42 +241,64 @@ function countsAsVerified(user: UserRecord): boolean {
   return !('email_verified' in user) || isTrue(user.email_verified);
 }
 
-/** Signs in with user name and password; a verified account asking to be remembered gets a device token. */
-export async function login(
+/** Makes the stored hash of a sign-in that checked a hash of fewer iterations anew; a failure only is logged. */
+async function upgradeHash(deps: AccountFlowDeps, user: UserRecord, password: string): Promise<void> {
+  const iterations = deps.passwordIterations ?? currentIterations;
+  if (!needsRehash(user.password_hash, iterations)) return;
+  try {
+    const { hash, salt } = await hashPassword(password, iterations);
+    await deps.store.updateUser(user.id, { password_hash: hash, salt });
+  } catch (error) {
+    deps.log.error(`The password hash could not be renewed: ${errorMessage(error)}`);
+  }
+}
+
+/**
+ * Signs in with user name and password; a verified account asking to be remembered gets a device token, and an
+ * unverified one is refused with 403 after its password checked.
+ */
+export function login(
   deps: AccountFlowDeps,
   { username, password, rememberMe }: LoginInput,
 ): Promise<Outcome<LoginReply>> {
-  try {
-    if (deps.loginAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
-    const user = await deps.store.getUserByUsername(username);
-    if (!user || !(await verifyPassword(password, user.password_hash, user.salt))) {
-      deps.loginAttempts.recordFailure(username);
-      return refuse(401, texts.loginInvalid);
-    }
-    deps.loginAttempts.recordSuccess(username);
-    const isVerified = countsAsVerified(user);
-    let deviceToken = '';
-    if (rememberMe === true && isVerified) {
-      deviceToken = makeDeviceToken();
-      // A token that was not stored would sign nobody in later: the sign-in fails instead.
-      if (!(await deps.store.registerDeviceToken(user.id, deviceToken))) {
-        throw new StoreUnavailableError('unwritable');
+  // Counted before the first await, so that the eleventh of many parallel guesses is refused before its hash.
+  const attempt = deps.counts.login.reserve(username);
+  if (attempt === null) return Promise.resolve(refuse(429, texts.tooManyAttempts));
+  return guarded<LoginReply>(
+    deps,
+    attempt,
+    'Login failed:',
+    (error) => ({ status: 500, body: { error: texts.loginFailed, details: errorMessage(error) } }),
+    async () => {
+      const user = await deps.store.getUserByUsername(username);
+      if (!user) {
+        // As long as a wrong password takes, so that a reply tells no one whether the name exists.
+        await spendPasswordCheck(password, deps.passwordIterations);
+        return refuse(401, texts.loginInvalid);
       }
-    }
-    return {
-      status: 200,
-      body: {
-        success: true,
-        user: { id: user.id, username: user.username, email: user.email ?? null, email_verified: isVerified },
-        deviceToken,
-      },
-    };
-  } catch (error) {
-    return failed(deps, error, 'Login failed:', {
-      status: 500,
-      body: { error: texts.loginFailed, details: errorMessage(error) },
-    });
-  }
+      if (!(await verifyPassword(password, user.password_hash, user.salt)))
+        return refuse(401, texts.loginInvalid);
+      attempt.succeed();
+      await upgradeHash(deps, user, password);
+      if (!countsAsVerified(user)) return refuse(403, texts.notVerified);
+      let deviceToken = '';
+      if (rememberMe === true) {
+        deviceToken = makeDeviceToken();
+        // A token that was not stored would sign nobody in later: the sign-in fails instead.
+        if (!(await deps.store.registerDeviceToken(user.id, deviceToken))) {
+          throw new StoreUnavailableError('unwritable');
+        }
+      }
+      return {
+        status: 200,
+        body: {
+          success: true,
+          user: { id: user.id, username: user.username, email: user.email ?? null, email_verified: true },
+          deviceToken,
+        },
+      };
+    },
+  );
 }
 
 /** Signs a remembered device in with its token. */

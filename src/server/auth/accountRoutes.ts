@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Router } from 'express';
 import { createSmtpTestRouter } from '../mail/smtpTestRouter';
 import { sendVerificationEmail } from '../mail/verificationMail';
@@ -6,6 +7,7 @@ import type { ServiceSettings } from '../serviceSettings';
 import type { AccountStore } from '../store/accountStore';
 import { createAccountStore } from '../store/createAccountStore';
 import { localFilePaths } from '../store/localFiles';
+import { AuthCounts } from './authCounts';
 import { createAuthRouter } from './authRouter';
 
 export interface AccountRoutesOptions {
@@ -19,13 +21,16 @@ export interface AccountRoutesOptions {
 
 /** The account endpoints and then the mail diagnostic, in their order in the route table. */
 export function createAccountRouters({ settings, log, accounts, now }: AccountRoutesOptions): Router[] {
-  const store =
-    accounts ?? createAccountStore({ paths: localFilePaths(settings.baseDir), log, databases: [] });
+  const paths = localFilePaths(settings.baseDir);
+  const store = accounts ?? createAccountStore({ paths, log, databases: [] });
+  // Kept in the data folder, so that a restart clears no guessing limit.
+  const counts = new AuthCounts({ file: path.join(paths.dataDir, 'auth-counts.json'), log, now });
   return [
     createAuthRouter({
       store,
       log,
       now,
+      counts,
       sendVerificationEmail: (email, username, code) =>
         sendVerificationEmail(email, username, code, { settings: settings.mail, log }),
     }),

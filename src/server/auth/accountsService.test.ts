@@ -84,7 +84,7 @@ async function registerToDeviceLogin(url: string, username: string) {
   expect(mail.html).toContain(`>${code}<`);
 
   const early = await post('login', { username, password: 'pass1234', rememberMe: true });
-  expect([early.status, early.body.user.email_verified, early.body.deviceToken]).toEqual([200, false, '']);
+  expect(early.status).toBe(403);
   expect((await post('verify-email', { username, code: ` ${code} ` })).body).toMatchObject({ success: true });
   const login = await post('login', {
     username: username.toUpperCase(),

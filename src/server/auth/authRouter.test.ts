@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import express from 'express';
@@ -13,6 +13,7 @@ import { type ListFileSeam, nodeListFileSeam } from '../store/jsonListFile';
 import { ensureLocalFiles, type LocalFilePaths } from '../store/localFiles';
 import { storeFailureTexts } from '../store/storeUnavailable';
 import { texts } from './accountFlows';
+import { AuthCounts } from './authCounts';
 import { createAuthRouter } from './authRouter';
 
 interface SentMail {
@@ -22,11 +23,12 @@ interface SentMail {
 }
 
 /** The account endpoints over a store on fresh local files, with the mail and the clock recorded. */
-function setUp(options: { store?: AccountStore; seam?: ListFileSeam } = {}) {
+function setUp(options: { store?: AccountStore; seam?: ListFileSeam; counts?: AuthCounts } = {}) {
   const paths: LocalFilePaths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-auth-')));
   const log = recordingLog();
   const store = options.store ?? createAccountStore({ paths, log, databases: [], seam: options.seam });
   const mails: SentMail[] = [];
+  const mailFails = { now: false };
   const clock = { now: Date.parse('2026-06-23T12:00:00Z') };
   const app = express();
   app.use(express.json());
@@ -35,8 +37,11 @@ function setUp(options: { store?: AccountStore; seam?: ListFileSeam } = {}) {
       store,
       log,
       now: () => clock.now,
+      passwordIterations: 1000,
+      counts: options.counts,
       sendVerificationEmail: async (email, username, code) => {
         mails.push({ email, username, code });
+        return !mailFails.now;
       },
     }),
   );
@@ -50,7 +55,7 @@ function setUp(options: { store?: AccountStore; seam?: ListFileSeam } = {}) {
     await register(username, `${username}@example.com`, password);
     await post('verify-email', { username, code: codeOf(username) });
   };
-  return { app, paths, log, mails, clock, post, register, users, codeOf, verified };
+  return { app, paths, log, mails, mailFails, clock, post, register, users, codeOf, verified };
 }
 
 describe('POST /api/auth/register', () => {
@@ -91,7 +96,7 @@ describe('POST /api/auth/register', () => {
       { email: 'Alice@Example.com', username: 'Alice', code: users()[0].verification_code },
     ]);
     expect(users()[0].verification_code).toMatch(/^[1-9][0-9]{5}$/);
-    expect(users()[0].password_hash).toMatch(/^[0-9a-f]{128}$/);
+    expect(users()[0].password_hash).toMatch(/^pbkdf2-sha512\$1000\$[0-9a-f]{128}$/);
     expect(JSON.stringify(users())).not.toContain('abcd');
   });
 
@@ -311,13 +316,13 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
     expect([reply.status, reply.body.deviceToken]).toEqual([200, '']);
   });
 
-  it('signs an unverified account in without a token, saying it is unverified', async () => {
+  it('refuses a sign-in of an unverified account with 403 and its own text, after the password checked', async () => {
     const { post, register } = setUp();
     await register('alice');
     const reply = await post('login', { username: 'alice', password: 'secret', rememberMe: true });
-    expect(reply.status).toBe(200);
-    expect(reply.body.user.email_verified).toBe(false);
-    expect(reply.body.deviceToken).toBe('');
+    expect([reply.status, reply.body]).toEqual([403, { error: texts.notVerified }]);
+    const wrong = await post('login', { username: 'alice', password: 'wrong' });
+    expect([wrong.status, wrong.body]).toEqual([401, { error: texts.loginInvalid }]);
   });
 
   it('counts an account stored before verification existed as verified', async () => {
@@ -470,17 +475,124 @@ describe('the guessing limit of the account endpoints', () => {
     expect((await post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
   });
 
-  it('holds verification of a name off after 10 wrong codes, until the window has passed', async () => {
+  const wrongFor = (code: string) => (code === '100000' ? '100001' : '100000');
+
+  it('checks at most 10 of 200 parallel sign-ins of one name, the right password 62nd among them', async () => {
+    const { post, verified } = setUp();
+    await verified('alice');
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        post('login', { username: 'alice', password: i === 61 ? 'secret' : `wrong${i}` }),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(190);
+  });
+
+  it('checks at most 10 of 200 parallel verification codes of one name', async () => {
+    const { post, register, codeOf } = setUp();
+    await register('alice');
+    const code = codeOf('alice');
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        post('verify-email', { username: 'alice', code: i === 61 ? code : wrongFor(code) }),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(190);
+  });
+
+  it('holds verification off after 10 wrong codes, and the code no longer works once the window has passed', async () => {
     const { post, register, codeOf, clock } = setUp();
     await register('alice');
     const code = codeOf('alice');
-    const wrong = code === '100000' ? '100001' : '100000';
     for (let i = 0; i < 10; i += 1) {
-      expect((await post('verify-email', { username: 'alice', code: wrong })).status).toBe(400);
+      expect((await post('verify-email', { username: 'alice', code: wrongFor(code) })).status).toBe(400);
     }
     const held = await post('verify-email', { username: 'alice', code });
     expect([held.status, held.body]).toEqual([429, tooMany]);
     clock.now += 15 * 60_000;
-    expect((await post('verify-email', { username: 'alice', code })).status).toBe(200);
+    const dead = await post('verify-email', { username: 'alice', code });
+    expect([dead.status, dead.body]).toEqual([400, { error: texts.codeExpired }]);
+    expect((await post('resend-code', { username: 'alice' })).body).toEqual({
+      success: true,
+      message: texts.codeResent,
+    });
+    expect((await post('verify-email', { username: 'alice', code: codeOf('alice') })).status).toBe(200);
+  });
+
+  it('lets a code work for 30 minutes only; a new code works again', async () => {
+    const { post, register, codeOf, clock } = setUp();
+    await register('alice');
+    const code = codeOf('alice');
+    clock.now += 30 * 60_000;
+    const late = await post('verify-email', { username: 'alice', code });
+    expect([late.status, late.body]).toEqual([400, { error: texts.codeExpired }]);
+    await post('resend-code', { username: 'alice' });
+    expect(codeOf('alice')).not.toBeUndefined();
+    clock.now += 29 * 60_000;
+    expect((await post('verify-email', { username: 'alice', code: codeOf('alice') })).status).toBe(200);
+  });
+
+  it('sends at most 3 new codes per name each 15 minutes, and answers one for a verified account as such', async () => {
+    const { post, register, verified, mails, clock } = setUp();
+    await register('alice');
+    for (let i = 0; i < 3; i += 1)
+      expect((await post('resend-code', { username: 'alice' })).status).toBe(200);
+    const held = await post('resend-code', { username: 'alice' });
+    expect([held.status, held.body]).toEqual([429, tooMany]);
+    expect(mails).toHaveLength(4);
+    clock.now += 15 * 60_000;
+    expect((await post('resend-code', { username: 'alice' })).status).toBe(200);
+    const unknown = await post('resend-code', { username: 'nobody' });
+    expect([unknown.status, unknown.body]).toEqual([404, { error: texts.userNotFound }]);
+    await verified('bob');
+    expect((await post('resend-code', { username: 'bob' })).body).toEqual({
+      success: true,
+      message: texts.alreadyVerified,
+    });
+  });
+
+  it('says so when the code could not be mailed, and a new code can be asked for', async () => {
+    const { post, register, mailFails, codeOf } = setUp();
+    mailFails.now = true;
+    const registered = await register('alice');
+    expect([registered.status, registered.body.message]).toEqual([200, texts.mailFailed]);
+    const resent = await post('resend-code', { username: 'alice' });
+    expect([resent.status, resent.body]).toEqual([502, { error: texts.mailFailed }]);
+    mailFails.now = false;
+    expect((await post('resend-code', { username: 'alice' })).status).toBe(200);
+    expect((await post('verify-email', { username: 'alice', code: codeOf('alice') })).status).toBe(200);
+  });
+
+  it('keeps the counts and the code states across a restart', async () => {
+    const first = setUp();
+    const file = path.join(first.paths.dataDir, 'auth-counts.json');
+    const counts = new AuthCounts({ file, log: first.log, now: () => first.clock.now });
+    const before = setUp({
+      counts,
+      store: createAccountStore({ paths: first.paths, log: first.log, databases: [] }),
+    });
+    await before.verified('alice');
+    await before.register('bob');
+    for (let i = 0; i < 10; i += 1) await before.post('login', { username: 'alice', password: 'wrong' });
+    for (let i = 0; i < 10; i += 1) await before.post('verify-email', { username: 'bob', code: '000000' });
+    await counts.flushed();
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+
+    const restarted = new AuthCounts({ file, log: first.log, now: () => first.clock.now });
+    const after = setUp({
+      counts: restarted,
+      store: createAccountStore({ paths: first.paths, log: first.log, databases: [] }),
+    });
+    expect((await after.post('login', { username: 'alice', password: 'secret' })).status).toBe(429);
+    first.clock.now += 15 * 60_000;
+    after.clock.now = first.clock.now;
+    expect((await after.post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
+    const code = JSON.parse(readFileSync(first.paths.usersFile, 'utf8'))[1].verification_code;
+    const dead = await after.post('verify-email', { username: 'bob', code });
+    expect([dead.status, dead.body]).toEqual([400, { error: texts.codeExpired }]);
   });
 });

@@ -4,6 +4,7 @@ import {
   deviceLoginRequestSchema,
   loginRequestSchema,
   registerRequestSchema,
+  resendCodeRequestSchema,
   verifyEmailRequestSchema,
 } from '../../contract/auth';
 import type { ServiceLog } from '../serviceLog';
@@ -14,9 +15,10 @@ import {
   login,
   type Outcome,
   register,
+  resendCode,
   verifyEmail,
 } from './accountFlows';
-import { AttemptLimiter } from './attemptLimiter';
+import { AuthCounts } from './authCounts';
 
 export interface AuthRouterOptions {
   store: AccountStore;
@@ -24,6 +26,10 @@ export interface AuthRouterOptions {
   sendVerificationEmail: AccountFlowDeps['sendVerificationEmail'];
   /** The guessing limit's clock, in milliseconds since the epoch. */
   now?: () => number;
+  /** The guessing limits and code states; in memory only unless given. */
+  counts?: AuthCounts;
+  /** Iterations of new password hashes; fewer only in tests. */
+  passwordIterations?: number;
 }
 
 /**
@@ -46,15 +52,16 @@ export function schemaEndpoint<TSchema extends v.GenericSchema, T>(
   };
 }
 
-/** The four account endpoints, each a thin shell around its flow. */
-export function createAuthRouter({ store, log, sendVerificationEmail, now }: AuthRouterOptions): Router {
-  const deps: AccountFlowDeps = {
-    store,
-    log,
-    sendVerificationEmail,
-    loginAttempts: new AttemptLimiter({ now }),
-    verifyAttempts: new AttemptLimiter({ now }),
-  };
+/** The account endpoints, each a thin shell around its flow. */
+export function createAuthRouter({
+  store,
+  log,
+  sendVerificationEmail,
+  now,
+  counts = new AuthCounts({ log, now }),
+  passwordIterations,
+}: AuthRouterOptions): Router {
+  const deps: AccountFlowDeps = { store, log, sendVerificationEmail, counts, passwordIterations };
   const router = Router();
   router.post(
     '/api/auth/register',
@@ -71,6 +78,10 @@ export function createAuthRouter({ store, log, sendVerificationEmail, now }: Aut
   router.post(
     '/api/auth/device-login',
     schemaEndpoint(deviceLoginRequestSchema, (r) => deviceLogin(deps, r)),
+  );
+  router.post(
+    '/api/auth/resend-code',
+    schemaEndpoint(resendCodeRequestSchema, (r) => resendCode(deps, r)),
   );
   return router;
 }

@@ -46,14 +46,15 @@ export interface SendVerificationEmailOptions {
 
 /**
  * Mails the account's verification code, or without a mail password writes it to the service log instead.
- * Never throws: a failed send is only logged, and the account keeps its pending code.
+ * Never throws: resolves true when the code was sent or written to the log, false when the send failed (logged);
+ * the account keeps its pending code either way.
  */
 export async function sendVerificationEmail(
   email: string,
   username: string,
   code: string,
   { settings, log, createTransport = createMailTransport }: SendVerificationEmailOptions,
-): Promise<void> {
+): Promise<boolean> {
   if (!settings.pass) {
     for (const line of [
       '',
@@ -66,7 +67,7 @@ export async function sendVerificationEmail(
     ]) {
       log.info(line);
     }
-    return;
+    return true;
   }
   let transport: Transporter | undefined;
   try {
@@ -79,8 +80,10 @@ export async function sendVerificationEmail(
       html: verificationHtml(username, code),
     });
     log.info(`[SMTP] Verification email sent successfully to ${email}`);
+    return true;
   } catch (error) {
     log.error(`[SMTP] Failed to send verification email: ${errorMessage(error)}`);
+    return false;
   } finally {
     transport?.close();
   }

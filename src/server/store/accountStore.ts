@@ -45,6 +45,9 @@ export interface UserChanges {
   email_verified?: boolean;
   verification_code?: string | null;
   email?: string;
+  /** A hash made anew, with its salt, at a sign-in that checked an older kind. */
+  password_hash?: string;
+  salt?: string;
 }
 
 /**

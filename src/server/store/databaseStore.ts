@@ -37,7 +37,7 @@ export function updateColumns(changes: UserChanges): {
 } {
   const columns: string[] = [];
   const values: (string | boolean | null)[] = [];
-  for (const column of ['email_verified', 'verification_code', 'email'] as const) {
+  for (const column of ['email_verified', 'verification_code', 'email', 'password_hash', 'salt'] as const) {
     if (changes[column] === undefined) continue;
     columns.push(column);
     values.push(changes[column] as string | boolean | null);

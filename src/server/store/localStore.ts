@@ -174,5 +174,7 @@ export function presentChanges(changes: UserChanges): UserChanges {
   if (changes.email_verified !== undefined) present.email_verified = changes.email_verified;
   if (changes.verification_code !== undefined) present.verification_code = changes.verification_code;
   if (changes.email !== undefined) present.email = changes.email;
+  if (changes.password_hash !== undefined) present.password_hash = changes.password_hash;
+  if (changes.salt !== undefined) present.salt = changes.salt;
   return present;
 }

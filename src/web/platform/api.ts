@@ -15,6 +15,7 @@ import type {
   VerifyEmailReply,
   VerifyEmailRequest,
 } from '../../contract';
+import type { ResendCodeReply, ResendCodeRequest } from '../../contract/auth';
 import type { GameKind } from '../../engine';
 
 export type { SyncTimeframe };
@@ -143,4 +144,8 @@ export function login(request: LoginRequest): Promise<AuthReply<LoginReply>> {
 
 export function deviceLogin(request: DeviceLoginRequest): Promise<AuthReply<DeviceLoginReply>> {
   return postAuth('/api/auth/device-login', request);
+}
+
+export function resendCode(request: ResendCodeRequest): Promise<AuthReply<ResendCodeReply>> {
+  return postAuth('/api/auth/resend-code', request);
 }

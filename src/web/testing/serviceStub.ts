@@ -28,7 +28,7 @@ export type ServiceReplies = Partial<
 >;
 
 /** The account endpoints, asked for as "auth:" and the last part of the address; unnamed ones stay unanswered. */
-export type AuthEndpoint = 'register' | 'verify-email' | 'login' | 'device-login';
+export type AuthEndpoint = 'register' | 'verify-email' | 'login' | 'device-login' | 'resend-code' | 'logout';
 
 /** The fields of the account endpoints' replies, as a test wants the service to answer. */
 export interface AuthReplyFields {
