@@ -207,9 +207,8 @@ export const verifyEmailReplySchema = v.object({ success: v.literal(true), messa
 export type VerifyEmailReply = v.InferOutput<typeof verifyEmailReplySchema>;
 
 /**
- * `deviceToken` is empty unless `rememberMe` was true and the account is verified; `sessionToken` is sent as
- * `Authorization: Bearer` to the endpoints that keep an account's own records, and is absent for an account that
- * is not verified.
+ * `deviceToken` is empty unless `rememberMe` was true; `sessionToken` is sent as `Authorization: Bearer` to the
+ * endpoints that keep an account's own records.
  */
 export const loginReplySchema = v.object({
   success: v.literal(true),
@@ -220,14 +219,14 @@ export const loginReplySchema = v.object({
     email_verified: v.boolean(),
   }),
   deviceToken: v.string(),
-  sessionToken: v.optional(v.string()),
+  sessionToken: v.string(),
 });
 export type LoginReply = v.InferOutput<typeof loginReplySchema>;
 
 export const deviceLoginReplySchema = v.object({
   success: v.literal(true),
   user: v.object({ id: accountId, username: v.string() }),
-  sessionToken: v.optional(v.string()),
+  sessionToken: v.string(),
 });
 export type DeviceLoginReply = v.InferOutput<typeof deviceLoginReplySchema>;
 
@@ -242,12 +241,10 @@ export interface TestSmtpRequest {
   email?: string;
 }
 
-/** The mail settings the diagnostic used; of the password only whether one is set. */
+/** The mail settings the diagnostic used; neither the login name nor the password, only whether one is set. */
 export interface SmtpConfigSummary {
   host: string;
   port: string;
-  /** Absent when `SMTP_USER` is unset. */
-  user?: string;
   /** Absent when neither `SMTP_FROM` nor `SMTP_USER` is set. */
   from?: string;
   hasPass: boolean;

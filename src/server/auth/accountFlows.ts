@@ -4,6 +4,8 @@ import {
   type DeviceLoginReply,
   type DeviceLoginRequest,
   type LoginReply,
+  type LogoutReply,
+  type LogoutRequest,
   type RegisterReply,
   type RegisterRequest,
   type ResendCodeReply,
@@ -26,6 +28,7 @@ import {
   verifyPassword,
 } from './passwords';
 import { makeDeviceToken, makeVerificationCode } from './secrets';
+import type { SessionStore } from './sessions';
 
 export const texts = {
   ...authRequestTexts,
@@ -51,6 +54,7 @@ export const texts = {
     'This verification code no longer works (it is older than 30 minutes or was mistyped too often). Please ask for a new code.',
   codeResent: 'A new verification code was sent to your email address.',
   mailFailed: verificationMailFailedText,
+  logoutFailed: 'Sign-out failed server-side.',
 } as const;
 
 /** What an endpoint answers: its status and its JSON body. */
@@ -68,7 +72,14 @@ export interface AccountFlowDeps {
   counts: AuthCounts;
   /** Iterations of new password hashes; fewer only in tests. */
   passwordIterations?: number;
+  /** The signed-in sessions; every sign-in starts one. */
+  sessions: SessionStore;
+  /** Milliseconds since the epoch, for the age of device tokens. */
+  now: () => number;
 }
+
+/** A remembered device that has not signed in for this long is forgotten. */
+export const deviceTokenIdleMs = 90 * 24 * 60 * 60 * 1000;
 
 function refuse(status: number, error: string): Outcome<never> {
   return { status, body: { error } };
@@ -289,19 +300,24 @@ export function login(
           throw new StoreUnavailableError('unwritable');
         }
       }
+      const sessionToken = await deps.sessions.start(user.id);
       return {
         status: 200,
         body: {
           success: true,
           user: { id: user.id, username: user.username, email: user.email ?? null, email_verified: true },
           deviceToken,
+          sessionToken,
         },
       };
     },
   );
 }
 
-/** Signs a remembered device in with its token. */
+/**
+ * Signs a remembered device in with its token, which counts as a use of it; a token unused for 90 days is
+ * forgotten and refused like an unknown one.
+ */
 export async function deviceLogin(
   deps: AccountFlowDeps,
   { deviceToken }: DeviceLoginRequest,
@@ -309,8 +325,33 @@ export async function deviceLogin(
   try {
     const user = await deps.store.getUserByDeviceToken(deviceToken);
     if (!user) return refuse(401, texts.deviceInvalid);
-    return { status: 200, body: { success: true, user: { id: user.id, username: user.username } } };
+    const lastActive = Date.parse((await deps.store.getDeviceTokenLastActive(deviceToken)) ?? '');
+    if (!(deps.now() - lastActive < deviceTokenIdleMs)) {
+      await deps.store.deleteDeviceToken(deviceToken);
+      return refuse(401, texts.deviceInvalid);
+    }
+    await deps.store.registerDeviceToken(user.id, deviceToken);
+    const sessionToken = await deps.sessions.start(user.id);
+    return {
+      status: 200,
+      body: { success: true, user: { id: user.id, username: user.username }, sessionToken },
+    };
   } catch (error) {
     return failed(deps, error, 'Device validation failed:', refuse(500, texts.deviceFailed));
+  }
+}
+
+/** Signs out: forgets the device token given and ends the session of the bearer token, either being optional. */
+export async function logout(
+  deps: AccountFlowDeps,
+  { deviceToken }: LogoutRequest,
+  bearer: string | null,
+): Promise<Outcome<LogoutReply>> {
+  try {
+    if (deviceToken !== undefined && deviceToken !== '') await deps.store.deleteDeviceToken(deviceToken);
+    if (bearer !== null) await deps.sessions.end(bearer);
+    return { status: 200, body: { success: true } };
+  } catch (error) {
+    return failed(deps, error, 'Sign-out failed:', refuse(500, texts.logoutFailed));
   }
 }

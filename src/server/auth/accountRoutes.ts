@@ -9,6 +9,7 @@ import { createAccountStore } from '../store/createAccountStore';
 import { localFilePaths } from '../store/localFiles';
 import { AuthCounts } from './authCounts';
 import { createAuthRouter } from './authRouter';
+import { openSessionStore, type SessionStore, sessionsFile } from './sessions';
 
 export interface AccountRoutesOptions {
   settings: ServiceSettings;
@@ -17,11 +18,20 @@ export interface AccountRoutesOptions {
   accounts?: AccountStore;
   /** The guessing limit's clock. */
   now?: () => number;
+  /** The signed-in sessions; the one store of the data folder's sessions file unless given. */
+  sessions?: SessionStore;
 }
 
 /** The account endpoints and then the mail diagnostic, in their order in the route table. */
-export function createAccountRouters({ settings, log, accounts, now }: AccountRoutesOptions): Router[] {
+export function createAccountRouters({
+  settings,
+  log,
+  accounts,
+  now,
+  sessions,
+}: AccountRoutesOptions): Router[] {
   const paths = localFilePaths(settings.baseDir);
+  const sessionStore = sessions ?? openSessionStore(sessionsFile(paths.dataDir), { log, now });
   const store = accounts ?? createAccountStore({ paths, log, databases: [] });
   // Kept in the data folder, so that a restart clears no guessing limit.
   const counts = new AuthCounts({ file: path.join(paths.dataDir, 'auth-counts.json'), log, now });
@@ -31,9 +41,10 @@ export function createAccountRouters({ settings, log, accounts, now }: AccountRo
       log,
       now,
       counts,
+      sessions: sessionStore,
       sendVerificationEmail: (email, username, code) =>
         sendVerificationEmail(email, username, code, { settings: settings.mail, log }),
     }),
-    createSmtpTestRouter({ settings: settings.mail, log }),
+    createSmtpTestRouter({ settings: settings.mail, log, verifySession: sessionStore.verify }),
   ];
 }

@@ -15,6 +15,7 @@ import { storeFailureTexts } from '../store/storeUnavailable';
 import { texts } from './accountFlows';
 import { AuthCounts } from './authCounts';
 import { createAuthRouter } from './authRouter';
+import { SessionStore, sessionsFile } from './sessions';
 
 interface SentMail {
   email: string;
@@ -26,10 +27,13 @@ interface SentMail {
 function setUp(options: { store?: AccountStore; seam?: ListFileSeam; counts?: AuthCounts } = {}) {
   const paths: LocalFilePaths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-auth-')));
   const log = recordingLog();
-  const store = options.store ?? createAccountStore({ paths, log, databases: [], seam: options.seam });
+  const clock = { now: Date.parse('2026-06-23T12:00:00Z') };
+  const store =
+    options.store ??
+    createAccountStore({ paths, log, databases: [], seam: options.seam, now: () => new Date(clock.now) });
   const mails: SentMail[] = [];
   const mailFails = { now: false };
-  const clock = { now: Date.parse('2026-06-23T12:00:00Z') };
+  const sessions = new SessionStore(sessionsFile(paths.dataDir), { log, now: () => clock.now });
   const app = express();
   app.use(express.json());
   app.use(
@@ -39,6 +43,7 @@ function setUp(options: { store?: AccountStore; seam?: ListFileSeam; counts?: Au
       now: () => clock.now,
       passwordIterations: 1000,
       counts: options.counts,
+      sessions,
       sendVerificationEmail: async (email, username, code) => {
         mails.push({ email, username, code });
         return !mailFails.now;
@@ -55,7 +60,7 @@ function setUp(options: { store?: AccountStore; seam?: ListFileSeam; counts?: Au
     await register(username, `${username}@example.com`, password);
     await post('verify-email', { username, code: codeOf(username) });
   };
-  return { app, paths, log, mails, mailFails, clock, post, register, users, codeOf, verified };
+  return { app, paths, log, mails, mailFails, clock, sessions, post, register, users, codeOf, verified };
 }
 
 describe('POST /api/auth/register', () => {
@@ -194,6 +199,8 @@ describe('POST /api/auth/register', () => {
       updateUser: async () => true,
       registerDeviceToken: async () => true,
       getUserByDeviceToken: async () => null,
+      getDeviceTokenLastActive: async () => null,
+      deleteDeviceToken: async () => {},
     };
     const { register, log } = setUp({ store: racing });
     const reply = await register('alice');
@@ -291,9 +298,17 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
       success: true,
       user: { id, username: 'alice', email: 'alice@example.com', email_verified: true },
       deviceToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+      sessionToken: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
     const device = await post('device-login', { deviceToken: reply.body.deviceToken });
-    expect([device.status, device.body]).toEqual([200, { success: true, user: { id, username: 'alice' } }]);
+    expect([device.status, device.body]).toEqual([
+      200,
+      {
+        success: true,
+        user: { id, username: 'alice' },
+        sessionToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+      },
+    ]);
   });
 
   it('gives two remembered sign-ins two different tokens, both valid', async () => {
@@ -370,6 +385,72 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
       'Device validation failed: gone',
       'Email verification failed: gone',
     ]);
+  });
+});
+
+describe('sessions, sign-out and remembered devices', () => {
+  const session = (token: string) => ({ Authorization: `Bearer ${token}` });
+  const day = 24 * 60 * 60 * 1000;
+
+  it('starts a session at every sign-in, kept only as its digest, that names its account', async () => {
+    const { post, verified, users, sessions, paths } = setUp();
+    await verified('alice');
+    const byPassword = await post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    const byDevice = await post('device-login', { deviceToken: byPassword.body.deviceToken });
+    const { id } = users()[0];
+    for (const token of [byPassword.body.sessionToken, byDevice.body.sessionToken]) {
+      expect(await sessions.verify(token)).toBe(id);
+      expect(readFileSync(sessionsFile(paths.dataDir), 'utf8')).not.toContain(token);
+    }
+    expect(statSync(sessionsFile(paths.dataDir)).mode & 0o777).toBe(0o600);
+    expect(await sessions.verify('f'.repeat(64))).toBeNull();
+    expect(await sessions.verify('')).toBeNull();
+  });
+
+  it('ends a session after 12 idle hours, and after 30 days however often it is used', async () => {
+    const { post, verified, sessions, clock } = setUp();
+    await verified('alice');
+    const idle = (await post('login', { username: 'alice', password: 'secret' })).body.sessionToken;
+    const busy = (await post('login', { username: 'alice', password: 'secret' })).body.sessionToken;
+    clock.now += 11 * 60 * 60 * 1000;
+    expect(await sessions.verify(busy)).not.toBeNull();
+    clock.now += 2 * 60 * 60 * 1000;
+    expect(await sessions.verify(idle)).toBeNull();
+    for (let hours = 13; hours < 30 * 24; hours += 11) {
+      expect(await sessions.verify(busy)).not.toBeNull();
+      clock.now += 11 * 60 * 60 * 1000;
+    }
+    expect(await sessions.verify(busy)).toBeNull();
+  });
+
+  it('signs out: the device token signs nobody in again and the session ends; other devices stay', async () => {
+    const { post, verified, sessions } = setUp();
+    await verified('alice');
+    const signIn = () => post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    const here = (await signIn()).body;
+    const there = (await signIn()).body;
+    const out = await post('logout', { deviceToken: here.deviceToken }).set(session(here.sessionToken));
+    expect([out.status, out.body]).toEqual([200, { success: true }]);
+    const again = await post('device-login', { deviceToken: here.deviceToken });
+    expect([again.status, again.body]).toEqual([401, { error: texts.deviceInvalid }]);
+    expect(await sessions.verify(here.sessionToken)).toBeNull();
+    expect((await post('device-login', { deviceToken: there.deviceToken })).status).toBe(200);
+    expect(await sessions.verify(there.sessionToken)).not.toBeNull();
+    expect((await post('logout', {})).status).toBe(200);
+  });
+
+  it('forgets a remembered device unused for 90 days; each device sign-in counts as a use', async () => {
+    const { post, verified, clock } = setUp();
+    await verified('alice');
+    const signIn = () => post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    const used = (await signIn()).body.deviceToken;
+    const unused = (await signIn()).body.deviceToken;
+    clock.now += 89 * day;
+    expect((await post('device-login', { deviceToken: used })).status).toBe(200);
+    clock.now += 2 * day;
+    expect((await post('device-login', { deviceToken: used })).status).toBe(200);
+    const stale = await post('device-login', { deviceToken: unused });
+    expect([stale.status, stale.body]).toEqual([401, { error: texts.deviceInvalid }]);
   });
 });
 

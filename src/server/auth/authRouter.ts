@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import {
   deviceLoginRequestSchema,
   loginRequestSchema,
+  logoutRequestSchema,
   registerRequestSchema,
   resendCodeRequestSchema,
   verifyEmailRequestSchema,
@@ -13,12 +14,14 @@ import {
   type AccountFlowDeps,
   deviceLogin,
   login,
+  logout,
   type Outcome,
   register,
   resendCode,
   verifyEmail,
 } from './accountFlows';
 import { AuthCounts } from './authCounts';
+import { bearerToken, type SessionStore } from './sessions';
 
 export interface AuthRouterOptions {
   store: AccountStore;
@@ -30,6 +33,8 @@ export interface AuthRouterOptions {
   counts?: AuthCounts;
   /** Iterations of new password hashes; fewer only in tests. */
   passwordIterations?: number;
+  /** The signed-in sessions; every sign-in starts one. */
+  sessions: SessionStore;
 }
 
 /**
@@ -38,7 +43,7 @@ export interface AuthRouterOptions {
  */
 export function schemaEndpoint<TSchema extends v.GenericSchema, T>(
   schema: TSchema,
-  flow: (request: v.InferOutput<TSchema>) => Promise<Outcome<T>>,
+  flow: (request: v.InferOutput<TSchema>, req: Request) => Promise<Outcome<T>>,
 ) {
   return async (req: Request, res: Response) => {
     const body: unknown = typeof req.body === 'object' && req.body !== null ? req.body : {};
@@ -47,7 +52,7 @@ export function schemaEndpoint<TSchema extends v.GenericSchema, T>(
       res.status(400).json({ error: parsed.issues[0].message });
       return;
     }
-    const { status, body: reply } = await flow(parsed.output);
+    const { status, body: reply } = await flow(parsed.output, req);
     res.status(status).json(reply);
   };
 }
@@ -60,8 +65,17 @@ export function createAuthRouter({
   now,
   counts = new AuthCounts({ log, now }),
   passwordIterations,
+  sessions,
 }: AuthRouterOptions): Router {
-  const deps: AccountFlowDeps = { store, log, sendVerificationEmail, counts, passwordIterations };
+  const deps: AccountFlowDeps = {
+    store,
+    log,
+    sendVerificationEmail,
+    counts,
+    passwordIterations,
+    sessions,
+    now: now ?? Date.now,
+  };
   const router = Router();
   router.post(
     '/api/auth/register',
@@ -78,6 +92,10 @@ export function createAuthRouter({
   router.post(
     '/api/auth/device-login',
     schemaEndpoint(deviceLoginRequestSchema, (r) => deviceLogin(deps, r)),
+  );
+  router.post(
+    '/api/auth/logout',
+    schemaEndpoint(logoutRequestSchema, (r, req) => logout(deps, r, bearerToken(req.get('authorization')))),
   );
   router.post(
     '/api/auth/resend-code',

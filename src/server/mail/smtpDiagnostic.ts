@@ -7,17 +7,17 @@ import { escapeHtml } from './verificationMail';
 
 export const diagnosticSubject = '\u{1F9EA} Drawsmith SMTP Diagnostic Test Email';
 
-/** The settings as the diagnostic uses them; of the password only whether there is one. */
+/** The settings as the diagnostic answers them: neither the login name nor the password, only whether one is set. */
 export function smtpConfigSummary(settings: MailSettings): SmtpConfigSummary {
   return {
     host: settings.host ?? defaultMailHost,
     port: settings.port,
-    user: settings.user,
     from: senderOf(settings),
     hasPass: settings.pass !== undefined,
   };
 }
 
+// The test message goes to an address the caller chose, so it lists the settings without the login name.
 function diagnosticText(config: SmtpConfigSummary): string {
   return [
     'Hello,',
@@ -27,7 +27,6 @@ function diagnosticText(config: SmtpConfigSummary): string {
     '',
     `- Host: ${config.host}`,
     `- Port: ${config.port}`,
-    `- User: ${config.user}`,
     '',
     'Happy analyzing,',
     'Drawsmith Team',
@@ -43,7 +42,6 @@ function diagnosticHtml(config: SmtpConfigSummary): string {
   <ul style="margin: 0 0 16px; padding: 16px 16px 16px 32px; background: #020617; border: 1px solid #1e293b; border-radius: 12px;">
     ${row('Host', config.host)}
     ${row('Port', config.port)}
-    ${row('User', config.user)}
     ${row('From', config.from)}
   </ul>
   <p style="margin: 0; font-size: 12px; color: #94a3b8;">Your server can open secure SMTP connections and deliver verification codes.</p>
@@ -75,7 +73,7 @@ export async function runSmtpDiagnostic(
   const config = smtpConfigSummary(settings);
   log.info(`[SMTP Test] Starting SMTP Diagnostic to ${recipient}...`);
   log.info(
-    `[SMTP Test] Host: ${config.host}, Port: ${config.port}, User: ${config.user}, From: ${config.from}`,
+    `[SMTP Test] Host: ${config.host}, Port: ${config.port}, User: ${settings.user}, From: ${config.from}`,
   );
   log.info(`[SMTP Test] Password present: ${settings.pass ? `YES (length ${settings.pass.length})` : 'NO'}`);
   let transport: Transporter | undefined;

@@ -65,4 +65,8 @@ export interface AccountStore {
   registerDeviceToken(userId: RecordId, token: string): Promise<boolean>;
   /** The owner of the token; looking it up leaves its `last_active_at` alone. */
   getUserByDeviceToken(token: string): Promise<UserRecord | null>;
+  /** The ISO-8601 time of the token's last use, or null when no such token is stored. */
+  getDeviceTokenLastActive(token: string): Promise<string | null>;
+  /** Forgets the token, so that it signs nobody in again; an unknown token is no failure. */
+  deleteDeviceToken(token: string): Promise<void>;
 }

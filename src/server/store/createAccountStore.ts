@@ -105,6 +105,24 @@ export function createAccountStore(options: CreateAccountStoreOptions): ServiceA
         () => local.getUserByDeviceToken(digest),
       );
     },
+    getDeviceTokenLastActive: (token: string): Promise<string | null> => {
+      const digest = tokenDigest(token);
+      return run(
+        fallingBack('getDeviceTokenLastActive'),
+        (db) => db.getDeviceTokenLastActive(digest),
+        () => local.getDeviceTokenLastActive(digest),
+      );
+    },
+    deleteDeviceToken: async (token: string): Promise<void> => {
+      const digest = tokenDigest(token);
+      await run(
+        fallingBack('deleteDeviceToken'),
+        (db) => db.deleteDeviceToken(digest),
+        () => local.deleteDeviceToken(digest),
+      );
+      // A token registered while the database was away lives in the local file: it goes as well.
+      if (databases.some((database) => database.isActive)) await local.deleteDeviceToken(digest);
+    },
     close: async () => {
       await Promise.all(databases.map((database) => database.close()));
     },

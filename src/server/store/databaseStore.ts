@@ -20,7 +20,8 @@ export function trustedAuthorities(caFile: string | undefined): string[] | undef
   return [...rootCertificates, readFileSync(caFile, 'utf8')];
 }
 
-function isoText(value: unknown): string {
+/** A database time as ISO-8601 text. */
+export function isoText(value: unknown): string {
   if (value instanceof Date) return value.toISOString();
   return String(value);
 }

@@ -162,6 +162,18 @@ export class LocalStore implements AccountStore {
     const owner = device.user_id;
     return copyOf((await this.users.read()).find((user) => sameId(user.id, owner)));
   }
+
+  async getDeviceTokenLastActive(token: string): Promise<string | null> {
+    return (await this.devices.read()).find((entry) => entry.token === token)?.last_active_at ?? null;
+  }
+
+  deleteDeviceToken(token: string): Promise<void> {
+    return this.devices.change((devices) =>
+      devices.some((device) => device.token === token)
+        ? { next: devices.filter((device) => device.token !== token), result: undefined }
+        : { result: undefined },
+    );
+  }
 }
 
 function copyOf(user: UserRecord | undefined): UserRecord | null {

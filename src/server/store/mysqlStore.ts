@@ -2,7 +2,7 @@ import mysql from 'mysql2/promise';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseSettings } from './databaseSettings';
-import { type DatabaseStore, updateColumns, userFromRow } from './databaseStore';
+import { type DatabaseStore, isoText, updateColumns, userFromRow } from './databaseStore';
 import { DuplicateAccountError } from './duplicateAccount';
 import { lookupKey } from './lookupKey';
 import type { StoreStatus } from './storeStatus';
@@ -155,6 +155,18 @@ export class MysqlStore implements DatabaseStore {
       'SELECT u.* FROM users u JOIN device_tokens d ON d.user_id = u.id WHERE d.token = ? LIMIT 1',
       [token],
     );
+  }
+
+  async getDeviceTokenLastActive(token: string): Promise<string | null> {
+    const [rows] = await this.active.execute<mysql.RowDataPacket[]>(
+      'SELECT last_active_at FROM device_tokens WHERE token = ? LIMIT 1',
+      [token],
+    );
+    return rows.length > 0 ? isoText(rows[0].last_active_at) : null;
+  }
+
+  async deleteDeviceToken(token: string): Promise<void> {
+    await this.active.execute('DELETE FROM device_tokens WHERE token = ?', [token]);
   }
 
   async close(): Promise<void> {

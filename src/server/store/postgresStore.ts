@@ -2,7 +2,7 @@ import pg from 'pg';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseSettings } from './databaseSettings';
-import { type DatabaseStore, trustedAuthorities, updateColumns, userFromRow } from './databaseStore';
+import { type DatabaseStore, isoText, trustedAuthorities, updateColumns, userFromRow } from './databaseStore';
 import { DuplicateAccountError } from './duplicateAccount';
 import { lookupKey } from './lookupKey';
 import type { StoreStatus } from './storeStatus';
@@ -142,6 +142,18 @@ export class PostgresStore implements DatabaseStore {
       `SELECT u.* FROM users u JOIN device_tokens d ON d.user_id = u.id WHERE d.token = $1 LIMIT 1`,
       [token],
     );
+  }
+
+  async getDeviceTokenLastActive(token: string): Promise<string | null> {
+    const { rows } = await this.active.query(
+      'SELECT last_active_at FROM device_tokens WHERE token = $1 LIMIT 1',
+      [token],
+    );
+    return rows.length > 0 ? isoText(rows[0].last_active_at) : null;
+  }
+
+  async deleteDeviceToken(token: string): Promise<void> {
+    await this.active.query('DELETE FROM device_tokens WHERE token = $1', [token]);
   }
 
   async close(): Promise<void> {

@@ -3,6 +3,7 @@ import type { AccountSummary } from '../../contract';
 import { verificationMailFailedText } from '../../contract/auth';
 import { login, registerAccount, resendCode, verifyEmail } from '../platform/api';
 import { forgetRememberedSignIn, loadRememberedSignIn, rememberSignIn } from '../platform/storage';
+import { saveSessionToken } from '../platform/storage/sessionToken';
 import { checkCode, checkCredentials, codeDigits, failureMessage } from './portalChecks';
 import { portalTexts } from './portalTexts';
 
@@ -91,6 +92,7 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
     }
     if (isRememberDevice) rememberSignIn(name, user.email);
     else forgetRememberedSignIn();
+    if (typeof reply.body.sessionToken === 'string') saveSessionToken(reply.body.sessionToken);
     onLoginSuccess(user, typeof reply.body.deviceToken === 'string' ? reply.body.deviceToken : '');
   };
 
