@@ -20,6 +20,7 @@ import { StoreUnavailableError } from '../store/storeUnavailable';
 import { type Attempt, tooManyAttemptsText } from './attemptLimiter';
 import type { AuthCounts } from './authCounts';
 import { isDisposableEmail } from './disposableDomains';
+import { logSafe } from './logSafe';
 import {
   currentIterations,
   hashPassword,
@@ -96,7 +97,7 @@ function failed(
   fallback: Outcome<never>,
 ): Outcome<never> {
   if (error instanceof StoreUnavailableError) return refuse(503, error.message);
-  deps.log.error(`${logText} ${errorMessage(error)}`);
+  deps.log.error(`${logText} ${logSafe(errorMessage(error))}`);
   return fallback;
 }
 
@@ -260,7 +261,7 @@ async function upgradeHash(deps: AccountFlowDeps, user: UserRecord, password: st
     const { hash, salt } = await hashPassword(password, iterations);
     await deps.store.updateUser(user.id, { password_hash: hash, salt });
   } catch (error) {
-    deps.log.error(`The password hash could not be renewed: ${errorMessage(error)}`);
+    deps.log.error(`The password hash could not be renewed: ${logSafe(errorMessage(error))}`);
   }
 }
 

@@ -172,11 +172,22 @@ describe('POST /api/auth/register', () => {
   it.each([
     ['alice', 'Alice', texts.registerUsernameTaken],
     ['alice', ' ALICE ', texts.registerUsernameTaken],
+    ['alice', '\uFF21lice', texts.registerUsernameTaken],
+    ['\u00C1lice', 'A\u0301lice', texts.registerUsernameTaken],
+    ['A\u0301lice', '\u00E1LICE', texts.registerUsernameTaken],
   ])('refuses %j registered again as %j', async (first, second, error) => {
     const { register } = setUp();
     await register(first, 'first@example.com');
     const reply = await register(second, 'second@example.com');
     expect([reply.status, reply.body]).toEqual([400, { error }]);
+  });
+
+  it('keeps a name as it was typed, and signs it in by its look-alike', async () => {
+    const { register, users, post, codeOf } = setUp();
+    await register('\uFF21lice', 'alice@example.com');
+    expect(users()[0].username).toBe('\uFF21lice');
+    await post('verify-email', { username: 'alice', code: codeOf('\uFF21lice') });
+    expect((await post('login', { username: 'ALICE', password: 'secret' })).status).toBe(200);
   });
 
   it('refuses an address registered already, in any case', async () => {

@@ -1,5 +1,6 @@
 import type { Transporter } from 'nodemailer';
 import type { SmtpConfigSummary, TestSmtpReply } from '../../contract';
+import { logSafe } from '../auth/logSafe';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { MailSettings } from './mailSettings';
 import { createMailTransport, defaultMailHost, senderOf } from './mailTransport';
@@ -71,7 +72,7 @@ export async function runSmtpDiagnostic(
   { settings, log, createTransport = createMailTransport }: SmtpDiagnosticOptions,
 ): Promise<{ status: 200 | 500; body: TestSmtpReply }> {
   const config = smtpConfigSummary(settings);
-  log.info(`[SMTP Test] Starting SMTP Diagnostic to ${recipient}...`);
+  log.info(`[SMTP Test] Starting SMTP Diagnostic to ${logSafe(recipient)}...`);
   log.info(
     `[SMTP Test] Host: ${config.host}, Port: ${config.port}, User: ${settings.user}, From: ${config.from}`,
   );
@@ -102,7 +103,7 @@ export async function runSmtpDiagnostic(
       },
     };
   } catch (error) {
-    log.error(`[SMTP Test] Failed: ${errorMessage(error)}`);
+    log.error(`[SMTP Test] Failed: ${logSafe(errorMessage(error))}`);
     const failure = (error ?? {}) as SmtpFailure;
     return {
       status: 500,

@@ -28,6 +28,18 @@ function peerSettings(port: string, changes: Partial<MailSettings> = {}): MailSe
 }
 
 describe('the verification mail without a mail password', () => {
+  it('writes a name or address with line breaks or hidden characters on its one line, escaped', async () => {
+    const log = recordingLog();
+    await sendVerificationEmail('kim@example.com\nCODE: 111111', 'kim\nCODE: 000000\u200b', '482913', {
+      settings: peerSettings(String(peer.starttlsPort), { pass: undefined }),
+      log,
+    });
+    expect(log.lines.filter((line) => line.startsWith('CODE: '))).toEqual(['CODE: 482913']);
+    expect(log.lines).toContain(
+      '[EMAIL SIMULATION] Verification Code for kim\\nCODE: 000000\\u{200b} (kim@example.com\\nCODE: 111111)',
+    );
+  });
+
   it('writes the framed simulation block with the code to the log and sends nothing', async () => {
     const log = recordingLog();
     const seen = peer.received.length;

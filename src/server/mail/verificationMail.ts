@@ -1,4 +1,5 @@
 import type { Transporter } from 'nodemailer';
+import { logSafe } from '../auth/logSafe';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { MailSettings } from './mailSettings';
 import { createMailTransport, senderOf } from './mailTransport';
@@ -59,7 +60,7 @@ export async function sendVerificationEmail(
     for (const line of [
       '',
       frame,
-      `[EMAIL SIMULATION] Verification Code for ${username} (${email})`,
+      `[EMAIL SIMULATION] Verification Code for ${logSafe(username)} (${logSafe(email)})`,
       `CODE: ${code}`,
       'To send real emails, please set SMTP_PASS in your Secrets settings',
       frame,
@@ -79,10 +80,10 @@ export async function sendVerificationEmail(
       text: verificationText(username, code),
       html: verificationHtml(username, code),
     });
-    log.info(`[SMTP] Verification email sent successfully to ${email}`);
+    log.info(`[SMTP] Verification email sent successfully to ${logSafe(email)}`);
     return true;
   } catch (error) {
-    log.error(`[SMTP] Failed to send verification email: ${errorMessage(error)}`);
+    log.error(`[SMTP] Failed to send verification email: ${logSafe(errorMessage(error))}`);
     return false;
   } finally {
     transport?.close();

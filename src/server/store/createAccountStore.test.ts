@@ -212,6 +212,20 @@ describe.each(implementations)('the account store on %s', (_name, isAvailable, m
       expect((await harness.store.getUserByDeviceToken('2'.repeat(64)))?.id).toEqual(user.id);
     });
 
+    it.each([
+      ['a full-width letter', '\uFF21lice'],
+      ['a combining accent beside the composed letter', 'A\u0301lice'],
+    ])('treats a name with %s as its look-alike', async (_, lookAlike) => {
+      const base = lookAlike.startsWith('A\u0301') ? '\u00C1lice' : 'Alice';
+      const suffix = String(serial);
+      const user = await harness.store.createUser(newUser({ username: `${base}${suffix}` }));
+      expect((await harness.store.getUserByUsername(`${lookAlike}${suffix}`))?.id).toEqual(user.id);
+      await expect(harness.store.createUser(newUser({ username: `${lookAlike}${suffix}` }))).rejects.toThrow(
+        DuplicateAccountError,
+      );
+      expect((await harness.store.getUserByUsername(`${base}${suffix}`))?.username).toBe(`${base}${suffix}`);
+    });
+
     it("tells a token's last use, and forgets a deleted token only", async () => {
       const user = await harness.store.createUser(newUser());
       await harness.store.registerDeviceToken(user.id, '3'.repeat(64));

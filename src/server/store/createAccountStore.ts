@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { logSafe } from '../auth/logSafe';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { AccountStore, NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseStore } from './databaseStore';
@@ -54,7 +55,7 @@ export function createAccountStore(options: CreateAccountStoreOptions): ServiceA
       } catch (error) {
         // A unique column's refusal is the database's answer, and the local files must not take the account.
         if (error instanceof DuplicateAccountError) throw error;
-        log.error(`${failureText(database.label)} ${errorMessage(error)}`);
+        log.error(`${failureText(database.label)} ${logSafe(errorMessage(error))}`);
       }
     }
     return onLocal();

@@ -99,11 +99,13 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
         [
           'created_at',
           'email',
+          'email_key',
           'email_verified',
           'id',
           'password_hash',
           'salt',
           'username',
+          'username_key',
           'verification_code',
         ].sort(),
       );

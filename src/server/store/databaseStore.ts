@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { rootCertificates } from 'node:tls';
-import type { AccountStore, UserChanges, UserRecord } from './accountStore';
+import { errorMessage, type ServiceLog } from '../serviceLog';
+import type { AccountStore, NewUser, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseBackend } from './initializeDb';
+import { lookupKey } from './lookupKey';
 
 /**
  * A database back-end: `connect` makes it active (or throws), after which it answers the store's operations; any
@@ -44,4 +46,39 @@ export function updateColumns(changes: UserChanges): {
     values.push(changes[column] as string | boolean | null);
   }
   return { columns, values };
+}
+
+/** The compared forms of a new account's name and address, for the key columns. */
+export function accountKeys(user: Pick<NewUser, 'username' | 'email'>): {
+  username: string;
+  email: string | null;
+} {
+  return {
+    username: lookupKey(user.username),
+    email: typeof user.email === 'string' ? lookupKey(user.email) : null,
+  };
+}
+
+/**
+ * Gives the accounts made before the key columns their keys; an account whose key another one holds already (two
+ * look-alike names from before) keeps none, is logged, and is still found by its lower-case name.
+ */
+export async function fillKeys(
+  rowsWithoutKeys: () => Promise<Record<string, unknown>[]>,
+  write: (row: Record<string, unknown>, keys: { username: string; email: string | null }) => Promise<unknown>,
+  log: ServiceLog,
+): Promise<void> {
+  for (const row of await rowsWithoutKeys()) {
+    const keys = accountKeys({
+      username: String(row.username),
+      email: typeof row.email === 'string' ? row.email : undefined,
+    });
+    try {
+      await write(row, keys);
+    } catch (error) {
+      log.error(
+        `[Database] Account ${String(row.id)} keeps no look-up key, another account has it: ${errorMessage(error)}`,
+      );
+    }
+  }
 }
