@@ -117,6 +117,23 @@ export interface LoginInput {
   rememberMe?: boolean;
 }
 
+/** An account never verified gives its name and address up this long after it was made. */
+export const unverifiedReleaseMs = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * Whether an account found by a new registration's name or address keeps them: a verified one always, one never
+ * verified for 7 days after its creation; an older unverified one is removed, releasing both.
+ */
+async function holdsOn(deps: AccountFlowDeps, user: UserRecord | null): Promise<boolean> {
+  if (user === null) return false;
+  if (countsAsVerified(user)) return true;
+  const age = deps.now() - Date.parse(user.created_at);
+  if (!(age >= unverifiedReleaseMs)) return true;
+  await deps.store.deleteUnverifiedUser(user.id);
+  deps.counts.codeVerified(user.username);
+  return false;
+}
+
 /** Registers an unverified account and mails its code; a mail that cannot be sent is said in the reply. */
 export async function register(
   deps: AccountFlowDeps,
@@ -124,8 +141,11 @@ export async function register(
 ): Promise<Outcome<RegisterReply>> {
   try {
     if (isDisposableEmail(email)) return refuse(400, texts.registerDisposable);
-    if (await deps.store.getUserByUsername(username)) return refuse(400, texts.registerUsernameTaken);
-    if (await deps.store.getUserByEmail(email)) return refuse(400, texts.registerEmailTaken);
+    if (await holdsOn(deps, await deps.store.getUserByUsername(username))) {
+      return refuse(400, texts.registerUsernameTaken);
+    }
+    if (await holdsOn(deps, await deps.store.getUserByEmail(email)))
+      return refuse(400, texts.registerEmailTaken);
 
     const { hash, salt } = await hashPassword(password, deps.passwordIterations);
     const code = makeVerificationCode();

@@ -182,6 +182,18 @@ describe('POST /api/auth/register', () => {
     expect([reply.status, reply.body]).toEqual([400, { error }]);
   });
 
+  it('releases the name and address of an account not verified within 7 days, and of that one only', async () => {
+    const { register, verified, users, clock } = setUp();
+    await register('idle', 'idle@example.com');
+    await verified('kept');
+    clock.now += 7 * 24 * 60 * 60 * 1000 - 1;
+    expect((await register('IDLE', 'other@example.com')).status).toBe(400);
+    clock.now += 1;
+    expect((await register('kept', 'new@example.com')).status).toBe(400);
+    expect((await register('Idle', 'idle@example.com')).status).toBe(200);
+    expect(users().map((user) => user.username)).toEqual(['kept', 'Idle']);
+  });
+
   it('keeps a name as it was typed, and signs it in by its look-alike', async () => {
     const { register, users, post, codeOf } = setUp();
     await register('\uFF21lice', 'alice@example.com');
@@ -212,6 +224,7 @@ describe('POST /api/auth/register', () => {
       getUserByDeviceToken: async () => null,
       getDeviceTokenLastActive: async () => null,
       deleteDeviceToken: async () => {},
+      deleteUnverifiedUser: async () => {},
     };
     const { register, log } = setUp({ store: racing });
     const reply = await register('alice');

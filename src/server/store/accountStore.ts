@@ -69,4 +69,6 @@ export interface AccountStore {
   getDeviceTokenLastActive(token: string): Promise<string | null>;
   /** Forgets the token, so that it signs nobody in again; an unknown token is no failure. */
   deleteDeviceToken(token: string): Promise<void>;
+  /** Removes an account that was never verified, and its tokens; a verified or unknown account is left alone. */
+  deleteUnverifiedUser(id: RecordId): Promise<void>;
 }

@@ -43,6 +43,22 @@ export function createAccountStore(options: CreateAccountStoreOptions): ServiceA
   const { paths, log, databases = [new PostgresStore(), new MysqlStore()], ...localOptions } = options;
   const local = new LocalStore(paths, { log, ...localOptions });
 
+  // Accounts the local files took while the database was away (or before it was configured) wait here to move.
+  let hasLocalAccounts = true;
+  let moving: Promise<void> | null = null;
+
+  const moveWhenAnswering = (database: DatabaseStore): Promise<void> => {
+    if (!hasLocalAccounts) return Promise.resolve();
+    moving ??= moveLocalAccounts(database, local, log)
+      .then((isDone) => {
+        if (isDone) hasLocalAccounts = false;
+      })
+      .finally(() => {
+        moving = null;
+      });
+    return moving;
+  };
+
   async function run<T>(
     failureText: (label: string) => string,
     onDatabase: (database: DatabaseStore) => Promise<T>,
@@ -51,12 +67,14 @@ export function createAccountStore(options: CreateAccountStoreOptions): ServiceA
     const database = databases.find((candidate) => candidate.isActive);
     if (database) {
       try {
+        await moveWhenAnswering(database);
         return await onDatabase(database);
       } catch (error) {
         // A unique column's refusal is the database's answer, and the local files must not take the account.
         if (error instanceof DuplicateAccountError) throw error;
         log.error(`${failureText(database.label)} ${logSafe(errorMessage(error))}`);
       }
+      hasLocalAccounts = true;
     }
     return onLocal();
   }
@@ -124,8 +142,75 @@ export function createAccountStore(options: CreateAccountStoreOptions): ServiceA
       // A token registered while the database was away lives in the local file: it goes as well.
       if (databases.some((database) => database.isActive)) await local.deleteDeviceToken(digest);
     },
+    deleteUnverifiedUser: (id: RecordId): Promise<void> =>
+      run(
+        fallingBack('deleteUnverifiedUser'),
+        (db) => db.deleteUnverifiedUser(id),
+        () => local.deleteUnverifiedUser(id),
+      ),
     close: async () => {
       await Promise.all(databases.map((database) => database.close()));
     },
   };
+}
+
+/** Whether two records are one account: the same name, hash and salt (a move cut short before it was removed). */
+function isSameAccount(a: UserRecord, b: UserRecord): boolean {
+  return a.username === b.username && a.password_hash === b.password_hash && a.salt === b.salt;
+}
+
+/**
+ * Moves every account of the local files into the database, with its remembered devices, oldest first; an
+ * account whose name or address the database gave another account meanwhile is set aside and logged. Resolves
+ * false, leaving the rest for later, when the database stops answering; a failure of the local files is logged.
+ */
+async function moveLocalAccounts(
+  database: DatabaseStore,
+  local: LocalStore,
+  log: ServiceLog,
+): Promise<boolean> {
+  let users: readonly UserRecord[];
+  try {
+    users = await local.readLocalUsers();
+  } catch (error) {
+    log.error(
+      `[Database] The local accounts cannot be moved into the database: ${logSafe(errorMessage(error))}`,
+    );
+    return false;
+  }
+  for (const user of [...users]) {
+    try {
+      let moved: UserRecord;
+      try {
+        moved = await database.importUser(user);
+      } catch (error) {
+        if (!(error instanceof DuplicateAccountError)) throw error;
+        const holder =
+          error.field === 'username'
+            ? await database.getUserByUsername(user.username)
+            : await database.getUserByEmail(user.email ?? '');
+        if (holder === null || !isSameAccount(holder, user)) {
+          log.error(
+            `[Database] The account "${logSafe(user.username)}" registered while the database was away could not be moved: its ${
+              error.field === 'email' ? 'e-mail address' : 'user name'
+            } was taken in the database meanwhile. It is kept in users.conflicts.json.`,
+          );
+          await local.setAside(user);
+          continue;
+        }
+        moved = holder;
+      }
+      for (const device of await local.devicesOf(user.id)) {
+        await database.registerDeviceToken(moved.id, device.token);
+      }
+      await local.removeMoved(user.id);
+      log.info(
+        `[Database] Moved the account "${logSafe(user.username)}" from the local files into the database.`,
+      );
+    } catch {
+      // The database went away again, or a local file failed: the rest waits for the next operation.
+      return false;
+    }
+  }
+  return true;
 }

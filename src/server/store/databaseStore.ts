@@ -12,6 +12,11 @@ import { lookupKey } from './lookupKey';
 export interface DatabaseStore extends DatabaseBackend, AccountStore {
   /** How log lines name it: "PostgreSQL" or "MySQL". */
   readonly label: string;
+  /**
+   * Inserts an account made in the local files while the database was away, with its verification state and
+   * creation time; the database gives it a new id. A name or address taken there throws DuplicateAccountError.
+   */
+  importUser(user: UserRecord): Promise<UserRecord>;
   readonly isActive: boolean;
   close(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { ServiceLog } from '../serviceLog';
 import type {
   AccountStore,
@@ -71,6 +72,7 @@ function sameEmail(user: UserRecord, key: string): boolean {
 export class LocalStore implements AccountStore {
   private readonly users: JsonListFile<UserRecord>;
   private readonly devices: JsonListFile<DeviceTokenRecord>;
+  private readonly setAsideUsers: JsonListFile<UserRecord>;
   private readonly randomId: () => string;
   private readonly now: () => Date;
 
@@ -87,6 +89,11 @@ export class LocalStore implements AccountStore {
       ...common,
       label: 'devices',
       isRecord: isDeviceRecord,
+    });
+    this.setAsideUsers = new JsonListFile(path.join(paths.dataDir, 'users.conflicts.json'), {
+      ...common,
+      label: 'set-aside users',
+      isRecord: isUserRecord,
     });
   }
 
@@ -161,6 +168,46 @@ export class LocalStore implements AccountStore {
     if (!device) return null;
     const owner = device.user_id;
     return copyOf((await this.users.read()).find((user) => sameId(user.id, owner)));
+  }
+
+  async deleteUnverifiedUser(id: RecordId): Promise<void> {
+    const isGone = await this.users.change((users) => {
+      const index = users.findIndex((user) => sameId(user.id, id) && user.email_verified === false);
+      if (index < 0) return { result: false };
+      return { next: users.filter((_, at) => at !== index), result: true };
+    });
+    if (isGone) await this.dropDevicesOf(id);
+  }
+
+  /** The devices of one account, registered in the local file. */
+  async devicesOf(id: RecordId): Promise<DeviceTokenRecord[]> {
+    return (await this.devices.read()).filter((device) => sameId(device.user_id, id));
+  }
+
+  private dropDevicesOf(id: RecordId): Promise<void> {
+    return this.devices.change((devices) =>
+      devices.some((device) => sameId(device.user_id, id))
+        ? { next: devices.filter((device) => !sameId(device.user_id, id)), result: undefined }
+        : { result: undefined },
+    );
+  }
+
+  /**
+   * Moves an account whose name or address the database gave another account meanwhile out of the users file
+   * into `users.conflicts.json`, kept as it was, so that no name exists twice across the two stores.
+   */
+  async setAside(user: UserRecord): Promise<void> {
+    await this.setAsideUsers.change((kept) => ({ next: [...kept, user], result: undefined }));
+    await this.removeMoved(user.id);
+  }
+
+  /** Removes an account and its devices from the local files, once the database holds them. */
+  async removeMoved(id: RecordId): Promise<void> {
+    await this.users.change((users) => ({
+      next: users.filter((user) => !sameId(user.id, id)),
+      result: undefined,
+    }));
+    await this.dropDevicesOf(id);
   }
 
   async getDeviceTokenLastActive(token: string): Promise<string | null> {

@@ -228,6 +228,48 @@ export class MysqlStore implements DatabaseStore {
     await this.active.execute('DELETE FROM device_tokens WHERE token = ?', [token]);
   }
 
+  async importUser(user: UserRecord): Promise<UserRecord> {
+    const isVerified =
+      user.email_verified === true || user.email_verified === 1 || !('email_verified' in user);
+    const createdAt = new Date(user.created_at);
+    createdAt.setMilliseconds(0);
+    const email = user.email ?? null;
+    const code = user.verification_code ?? null;
+    try {
+      const [result] = await this.active.execute<mysql.ResultSetHeader>(
+        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code, created_at,
+           username_key, email_key)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          user.username,
+          user.password_hash,
+          user.salt,
+          email,
+          isVerified,
+          code,
+          createdAt,
+          ...Object.values(accountKeys({ username: user.username, email: email ?? undefined })),
+        ],
+      );
+      return {
+        id: result.insertId,
+        username: user.username,
+        email,
+        email_verified: isVerified,
+        verification_code: code,
+        password_hash: user.password_hash,
+        salt: user.salt,
+        created_at: createdAt.toISOString(),
+      };
+    } catch (error) {
+      throw duplicateField(error) ?? error;
+    }
+  }
+
+  async deleteUnverifiedUser(id: RecordId): Promise<void> {
+    await this.active.execute('DELETE FROM users WHERE id = ? AND email_verified = false', [id]);
+  }
+
   async close(): Promise<void> {
     const pool = this.pool;
     this.pool = null;

@@ -207,6 +207,33 @@ export class PostgresStore implements DatabaseStore {
     await this.active.query('DELETE FROM device_tokens WHERE token = $1', [token]);
   }
 
+  async importUser(user: UserRecord): Promise<UserRecord> {
+    try {
+      const { rows } = await this.active.query(
+        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code, created_at,
+           username_key, email_key)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING *`,
+        [
+          user.username,
+          user.password_hash,
+          user.salt,
+          user.email ?? null,
+          user.email_verified === true || user.email_verified === 1 || !('email_verified' in user),
+          user.verification_code ?? null,
+          user.created_at,
+          ...Object.values(accountKeys({ username: user.username, email: user.email ?? undefined })),
+        ],
+      );
+      return userFromRow(rows[0]);
+    } catch (error) {
+      throw duplicateField(error) ?? error;
+    }
+  }
+
+  async deleteUnverifiedUser(id: RecordId): Promise<void> {
+    await this.active.query('DELETE FROM users WHERE id = $1 AND email_verified = false', [id]);
+  }
+
   async close(): Promise<void> {
     const pool = this.pool;
     this.pool = null;
