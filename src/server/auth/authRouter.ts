@@ -10,18 +10,12 @@ import {
 } from '../../contract/auth';
 import type { ServiceLog } from '../serviceLog';
 import type { AccountStore } from '../store/accountStore';
-import {
-  type AccountFlowDeps,
-  deviceLogin,
-  login,
-  logout,
-  type Outcome,
-  register,
-  resendCode,
-  verifyEmail,
-} from './accountFlows';
+import type { AccountFlowDeps, Outcome } from './accountFlows';
 import { AuthCounts } from './authCounts';
+import { resendCode, verifyEmail } from './codeFlows';
+import { register } from './registerFlow';
 import { bearerToken, type SessionStore } from './sessions';
+import { deviceLogin, login, logout } from './signInFlows';
 
 export interface AuthRouterOptions {
   store: AccountStore;

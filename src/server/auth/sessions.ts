@@ -158,3 +158,12 @@ export function openSessionStore(file: string, options: SessionStoreOptions): Se
   openStores.set(file, store);
   return store;
 }
+
+/**
+ * The session check of the service whose data folder is `dataDir`, for endpoints that answer only a signed-in
+ * account: `verify(bearerToken(req.get('authorization')) ?? '')` gives its id, or null for 401. It throws
+ * `StoreUnavailableError` (answer 503) when the sessions file cannot be read.
+ */
+export function sessionVerifierFor(dataDir: string, log: ServiceLog): SessionVerifier {
+  return openSessionStore(sessionsFile(dataDir), { log }).verify;
+}
