@@ -33,6 +33,8 @@ export function createAccountRouters({
   const paths = localFilePaths(settings.baseDir);
   const sessionStore = sessions ?? openSessionStore(sessionsFile(paths.dataDir), { log, now });
   const store = accounts ?? createAccountStore({ paths, log, databases: [] });
+  // A session begun on an account made during a database outage keeps naming it once it moves.
+  store.onAccountMoved?.((fromId, toId) => sessionStore.repoint(fromId, toId));
   // Kept in the data folder, so that a restart clears no guessing limit.
   const counts = new AuthCounts({ file: path.join(paths.dataDir, 'auth-counts.json'), log, now });
   return [

@@ -16,6 +16,16 @@ describe('the session check other endpoints use', () => {
     expect(await verify(token.replace(/^./, (c) => (c === '0' ? '1' : '0')))).toBeNull();
   });
 
+  it("hands an account's sessions to its new id when it moves into the database", async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'drawsmith-sessions-'));
+    const store = openSessionStore(sessionsFile(dataDir), { log: recordingLog() });
+    const moved = await store.start('k3f9a2b');
+    const other = await store.start('zz11yy2');
+    await store.repoint('k3f9a2b', 17);
+    expect(await store.verify(moved)).toBe(17);
+    expect(await store.verify(other)).toBe('zz11yy2');
+  });
+
   it.each([
     ['Bearer abc', 'abc'],
     ['bearer abc', 'abc'],

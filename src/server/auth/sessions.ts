@@ -134,6 +134,19 @@ export class SessionStore {
     }
   }
 
+  /** Hands the sessions of an account that moved from the local files into the database to its new id. */
+  async repoint(fromId: AccountId, toId: AccountId): Promise<void> {
+    const isOld = (session: SessionRecord) => String(session.user_id) === String(fromId);
+    await this.file.change((sessions) =>
+      sessions.some(isOld)
+        ? {
+            next: sessions.map((session) => (isOld(session) ? { ...session, user_id: toId } : session)),
+            result: undefined,
+          }
+        : { result: undefined },
+    );
+  }
+
   /** Ends the token's session, if it has one. */
   async end(token: string): Promise<void> {
     const session = await this.find(token);

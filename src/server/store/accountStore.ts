@@ -71,4 +71,11 @@ export interface AccountStore {
   deleteDeviceToken(token: string): Promise<void>;
   /** Removes an account that was never verified, and its tokens; a verified or unknown account is left alone. */
   deleteUnverifiedUser(id: RecordId): Promise<void>;
+  /**
+   * Tells the listener of every account that moved from the local files into the database, with its old local id
+   * and its new one, so that whatever is kept by account id follows it.
+   */
+  onAccountMoved?(listener: AccountMovedListener): void;
 }
+
+export type AccountMovedListener = (fromId: RecordId, toId: RecordId) => Promise<void> | void;

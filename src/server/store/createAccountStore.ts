@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import { logSafe } from '../auth/logSafe';
 import { errorMessage, type ServiceLog } from '../serviceLog';
-import type { AccountStore, NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
+import type {
+  AccountMovedListener,
+  AccountStore,
+  NewUser,
+  RecordId,
+  UserChanges,
+  UserRecord,
+} from './accountStore';
 import type { DatabaseStore } from './databaseStore';
 import { DuplicateAccountError } from './duplicateAccount';
 import type { DatabaseBackend } from './initializeDb';
@@ -15,6 +22,7 @@ export interface ServiceAccountStore extends AccountStore {
   /** For `initializeDb`, which makes at most one of them active. */
   readonly backends: readonly DatabaseBackend[];
   readonly local: LocalStore;
+  onAccountMoved(listener: AccountMovedListener): void;
   /** Ends the database pools. */
   close(): Promise<void>;
 }
@@ -45,11 +53,12 @@ export function createAccountStore(options: CreateAccountStoreOptions): ServiceA
 
   // Accounts the local files took while the database was away (or before it was configured) wait here to move.
   let hasLocalAccounts = true;
+  const movedListeners: AccountMovedListener[] = [];
   let moving: Promise<void> | null = null;
 
   const moveWhenAnswering = (database: DatabaseStore): Promise<void> => {
     if (!hasLocalAccounts) return Promise.resolve();
-    moving ??= moveLocalAccounts(database, local, log)
+    moving ??= moveLocalAccounts(database, local, log, movedListeners)
       .then((isDone) => {
         if (isDone) hasLocalAccounts = false;
       })
@@ -142,6 +151,9 @@ export function createAccountStore(options: CreateAccountStoreOptions): ServiceA
       // A token registered while the database was away lives in the local file: it goes as well.
       if (databases.some((database) => database.isActive)) await local.deleteDeviceToken(digest);
     },
+    onAccountMoved: (listener: AccountMovedListener) => {
+      movedListeners.push(listener);
+    },
     deleteUnverifiedUser: (id: RecordId): Promise<void> =>
       run(
         fallingBack('deleteUnverifiedUser'),
@@ -168,6 +180,7 @@ async function moveLocalAccounts(
   database: DatabaseStore,
   local: LocalStore,
   log: ServiceLog,
+  listeners: readonly AccountMovedListener[],
 ): Promise<boolean> {
   let users: readonly UserRecord[];
   try {
@@ -202,6 +215,15 @@ async function moveLocalAccounts(
       }
       for (const device of await local.devicesOf(user.id)) {
         await database.registerDeviceToken(moved.id, device.token);
+      }
+      for (const listener of listeners) {
+        try {
+          await listener(user.id, moved.id);
+        } catch (error) {
+          log.error(
+            `[Database] A moved account's own records could not follow it: ${logSafe(errorMessage(error))}`,
+          );
+        }
       }
       await local.removeMoved(user.id);
       log.info(

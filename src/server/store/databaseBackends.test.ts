@@ -184,6 +184,10 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
       const paths = ensureLocalFiles(tempFolder('back'));
       await initializeDb({ database: { ...database.settings, port: proxy.port }, backends: [backend], log });
       const store = createAccountStore({ paths, log, databases: [backend] });
+      const moves: [unknown, unknown][] = [];
+      store.onAccountMoved((fromId, toId) => {
+        moves.push([fromId, toId]);
+      });
       await proxy.cut();
       const away = await store.createUser(newUser('away'));
       await store.updateUser(away.id, { email_verified: true });
@@ -200,6 +204,7 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
       expect(typeof found?.id).toBe('number');
       expect(found).toMatchObject({ username: 'away', email_verified: kind.driver === 'mysql' ? 1 : true });
       expect((await store.getUserByDeviceToken('a'.repeat(64)))?.id).toEqual(found?.id);
+      expect(moves).toEqual([[away.id, found?.id]]);
       expect(JSON.parse(readFileSync(paths.usersFile, 'utf8'))).toEqual([]);
       expect(
         JSON.parse(readFileSync(path.join(paths.dataDir, 'users.conflicts.json'), 'utf8')),
