@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mailedCode } from './accounts';
@@ -22,6 +20,14 @@ const keptValues = (page: Page) =>
   page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), keptKeys);
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('tessarin_device_token'));
 
+function postJson(baseUrl: string, path: string, body: unknown): Promise<Response> {
+  return fetch(new URL(path, baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
@@ -32,7 +38,7 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
 
   it('registers, verifies, signs in, is remembered, signs out and in again with everything kept', async () => {
     const { page, errors } = await openPage(workspace(), { viewport: { width: 1280, height: 800 } });
-    const { log, service, dataDir } = workspace();
+    const { log, service } = workspace();
     await page.goto(service.url);
 
     // Register, and read the code from the service's simulated mail.
@@ -77,10 +83,14 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
     expect(await page.getByText(account.username, { exact: true }).count()).toBe(1);
     expect(await page.getByText('Secure Member Portal').count()).toBe(0);
 
-    // Signing out forgets the device; signing in again finds everything as it was.
+    // Signing out forgets the device here and on the service: the captured token signs nobody in again.
+    const captured = await storedToken(page);
     await page.getByRole('button', { name: 'Exit' }).click();
     await page.getByText('Signed out of session successfully.').waitFor();
     expect(await storedToken(page)).toBeNull();
+    expect((await postJson(service.url, '/api/auth/device-login', { deviceToken: captured })).status).toBe(
+      401,
+    );
     expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe(account.username);
     await signIn(page);
     await page.getByText(`Welcome back, ${account.username}!`).waitFor();
@@ -88,9 +98,10 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await keptValues(page)).toEqual(kept);
 
-    // A token the service no longer knows shows the portal and is forgotten.
-    expect(await storedToken(page)).toMatch(/^[0-9a-f]{64}$/);
-    writeFileSync(join(dataDir, 'data', 'devices.json'), '[]');
+    // A token the service no longer knows (signed out elsewhere) shows the portal and is forgotten.
+    const deviceToken = await storedToken(page);
+    expect(deviceToken).toMatch(/^[0-9a-f]{64}$/);
+    expect((await postJson(service.url, '/api/auth/logout', { deviceToken })).status).toBe(200);
     await page.reload();
     await page.getByText('Secure Member Portal').waitFor();
     expect(await storedToken(page)).toBeNull();

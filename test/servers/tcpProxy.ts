@@ -4,6 +4,8 @@ export interface TcpProxy {
   port: number;
   /** Cuts every connection and refuses new ones, like a database server that went away. */
   cut(): Promise<void>;
+  /** Takes connections on the same port again, like the server coming back. */
+  restore(): Promise<void>;
 }
 
 /** A TCP relay on 127.0.0.1 to a server, so that a test can make that server go away mid-run. */
@@ -23,8 +25,10 @@ export async function startTcpProxy(targetHost: string, targetPort: number): Pro
     upstream.pipe(client);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
   return {
-    port: (server.address() as AddressInfo).port,
+    port,
+    restore: () => new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve)),
     cut: async () => {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       for (const socket of sockets) socket.destroy();

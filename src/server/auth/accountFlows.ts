@@ -1,21 +1,17 @@
-import type {
-  DeviceLoginReply,
-  ErrorReply,
-  LoginReply,
-  RegisterReply,
-  VerifyEmailReply,
-} from '../../contract';
+import type { ErrorReply } from '../../contract';
+import { authRequestTexts, verificationMailFailedText } from '../../contract/auth';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { AccountStore, UserRecord } from '../store/accountStore';
-import { DuplicateAccountError } from '../store/duplicateAccount';
-import { type AttemptLimiter, tooManyAttemptsText } from './attemptLimiter';
-import { isDisposableEmail } from './disposableDomains';
-import { hashPassword, verifyPassword } from './passwords';
-import { makeDeviceToken, makeVerificationCode } from './secrets';
+import { StoreUnavailableError } from '../store/storeUnavailable';
+import { type Attempt, tooManyAttemptsText } from './attemptLimiter';
+import type { AuthCounts } from './authCounts';
+import { logSafe } from './logSafe';
+import type { SessionStore } from './sessions';
+
+// What the account flows share: their texts, what they need and how they answer a failure.
 
 export const texts = {
-  registerLengths: 'Username must be at least 2 chars, and password at least 4 chars.',
-  registerEmail: 'A valid email address is required to register.',
+  ...authRequestTexts,
   registerDisposable:
     'Temporary or disposable email addresses are blocked. Please use a valid personal or business email.',
   registerUsernameTaken: 'Username already exists. Please choose another one.',
@@ -23,19 +19,22 @@ export const texts = {
     'This email address is already registered. Only one account is allowed per email address.',
   registered: 'Verification code sent to your email address.',
   registerFailed: 'Registration failed server-side.',
-  verifyMissing: 'Username and verification code are required.',
   userNotFound: 'User not found.',
   alreadyVerified: 'Email is already verified.',
   invalidCode: 'Invalid verification code. Please check your email and try again.',
   verified: 'Email address verified successfully! You can now sign in.',
   verifyFailed: 'Email verification failed server-side.',
-  loginMissing: 'Username and password are required.',
   loginInvalid: 'Invalid username or password.',
   loginFailed: 'Login failed server-side.',
-  deviceMissing: 'Device token is required.',
   deviceInvalid: 'Invalid or expired session. Please log in again.',
   deviceFailed: 'Device session verification failed.',
   tooManyAttempts: tooManyAttemptsText,
+  notVerified: 'Your email is not verified yet. Please enter the verification code sent to your email.',
+  codeExpired:
+    'This verification code no longer works (it is older than 30 minutes or was mistyped too often). Please ask for a new code.',
+  codeResent: 'A new verification code was sent to your email address.',
+  mailFailed: verificationMailFailedText,
+  logoutFailed: 'Sign-out failed server-side.',
 } as const;
 
 /** What an endpoint answers: its status and its JSON body. */
@@ -47,162 +46,73 @@ export interface Outcome<T> {
 export interface AccountFlowDeps {
   store: AccountStore;
   log: ServiceLog;
-  /** Started without waiting; it never throws. */
-  sendVerificationEmail: (email: string, username: string, code: string) => Promise<void>;
-  /** Failed sign-ins per user name. */
-  loginAttempts: AttemptLimiter;
-  /** Wrong verification codes per user name. */
-  verifyAttempts: AttemptLimiter;
+  /** Resolves true when the code was mailed (or written to the log without a mail password); it never throws. */
+  sendVerificationEmail: (email: string, username: string, code: string) => Promise<boolean>;
+  /** The guessing limits and the state of each pending code. */
+  counts: AuthCounts;
+  /** Iterations of new password hashes; fewer only in tests. */
+  passwordIterations?: number;
+  /** The signed-in sessions; every sign-in starts one. */
+  sessions: SessionStore;
+  /** Milliseconds since the epoch, for the age of device tokens. */
+  now: () => number;
 }
 
-type Body = Record<string, unknown>;
-
-function refuse(status: number, error: string): Outcome<never> {
+export function refuse(status: number, error: string): Outcome<never> {
   return { status, body: { error } };
 }
 
-/** A field that is present as a non-empty text; anything else counts as missing. */
-function textField(body: Body, name: string): string | undefined {
-  const value = body[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/**
+ * What an endpoint answers when its flow failed: a store that could not read or write answers 503 with its plain
+ * text (nothing was changed, so no success may follow); any other failure is logged and answered `fallback`.
+ */
+export function failed(
+  deps: AccountFlowDeps,
+  error: unknown,
+  logText: string,
+  fallback: Outcome<never>,
+): Outcome<never> {
+  if (error instanceof StoreUnavailableError) return refuse(503, error.message);
+  deps.log.error(`${logText} ${logSafe(errorMessage(error))}`);
+  return fallback;
 }
 
-function isTrue(value: unknown): boolean {
+export function isTrue(value: unknown): boolean {
   return value === true || value === 1;
 }
 
-/** Registers an unverified account and starts the mail with its code. */
-export async function register(deps: AccountFlowDeps, body: Body): Promise<Outcome<RegisterReply>> {
-  try {
-    const username = textField(body, 'username');
-    const password = textField(body, 'password');
-    if (
-      username === undefined ||
-      password === undefined ||
-      username.trim().length < 2 ||
-      password.length < 4
-    ) {
-      return refuse(400, texts.registerLengths);
-    }
-    const email = textField(body, 'email');
-    if (email === undefined || !email.includes('@')) return refuse(400, texts.registerEmail);
-    if (isDisposableEmail(email)) return refuse(400, texts.registerDisposable);
-    if (await deps.store.getUserByUsername(username)) return refuse(400, texts.registerUsernameTaken);
-    if (await deps.store.getUserByEmail(email)) return refuse(400, texts.registerEmailTaken);
-
-    const { hash, salt } = await hashPassword(password);
-    const code = makeVerificationCode();
-    // Kept without surrounding blanks, as every look-up trims its key, so the account can sign in.
-    const user = await deps.store.createUser({
-      username: username.trim(),
-      password_hash: hash,
-      salt,
-      email: email.trim(),
-      verification_code: code,
-    });
-    void deps.sendVerificationEmail(user.email ?? email.trim(), user.username, code);
-    return {
-      status: 200,
-      body: {
-        success: true,
-        message: texts.registered,
-        user: {
-          id: user.id,
-          username: user.username,
-          email: user.email ?? null,
-          email_verified: isTrue(user.email_verified),
-          created_at: user.created_at,
-        },
-      },
-    };
-  } catch (error) {
-    // A registration of the same name or address that ran at the same time got there first.
-    if (error instanceof DuplicateAccountError) {
-      return refuse(400, error.field === 'email' ? texts.registerEmailTaken : texts.registerUsernameTaken);
-    }
-    deps.log.error(`Registration failed: ${errorMessage(error)}`);
-    return { status: 500, body: { error: texts.registerFailed, details: errorMessage(error) } };
-  }
+/** The request of a flow, as its schema gave it. */
+export interface VerifyEmailInput {
+  username: string;
+  code: string;
 }
 
-/** Confirms an account's address with its pending code. */
-export async function verifyEmail(deps: AccountFlowDeps, body: Body): Promise<Outcome<VerifyEmailReply>> {
+export interface LoginInput {
+  username: string;
+  password: string;
+  rememberMe?: boolean;
+}
+
+/**
+ * Runs a guess that was counted before it started: a store failure takes the count back, since nothing was
+ * checked, and answers as `failed` does.
+ */
+export async function guarded<T>(
+  deps: AccountFlowDeps,
+  attempt: Attempt,
+  logText: string,
+  fallback: (error: unknown) => Outcome<never>,
+  run: () => Promise<Outcome<T>>,
+): Promise<Outcome<T>> {
   try {
-    const username = textField(body, 'username');
-    const rawCode = body.code;
-    if (username === undefined || rawCode === undefined || rawCode === null || rawCode === '') {
-      return refuse(400, texts.verifyMissing);
-    }
-    if (deps.verifyAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
-    const user = await deps.store.getUserByUsername(username);
-    if (!user) return refuse(404, texts.userNotFound);
-    if (isTrue(user.email_verified)) {
-      deps.verifyAttempts.recordSuccess(username);
-      return { status: 200, body: { success: true, message: texts.alreadyVerified } };
-    }
-    if (String(rawCode).trim() !== user.verification_code) {
-      deps.verifyAttempts.recordFailure(username);
-      return refuse(400, texts.invalidCode);
-    }
-    const isApplied = await deps.store.updateUser(user.id, { email_verified: true, verification_code: null });
-    // Only the local file can miss the account, when it went away between the look-up and the change.
-    if (!isApplied) return refuse(404, texts.userNotFound);
-    deps.verifyAttempts.recordSuccess(username);
-    return { status: 200, body: { success: true, message: texts.verified } };
+    return await run();
   } catch (error) {
-    deps.log.error(`Email verification failed: ${errorMessage(error)}`);
-    return refuse(500, texts.verifyFailed);
+    attempt.cancel();
+    return failed(deps, error, logText, fallback(error));
   }
 }
 
 /** An account without the field predates verification and counts as verified. */
-function countsAsVerified(user: UserRecord): boolean {
+export function countsAsVerified(user: UserRecord): boolean {
   return !('email_verified' in user) || isTrue(user.email_verified);
-}
-
-/** Signs in with user name and password; a verified account asking to be remembered gets a device token. */
-export async function login(deps: AccountFlowDeps, body: Body): Promise<Outcome<LoginReply>> {
-  try {
-    const username = textField(body, 'username');
-    const password = textField(body, 'password');
-    if (username === undefined || password === undefined) return refuse(400, texts.loginMissing);
-    if (deps.loginAttempts.isBlocked(username)) return refuse(429, texts.tooManyAttempts);
-    const user = await deps.store.getUserByUsername(username);
-    if (!user || !(await verifyPassword(password, user.password_hash, user.salt))) {
-      deps.loginAttempts.recordFailure(username);
-      return refuse(401, texts.loginInvalid);
-    }
-    deps.loginAttempts.recordSuccess(username);
-    const isVerified = countsAsVerified(user);
-    let deviceToken = '';
-    if (body.rememberMe === true && isVerified) {
-      deviceToken = makeDeviceToken();
-      await deps.store.registerDeviceToken(user.id, deviceToken);
-    }
-    return {
-      status: 200,
-      body: {
-        success: true,
-        user: { id: user.id, username: user.username, email: user.email ?? null, email_verified: isVerified },
-        deviceToken,
-      },
-    };
-  } catch (error) {
-    deps.log.error(`Login failed: ${errorMessage(error)}`);
-    return { status: 500, body: { error: texts.loginFailed, details: errorMessage(error) } };
-  }
-}
-
-/** Signs a remembered device in with its token. */
-export async function deviceLogin(deps: AccountFlowDeps, body: Body): Promise<Outcome<DeviceLoginReply>> {
-  try {
-    const deviceToken = textField(body, 'deviceToken');
-    if (deviceToken === undefined) return refuse(400, texts.deviceMissing);
-    const user = await deps.store.getUserByDeviceToken(deviceToken);
-    if (!user) return refuse(401, texts.deviceInvalid);
-    return { status: 200, body: { success: true, user: { id: user.id, username: user.username } } };
-  } catch (error) {
-    deps.log.error(`Device validation failed: ${errorMessage(error)}`);
-    return refuse(500, texts.deviceFailed);
-  }
 }

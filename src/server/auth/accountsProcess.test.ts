@@ -76,7 +76,8 @@ describe('registrations at the same time against the local files of the running 
         if (answered.length >= 40) resolve();
       };
     });
-    const names = Array.from({ length: 400 }, (_, i) => `crash${i}`);
+    // Each registration derives a 210,000-iteration hash: 150 keep the burst going well past the 40th answer.
+    const names = Array.from({ length: 150 }, (_, i) => `crash${i}`);
     const burst = Promise.allSettled(
       names.map(async (name) => {
         const reply = await register(url, name);
@@ -86,7 +87,7 @@ describe('registrations at the same time against the local files of the running 
         }
       }),
     );
-    await within(enoughAnswered, 30_000, '40 answered registrations');
+    await within(enoughAnswered, 60_000, '40 answered registrations');
     const exited = once(child, 'exit');
     child.kill('SIGKILL');
     await exited;
@@ -95,5 +96,5 @@ describe('registrations at the same time against the local files of the running 
     expect(answered.length).toBeGreaterThanOrEqual(40);
     for (const name of answered) expect(stored.has(name)).toBe(true);
     expect(stored.size).toBeLessThan(names.length);
-  }, 60_000);
+  }, 90_000);
 });

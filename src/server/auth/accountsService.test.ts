@@ -84,7 +84,7 @@ async function registerToDeviceLogin(url: string, username: string) {
   expect(mail.html).toContain(`>${code}<`);
 
   const early = await post('login', { username, password: 'pass1234', rememberMe: true });
-  expect([early.status, early.body.user.email_verified, early.body.deviceToken]).toEqual([200, false, '']);
+  expect(early.status).toBe(403);
   expect((await post('verify-email', { username, code: ` ${code} ` })).body).toMatchObject({ success: true });
   const login = await post('login', {
     username: username.toUpperCase(),
@@ -96,9 +96,13 @@ async function registerToDeviceLogin(url: string, username: string) {
   const device = await post('device-login', { deviceToken: login.body.deviceToken });
   expect([device.status, device.body]).toEqual([
     200,
-    { success: true, user: { id: registered.body.user.id, username } },
+    {
+      success: true,
+      user: { id: registered.body.user.id, username },
+      sessionToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+    },
   ]);
-  return registered.body.user;
+  return { ...registered.body.user, sessionToken: device.body.sessionToken as string };
 }
 
 reportMissingServers();
@@ -123,10 +127,17 @@ describe('accounts through the running service on the local files', () => {
     });
   });
 
-  it('runs the mail diagnostic against the configured server', async () => {
+  it('runs the mail diagnostic for a signed-in session only, against the configured server', async () => {
+    const refused = await request(running.server.url).post('/api/auth/test-smtp').send({});
+    expect(refused.status).toBe(401);
+    const { sessionToken } = await registerToDeviceLogin(running.server.url, 'tess');
     const next = peer.nextMail();
-    const reply = await request(running.server.url).post('/api/auth/test-smtp').send({});
-    expect(reply.body).toMatchObject({ success: true, config: { user: peer.user, hasPass: true } });
+    const reply = await request(running.server.url)
+      .post('/api/auth/test-smtp')
+      .set('Authorization', `Bearer ${sessionToken}`)
+      .send({});
+    expect(reply.body).toMatchObject({ success: true, config: { hasPass: true } });
+    expect(reply.body.config).not.toHaveProperty('user');
     expect((await next).to).toEqual([peer.user]);
   });
 

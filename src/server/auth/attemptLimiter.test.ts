@@ -9,34 +9,45 @@ function limiterAt(start = 1_000_000) {
 }
 
 describe('the guessing limit', () => {
-  it('holds a name off after 10 failures within 15 minutes, until the oldest has aged out', () => {
+  it('holds a name off after 10 attempts within 15 minutes, until the oldest has aged out', () => {
     const { clock, limiter } = limiterAt();
     for (let i = 0; i < 10; i += 1) {
-      expect(limiter.isBlocked('alice')).toBe(false);
-      limiter.recordFailure('alice');
+      expect(limiter.reserve(i % 2 ? 'alice' : ' ALICE ')).not.toBeNull();
       clock.now += minute;
     }
-    expect(limiter.isBlocked(' ALICE ')).toBe(true);
-    expect(limiter.isBlocked('bob')).toBe(false);
-    clock.now += 4 * minute; // the first failure is 14 minutes old
-    expect(limiter.isBlocked('alice')).toBe(true);
+    expect(limiter.reserve('alice')).toBeNull();
+    expect(limiter.reserve('bob')).not.toBeNull();
+    clock.now += 4 * minute; // the first attempt is 14 minutes old
+    expect(limiter.reserve('alice')).toBeNull();
     clock.now += minute;
-    expect(limiter.isBlocked('alice')).toBe(false);
+    expect(limiter.reserve('alice')).not.toBeNull();
   });
 
-  it('forgets failures older than the window', () => {
-    const { clock, limiter } = limiterAt();
-    for (let i = 0; i < 9; i += 1) limiter.recordFailure('alice');
-    clock.now += 15 * minute;
-    limiter.recordFailure('alice');
-    expect(limiter.isBlocked('alice')).toBe(false);
-  });
-
-  it('clears the count on a success', () => {
+  it('counts attempts still running, so the eleventh of many at once is refused at once', () => {
     const { limiter } = limiterAt();
-    for (let i = 0; i < 9; i += 1) limiter.recordFailure('alice');
-    limiter.recordSuccess('Alice');
-    for (let i = 0; i < 9; i += 1) limiter.recordFailure('alice');
-    expect(limiter.isBlocked('alice')).toBe(false);
+    const running = Array.from({ length: 200 }, () => limiter.reserve('alice'));
+    expect(running.filter((attempt) => attempt !== null)).toHaveLength(10);
+  });
+
+  it('clears the count on a success, and takes back a cancelled attempt only', () => {
+    const { limiter } = limiterAt();
+    for (let i = 0; i < 9; i += 1) limiter.reserve('alice');
+    limiter.reserve('Alice')?.succeed();
+    for (let i = 0; i < 9; i += 1) limiter.reserve('alice');
+    const cancelled = limiter.reserve('alice');
+    cancelled?.cancel();
+    cancelled?.cancel();
+    expect(limiter.reserve('alice')).not.toBeNull();
+    expect(limiter.reserve('alice')).toBeNull();
+  });
+
+  it('starts from the counts kept before a restart, within their window', () => {
+    const { clock } = limiterAt();
+    const first = new AttemptLimiter({ now: () => clock.now });
+    for (let i = 0; i < 10; i += 1) first.reserve('alice');
+    const second = new AttemptLimiter({ now: () => clock.now, initial: first.snapshot() });
+    expect(second.reserve('alice')).toBeNull();
+    clock.now += 15 * minute;
+    expect(second.snapshot()).toEqual({});
   });
 });

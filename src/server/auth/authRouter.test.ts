@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import express from 'express';
@@ -9,9 +9,13 @@ import { recordingLog } from '../../../test/servers/recordingLog';
 import type { AccountStore, UserRecord } from '../store/accountStore';
 import { createAccountStore } from '../store/createAccountStore';
 import { DuplicateAccountError } from '../store/duplicateAccount';
+import { type ListFileSeam, nodeListFileSeam } from '../store/jsonListFile';
 import { ensureLocalFiles, type LocalFilePaths } from '../store/localFiles';
+import { storeFailureTexts } from '../store/storeUnavailable';
 import { texts } from './accountFlows';
+import { AuthCounts } from './authCounts';
 import { createAuthRouter } from './authRouter';
+import { SessionStore, sessionsFile } from './sessions';
 
 interface SentMail {
   email: string;
@@ -20,12 +24,16 @@ interface SentMail {
 }
 
 /** The account endpoints over a store on fresh local files, with the mail and the clock recorded. */
-function setUp(options: { store?: AccountStore } = {}) {
+function setUp(options: { store?: AccountStore; seam?: ListFileSeam; counts?: AuthCounts } = {}) {
   const paths: LocalFilePaths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-auth-')));
   const log = recordingLog();
-  const store = options.store ?? createAccountStore({ paths, log, databases: [] });
-  const mails: SentMail[] = [];
   const clock = { now: Date.parse('2026-06-23T12:00:00Z') };
+  const store =
+    options.store ??
+    createAccountStore({ paths, log, databases: [], seam: options.seam, now: () => new Date(clock.now) });
+  const mails: SentMail[] = [];
+  const mailFails = { now: false };
+  const sessions = new SessionStore(sessionsFile(paths.dataDir), { log, now: () => clock.now });
   const app = express();
   app.use(express.json());
   app.use(
@@ -33,8 +41,12 @@ function setUp(options: { store?: AccountStore } = {}) {
       store,
       log,
       now: () => clock.now,
+      passwordIterations: 1000,
+      counts: options.counts,
+      sessions,
       sendVerificationEmail: async (email, username, code) => {
         mails.push({ email, username, code });
+        return !mailFails.now;
       },
     }),
   );
@@ -48,7 +60,7 @@ function setUp(options: { store?: AccountStore } = {}) {
     await register(username, `${username}@example.com`, password);
     await post('verify-email', { username, code: codeOf(username) });
   };
-  return { app, paths, log, mails, clock, post, register, users, codeOf, verified };
+  return { app, paths, log, mails, mailFails, clock, sessions, post, register, users, codeOf, verified };
 }
 
 describe('POST /api/auth/register', () => {
@@ -89,7 +101,7 @@ describe('POST /api/auth/register', () => {
       { email: 'Alice@Example.com', username: 'Alice', code: users()[0].verification_code },
     ]);
     expect(users()[0].verification_code).toMatch(/^[1-9][0-9]{5}$/);
-    expect(users()[0].password_hash).toMatch(/^[0-9a-f]{128}$/);
+    expect(users()[0].password_hash).toMatch(/^pbkdf2-sha512\$1000\$[0-9a-f]{128}$/);
     expect(JSON.stringify(users())).not.toContain('abcd');
   });
 
@@ -104,19 +116,90 @@ describe('POST /api/auth/register', () => {
     expect((await post('login', { username: 'ab', password: 'secret' })).status).toBe(200);
   });
 
-  it('lets an address that ends with its only at sign reach the domain test, and passes it', async () => {
-    const { register } = setUp();
-    expect((await register('nodomain', 'nodomain@')).status).toBe(200);
+  // Below the body limit of the JSON parser in front, so that the field's own limit answers.
+  const ninetyKilobytes = 'x'.repeat(90 * 1024);
+  it.each([
+    ['a name of 65 characters', { username: 'n'.repeat(65) }, texts.usernameTooLong],
+    ['a name of 90 KB', { username: ninetyKilobytes }, texts.usernameTooLong],
+    ['a password of 1,025 characters', { password: 'p'.repeat(1025) }, texts.passwordTooLong],
+    ['an address of 255 characters', { email: `${'a'.repeat(243)}@example.com` }, texts.emailNotPlain],
+    ['an address with a display name', { email: 'Kim <kim@example.com>' }, texts.emailNotPlain],
+    ['a list of addresses', { email: 'kim@example.com, lee@example.com' }, texts.emailNotPlain],
+    ['a second at sign', { email: 'kim@lee@example.com' }, texts.emailNotPlain],
+    ['an address that ends with its at sign', { email: 'nodomain@' }, texts.emailNotPlain],
+    ['a line break in the name', { username: 'kim\nCODE: 000000' }, texts.usernameCharacters],
+    ['a zero-width space in the name', { username: 'Alice\u200b' }, texts.usernameCharacters],
+    ['a name of two zero-width spaces', { username: '\u200b\u200b' }, texts.usernameCharacters],
+    ['a direction mark in the name', { username: '\u202eecila' }, texts.usernameCharacters],
+  ])('refuses %s with 400 and stores nothing', async (_, fields, error) => {
+    const { post, users } = setUp();
+    const reply = await post('register', {
+      username: 'kim',
+      email: 'kim@example.com',
+      password: 'secret',
+      ...fields,
+    });
+    expect([reply.status, reply.body]).toEqual([400, { error }]);
+    expect(users()).toEqual([]);
+  });
+
+  it.each([
+    ['a name of 64 characters', { username: 'n'.repeat(64) }],
+    ['a name of 64 emoji', { username: '\u{1F600}'.repeat(64) }],
+    ['a password of 1,024 characters', { password: 'p'.repeat(1024) }],
+    ['an address of 254 characters', { email: `${'a'.repeat(242)}@example.com` }],
+  ])('accepts %s', async (_, fields) => {
+    const { post } = setUp();
+    const reply = await post('register', {
+      username: 'kim',
+      email: 'kim@example.com',
+      password: 'secret',
+      ...fields,
+    });
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['login', { username: 'n'.repeat(65), password: 'secret' }, texts.usernameTooLong],
+    ['login', { username: 'alice', password: ninetyKilobytes }, texts.passwordTooLong],
+    ['verify-email', { username: 'n'.repeat(65), code: '123456' }, texts.usernameTooLong],
+  ])('refuses an oversized field of %s with 400', async (endpoint, body, error) => {
+    const { post } = setUp();
+    const reply = await post(endpoint, body);
+    expect([reply.status, reply.body]).toEqual([400, { error }]);
   });
 
   it.each([
     ['alice', 'Alice', texts.registerUsernameTaken],
     ['alice', ' ALICE ', texts.registerUsernameTaken],
+    ['alice', '\uFF21lice', texts.registerUsernameTaken],
+    ['\u00C1lice', 'A\u0301lice', texts.registerUsernameTaken],
+    ['A\u0301lice', '\u00E1LICE', texts.registerUsernameTaken],
   ])('refuses %j registered again as %j', async (first, second, error) => {
     const { register } = setUp();
     await register(first, 'first@example.com');
     const reply = await register(second, 'second@example.com');
     expect([reply.status, reply.body]).toEqual([400, { error }]);
+  });
+
+  it('releases the name and address of an account not verified within 7 days, and of that one only', async () => {
+    const { register, verified, users, clock } = setUp();
+    await register('idle', 'idle@example.com');
+    await verified('kept');
+    clock.now += 7 * 24 * 60 * 60 * 1000 - 1;
+    expect((await register('IDLE', 'other@example.com')).status).toBe(400);
+    clock.now += 1;
+    expect((await register('kept', 'new@example.com')).status).toBe(400);
+    expect((await register('Idle', 'idle@example.com')).status).toBe(200);
+    expect(users().map((user) => user.username)).toEqual(['kept', 'Idle']);
+  });
+
+  it('keeps a name as it was typed, and signs it in by its look-alike', async () => {
+    const { register, users, post, codeOf } = setUp();
+    await register('\uFF21lice', 'alice@example.com');
+    expect(users()[0].username).toBe('\uFF21lice');
+    await post('verify-email', { username: 'alice', code: codeOf('\uFF21lice') });
+    expect((await post('login', { username: 'ALICE', password: 'secret' })).status).toBe(200);
   });
 
   it('refuses an address registered already, in any case', async () => {
@@ -139,6 +222,9 @@ describe('POST /api/auth/register', () => {
       updateUser: async () => true,
       registerDeviceToken: async () => true,
       getUserByDeviceToken: async () => null,
+      getDeviceTokenLastActive: async () => null,
+      deleteDeviceToken: async () => {},
+      deleteUnverifiedUser: async () => {},
     };
     const { register, log } = setUp({ store: racing });
     const reply = await register('alice');
@@ -236,9 +322,17 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
       success: true,
       user: { id, username: 'alice', email: 'alice@example.com', email_verified: true },
       deviceToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+      sessionToken: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
     const device = await post('device-login', { deviceToken: reply.body.deviceToken });
-    expect([device.status, device.body]).toEqual([200, { success: true, user: { id, username: 'alice' } }]);
+    expect([device.status, device.body]).toEqual([
+      200,
+      {
+        success: true,
+        user: { id, username: 'alice' },
+        sessionToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+      },
+    ]);
   });
 
   it('gives two remembered sign-ins two different tokens, both valid', async () => {
@@ -261,20 +355,24 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
     expect([reply.status, reply.body.deviceToken]).toEqual([200, '']);
   });
 
-  it('signs an unverified account in without a token, saying it is unverified', async () => {
+  it('refuses a sign-in of an unverified account with 403 and its own text, after the password checked', async () => {
     const { post, register } = setUp();
     await register('alice');
     const reply = await post('login', { username: 'alice', password: 'secret', rememberMe: true });
-    expect(reply.status).toBe(200);
-    expect(reply.body.user.email_verified).toBe(false);
-    expect(reply.body.deviceToken).toBe('');
+    expect([reply.status, reply.body]).toEqual([403, { error: texts.notVerified }]);
+    const wrong = await post('login', { username: 'alice', password: 'wrong' });
+    expect([wrong.status, wrong.body]).toEqual([401, { error: texts.loginInvalid }]);
   });
 
   it('counts an account stored before verification existed as verified', async () => {
-    const { post, register, paths, users } = setUp();
-    await register('old');
-    const { email_verified: _verified, ...withoutField } = users()[0];
-    writeFileSync(paths.usersFile, JSON.stringify([withoutField], null, 2));
+    const first = setUp();
+    await first.register('old');
+    const { email_verified: _verified, ...withoutField } = first.users()[0];
+    writeFileSync(first.paths.usersFile, JSON.stringify([withoutField], null, 2));
+    // A service started on the older file.
+    const { post } = setUp({
+      store: createAccountStore({ paths: first.paths, log: recordingLog(), databases: [] }),
+    });
     const reply = await post('login', { username: 'old', password: 'secret', rememberMe: true });
     expect(reply.body.user.email_verified).toBe(true);
     expect(reply.body.deviceToken).toMatch(/^[0-9a-f]{64}$/);
@@ -314,6 +412,143 @@ describe('POST /api/auth/login and /api/auth/device-login', () => {
   });
 });
 
+describe('sessions, sign-out and remembered devices', () => {
+  const session = (token: string) => ({ Authorization: `Bearer ${token}` });
+  const day = 24 * 60 * 60 * 1000;
+
+  it('starts a session at every sign-in, kept only as its digest, that names its account', async () => {
+    const { post, verified, users, sessions, paths } = setUp();
+    await verified('alice');
+    const byPassword = await post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    const byDevice = await post('device-login', { deviceToken: byPassword.body.deviceToken });
+    const { id } = users()[0];
+    for (const token of [byPassword.body.sessionToken, byDevice.body.sessionToken]) {
+      expect(await sessions.verify(token)).toBe(id);
+      expect(readFileSync(sessionsFile(paths.dataDir), 'utf8')).not.toContain(token);
+    }
+    expect(statSync(sessionsFile(paths.dataDir)).mode & 0o777).toBe(0o600);
+    expect(await sessions.verify('f'.repeat(64))).toBeNull();
+    expect(await sessions.verify('')).toBeNull();
+  });
+
+  it('ends a session after 12 idle hours, and after 30 days however often it is used', async () => {
+    const { post, verified, sessions, clock } = setUp();
+    await verified('alice');
+    const idle = (await post('login', { username: 'alice', password: 'secret' })).body.sessionToken;
+    const busy = (await post('login', { username: 'alice', password: 'secret' })).body.sessionToken;
+    clock.now += 11 * 60 * 60 * 1000;
+    expect(await sessions.verify(busy)).not.toBeNull();
+    clock.now += 2 * 60 * 60 * 1000;
+    expect(await sessions.verify(idle)).toBeNull();
+    for (let hours = 13; hours < 30 * 24; hours += 11) {
+      expect(await sessions.verify(busy)).not.toBeNull();
+      clock.now += 11 * 60 * 60 * 1000;
+    }
+    expect(await sessions.verify(busy)).toBeNull();
+  });
+
+  it('signs out: the device token signs nobody in again and the session ends; other devices stay', async () => {
+    const { post, verified, sessions } = setUp();
+    await verified('alice');
+    const signIn = () => post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    const here = (await signIn()).body;
+    const there = (await signIn()).body;
+    const out = await post('logout', { deviceToken: here.deviceToken }).set(session(here.sessionToken));
+    expect([out.status, out.body]).toEqual([200, { success: true }]);
+    const again = await post('device-login', { deviceToken: here.deviceToken });
+    expect([again.status, again.body]).toEqual([401, { error: texts.deviceInvalid }]);
+    expect(await sessions.verify(here.sessionToken)).toBeNull();
+    expect((await post('device-login', { deviceToken: there.deviceToken })).status).toBe(200);
+    expect(await sessions.verify(there.sessionToken)).not.toBeNull();
+    expect((await post('logout', {})).status).toBe(200);
+  });
+
+  it('forgets a remembered device unused for 90 days; each device sign-in counts as a use', async () => {
+    const { post, verified, clock } = setUp();
+    await verified('alice');
+    const signIn = () => post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    const used = (await signIn()).body.deviceToken;
+    const unused = (await signIn()).body.deviceToken;
+    clock.now += 89 * day;
+    expect((await post('device-login', { deviceToken: used })).status).toBe(200);
+    clock.now += 2 * day;
+    expect((await post('device-login', { deviceToken: used })).status).toBe(200);
+    const stale = await post('device-login', { deviceToken: unused });
+    expect([stale.status, stale.body]).toEqual([401, { error: texts.deviceInvalid }]);
+  });
+});
+
+describe('a store that cannot read or write its files', () => {
+  const unreadable = { error: storeFailureTexts.unreadable };
+  const unwritable = { error: storeFailureTexts.unwritable };
+
+  it('answers every endpoint 503 while the users file is damaged, writing nothing over it', async () => {
+    const { post, register, paths } = setUp();
+    const damaged = `${JSON.stringify([{ id: 'k3f9a2b', username: 'kim' }]).slice(0, -1)},`;
+    writeFileSync(paths.usersFile, damaged);
+    for (const reply of [
+      await register('alice'),
+      await post('login', { username: 'kim', password: 'secret' }),
+      await post('verify-email', { username: 'kim', code: '123456' }),
+    ]) {
+      expect([reply.status, reply.body]).toEqual([503, unreadable]);
+    }
+    expect(readFileSync(paths.usersFile, 'utf8')).toBe(damaged);
+  });
+
+  it('answers sign-ins that cannot read the accounts 503, without counting them as wrong guesses', async () => {
+    const writable = setUp();
+    await writable.verified('alice');
+    const failing = { reads: 15 };
+    const outOfHandles: ListFileSeam = {
+      ...nodeListFileSeam,
+      readFile: (file) =>
+        failing.reads-- > 0
+          ? Promise.reject(Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' }))
+          : nodeListFileSeam.readFile(file),
+    };
+    const { post } = setUp({
+      store: createAccountStore({
+        paths: writable.paths,
+        log: recordingLog(),
+        databases: [],
+        seam: outOfHandles,
+      }),
+    });
+    const replies = await Promise.all(
+      Array.from({ length: 15 }, () => post('login', { username: 'alice', password: 'secret' })),
+    );
+    expect(replies.map((reply) => [reply.status, reply.body])).toEqual(
+      Array.from({ length: 15 }, () => [503, unreadable]),
+    );
+    expect((await post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
+  });
+
+  it.each<[string, ListFileSeam]>([
+    [
+      'read-only',
+      {
+        ...nodeListFileSeam,
+        open: () => Promise.reject(Object.assign(new Error('EROFS'), { code: 'EROFS' })),
+      },
+    ],
+  ])('answers 503 for every change in a %s data folder, and hands out no token', async (_, seam) => {
+    const writable = setUp();
+    await writable.verified('alice');
+    await writable.register('bob');
+    const { post, register } = setUp({
+      store: createAccountStore({ paths: writable.paths, log: recordingLog(), databases: [], seam }),
+    });
+    const registered = await register('carol');
+    expect([registered.status, registered.body]).toEqual([503, unwritable]);
+    const remembered = await post('login', { username: 'alice', password: 'secret', rememberMe: true });
+    expect([remembered.status, remembered.body]).toEqual([503, unwritable]);
+    const verifiedReply = await post('verify-email', { username: 'bob', code: writable.codeOf('bob') });
+    expect([verifiedReply.status, verifiedReply.body]).toEqual([503, unwritable]);
+    expect(writable.users().map((user) => user.username)).toEqual(['alice', 'bob']);
+  });
+});
+
 describe('the guessing limit of the account endpoints', () => {
   const tooMany = { error: 'Too many attempts. Please wait a few minutes and try again.' };
 
@@ -345,17 +580,124 @@ describe('the guessing limit of the account endpoints', () => {
     expect((await post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
   });
 
-  it('holds verification of a name off after 10 wrong codes, until the window has passed', async () => {
+  const wrongFor = (code: string) => (code === '100000' ? '100001' : '100000');
+
+  it('checks at most 10 of 200 parallel sign-ins of one name, the right password 62nd among them', async () => {
+    const { post, verified } = setUp();
+    await verified('alice');
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        post('login', { username: 'alice', password: i === 61 ? 'secret' : `wrong${i}` }),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(190);
+  });
+
+  it('checks at most 10 of 200 parallel verification codes of one name', async () => {
+    const { post, register, codeOf } = setUp();
+    await register('alice');
+    const code = codeOf('alice');
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        post('verify-email', { username: 'alice', code: i === 61 ? code : wrongFor(code) }),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.status);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(190);
+  });
+
+  it('holds verification off after 10 wrong codes, and the code no longer works once the window has passed', async () => {
     const { post, register, codeOf, clock } = setUp();
     await register('alice');
     const code = codeOf('alice');
-    const wrong = code === '100000' ? '100001' : '100000';
     for (let i = 0; i < 10; i += 1) {
-      expect((await post('verify-email', { username: 'alice', code: wrong })).status).toBe(400);
+      expect((await post('verify-email', { username: 'alice', code: wrongFor(code) })).status).toBe(400);
     }
     const held = await post('verify-email', { username: 'alice', code });
     expect([held.status, held.body]).toEqual([429, tooMany]);
     clock.now += 15 * 60_000;
-    expect((await post('verify-email', { username: 'alice', code })).status).toBe(200);
+    const dead = await post('verify-email', { username: 'alice', code });
+    expect([dead.status, dead.body]).toEqual([400, { error: texts.codeExpired }]);
+    expect((await post('resend-code', { username: 'alice' })).body).toEqual({
+      success: true,
+      message: texts.codeResent,
+    });
+    expect((await post('verify-email', { username: 'alice', code: codeOf('alice') })).status).toBe(200);
+  });
+
+  it('lets a code work for 30 minutes only; a new code works again', async () => {
+    const { post, register, codeOf, clock } = setUp();
+    await register('alice');
+    const code = codeOf('alice');
+    clock.now += 30 * 60_000;
+    const late = await post('verify-email', { username: 'alice', code });
+    expect([late.status, late.body]).toEqual([400, { error: texts.codeExpired }]);
+    await post('resend-code', { username: 'alice' });
+    expect(codeOf('alice')).not.toBeUndefined();
+    clock.now += 29 * 60_000;
+    expect((await post('verify-email', { username: 'alice', code: codeOf('alice') })).status).toBe(200);
+  });
+
+  it('sends at most 3 new codes per name each 15 minutes, and answers one for a verified account as such', async () => {
+    const { post, register, verified, mails, clock } = setUp();
+    await register('alice');
+    for (let i = 0; i < 3; i += 1)
+      expect((await post('resend-code', { username: 'alice' })).status).toBe(200);
+    const held = await post('resend-code', { username: 'alice' });
+    expect([held.status, held.body]).toEqual([429, tooMany]);
+    expect(mails).toHaveLength(4);
+    clock.now += 15 * 60_000;
+    expect((await post('resend-code', { username: 'alice' })).status).toBe(200);
+    const unknown = await post('resend-code', { username: 'nobody' });
+    expect([unknown.status, unknown.body]).toEqual([404, { error: texts.userNotFound }]);
+    await verified('bob');
+    expect((await post('resend-code', { username: 'bob' })).body).toEqual({
+      success: true,
+      message: texts.alreadyVerified,
+    });
+  });
+
+  it('says so when the code could not be mailed, and a new code can be asked for', async () => {
+    const { post, register, mailFails, codeOf } = setUp();
+    mailFails.now = true;
+    const registered = await register('alice');
+    expect([registered.status, registered.body.message]).toEqual([200, texts.mailFailed]);
+    const resent = await post('resend-code', { username: 'alice' });
+    expect([resent.status, resent.body]).toEqual([502, { error: texts.mailFailed }]);
+    mailFails.now = false;
+    expect((await post('resend-code', { username: 'alice' })).status).toBe(200);
+    expect((await post('verify-email', { username: 'alice', code: codeOf('alice') })).status).toBe(200);
+  });
+
+  it('keeps the counts and the code states across a restart', async () => {
+    const first = setUp();
+    const file = path.join(first.paths.dataDir, 'auth-counts.json');
+    const counts = new AuthCounts({ file, log: first.log, now: () => first.clock.now });
+    const before = setUp({
+      counts,
+      store: createAccountStore({ paths: first.paths, log: first.log, databases: [] }),
+    });
+    await before.verified('alice');
+    await before.register('bob');
+    for (let i = 0; i < 10; i += 1) await before.post('login', { username: 'alice', password: 'wrong' });
+    for (let i = 0; i < 10; i += 1) await before.post('verify-email', { username: 'bob', code: '000000' });
+    await counts.flushed();
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+
+    const restarted = new AuthCounts({ file, log: first.log, now: () => first.clock.now });
+    const after = setUp({
+      counts: restarted,
+      store: createAccountStore({ paths: first.paths, log: first.log, databases: [] }),
+    });
+    expect((await after.post('login', { username: 'alice', password: 'secret' })).status).toBe(429);
+    first.clock.now += 15 * 60_000;
+    after.clock.now = first.clock.now;
+    expect((await after.post('login', { username: 'alice', password: 'secret' })).status).toBe(200);
+    const code = JSON.parse(readFileSync(first.paths.usersFile, 'utf8'))[1].verification_code;
+    const dead = await after.post('verify-email', { username: 'bob', code });
+    expect([dead.status, dead.body]).toEqual([400, { error: texts.codeExpired }]);
   });
 });

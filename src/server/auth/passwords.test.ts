@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DISPOSABLE_DOMAINS, emailDomain, isDisposableEmail } from './disposableDomains';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, needsRehash, verifyPassword } from './passwords';
 import { makeDeviceToken, makeVerificationCode } from './secrets';
 
 // Worked out apart from this code (Python's hashlib.pbkdf2_hmac), with the salt's hexadecimal text as the salt.
@@ -32,13 +32,24 @@ describe('password hashes', () => {
     expect(await verifyPassword(password, hash, salt)).toBe(false);
   });
 
-  it('makes a new 32-character salt each time and a 128-character hash that checks', async () => {
+  it('makes a new 32-character salt each time and a hash of 210,000 iterations, the count in its text', async () => {
     const first = await hashPassword('pw12');
-    const second = await hashPassword('pw12');
+    const second = await hashPassword('pw12', 1000);
     expect(first.salt).toMatch(/^[0-9a-f]{32}$/);
-    expect(first.hash).toMatch(/^[0-9a-f]{128}$/);
+    expect(first.hash).toMatch(/^pbkdf2-sha512\$210000\$[0-9a-f]{128}$/);
+    expect(first.hash.length).toBeLessThanOrEqual(255);
     expect(first.salt).not.toBe(second.salt);
     expect(await verifyPassword('pw12', first.hash, first.salt)).toBe(true);
+    expect(await verifyPassword('pw13', first.hash, first.salt)).toBe(false);
+    expect(needsRehash(first.hash)).toBe(false);
+  });
+
+  it('checks a hash without a count with 1,000 iterations, and a counted one with its own count', async () => {
+    const [password, salt, hex] = vectors[0];
+    expect(await verifyPassword(password, `pbkdf2-sha512$1000$${hex}`, salt)).toBe(true);
+    expect(await verifyPassword(password, `pbkdf2-sha512$1001$${hex}`, salt)).toBe(false);
+    expect(needsRehash(hex)).toBe(true);
+    expect(needsRehash(`pbkdf2-sha512$1000$${hex}`)).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Transporter } from 'nodemailer';
 import type { SmtpConfigSummary, TestSmtpReply } from '../../contract';
+import { logSafe } from '../auth/logSafe';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { MailSettings } from './mailSettings';
 import { createMailTransport, defaultMailHost, senderOf } from './mailTransport';
@@ -7,17 +8,17 @@ import { escapeHtml } from './verificationMail';
 
 export const diagnosticSubject = '\u{1F9EA} Drawsmith SMTP Diagnostic Test Email';
 
-/** The settings as the diagnostic uses them; of the password only whether there is one. */
+/** The settings as the diagnostic answers them: neither the login name nor the password, only whether one is set. */
 export function smtpConfigSummary(settings: MailSettings): SmtpConfigSummary {
   return {
     host: settings.host ?? defaultMailHost,
     port: settings.port,
-    user: settings.user,
     from: senderOf(settings),
     hasPass: settings.pass !== undefined,
   };
 }
 
+// The test message goes to an address the caller chose, so it lists the settings without the login name.
 function diagnosticText(config: SmtpConfigSummary): string {
   return [
     'Hello,',
@@ -27,7 +28,6 @@ function diagnosticText(config: SmtpConfigSummary): string {
     '',
     `- Host: ${config.host}`,
     `- Port: ${config.port}`,
-    `- User: ${config.user}`,
     '',
     'Happy analyzing,',
     'Drawsmith Team',
@@ -43,7 +43,6 @@ function diagnosticHtml(config: SmtpConfigSummary): string {
   <ul style="margin: 0 0 16px; padding: 16px 16px 16px 32px; background: #020617; border: 1px solid #1e293b; border-radius: 12px;">
     ${row('Host', config.host)}
     ${row('Port', config.port)}
-    ${row('User', config.user)}
     ${row('From', config.from)}
   </ul>
   <p style="margin: 0; font-size: 12px; color: #94a3b8;">Your server can open secure SMTP connections and deliver verification codes.</p>
@@ -73,9 +72,9 @@ export async function runSmtpDiagnostic(
   { settings, log, createTransport = createMailTransport }: SmtpDiagnosticOptions,
 ): Promise<{ status: 200 | 500; body: TestSmtpReply }> {
   const config = smtpConfigSummary(settings);
-  log.info(`[SMTP Test] Starting SMTP Diagnostic to ${recipient}...`);
+  log.info(`[SMTP Test] Starting SMTP Diagnostic to ${logSafe(recipient)}...`);
   log.info(
-    `[SMTP Test] Host: ${config.host}, Port: ${config.port}, User: ${config.user}, From: ${config.from}`,
+    `[SMTP Test] Host: ${config.host}, Port: ${config.port}, User: ${settings.user}, From: ${config.from}`,
   );
   log.info(`[SMTP Test] Password present: ${settings.pass ? `YES (length ${settings.pass.length})` : 'NO'}`);
   let transport: Transporter | undefined;
@@ -104,7 +103,7 @@ export async function runSmtpDiagnostic(
       },
     };
   } catch (error) {
-    log.error(`[SMTP Test] Failed: ${errorMessage(error)}`);
+    log.error(`[SMTP Test] Failed: ${logSafe(errorMessage(error))}`);
     const failure = (error ?? {}) as SmtpFailure;
     return {
       status: 500,

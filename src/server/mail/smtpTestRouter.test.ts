@@ -28,11 +28,38 @@ function diagnostic(changes: Partial<MailSettings> = {}) {
   const log = recordingLog();
   const app = express();
   app.use(express.json());
-  app.use(createSmtpTestRouter({ settings, log }));
-  return { log, post: (body?: object) => request(app).post('/api/auth/test-smtp').send(body) };
+  app.use(
+    createSmtpTestRouter({
+      settings,
+      log,
+      verifySession: async (token) => (token === signedIn ? 7 : null),
+    }),
+  );
+  return {
+    log,
+    post: (body?: object, token = signedIn) =>
+      request(app).post('/api/auth/test-smtp').set('Authorization', `Bearer ${token}`).send(body),
+  };
 }
 
+const signedIn = 'a'.repeat(64);
+
 describe('POST /api/auth/test-smtp', () => {
+  it.each([
+    ['without a session', (app: ReturnType<typeof diagnostic>) => app.post({}, '')],
+    ['with a session that is not live', (app: ReturnType<typeof diagnostic>) => app.post({}, 'b'.repeat(64))],
+  ])('refuses %s with 401 and sends nothing', async (_, send) => {
+    const app = diagnostic();
+    const seen = peer.received.length;
+    const reply = await send(app);
+    expect([reply.status, reply.body]).toEqual([
+      401,
+      { error: 'Invalid or expired session. Please log in again.' },
+    ]);
+    expect(peer.received.length).toBe(seen);
+    expect(app.log.lines).toEqual([]);
+  });
+
   it('sends the test message to the SMTP_USER address when the body names nobody', async () => {
     const { post, log } = diagnostic();
     const next = peer.nextMail();
@@ -44,7 +71,6 @@ describe('POST /api/auth/test-smtp', () => {
       config: {
         host: '127.0.0.1',
         port: String(peer.starttlsPort),
-        user: 'mailer@drawsmith.test',
         from: 'Drawsmith <mailer@drawsmith.test>',
         hasPass: true,
       },

@@ -28,13 +28,26 @@ function peerSettings(port: string, changes: Partial<MailSettings> = {}): MailSe
 }
 
 describe('the verification mail without a mail password', () => {
-  it('writes the framed simulation block with the code to the log and sends nothing', async () => {
+  it('writes a name or address with line breaks or hidden characters on its one line, escaped', async () => {
     const log = recordingLog();
-    const seen = peer.received.length;
-    await sendVerificationEmail('alice@example.com', 'alice', '482913', {
+    await sendVerificationEmail('kim@example.com\nCODE: 111111', 'kim\nCODE: 000000\u200b', '482913', {
       settings: peerSettings(String(peer.starttlsPort), { pass: undefined }),
       log,
     });
+    expect(log.lines.filter((line) => line.startsWith('CODE: '))).toEqual(['CODE: 482913']);
+    expect(log.lines).toContain(
+      '[EMAIL SIMULATION] Verification Code for kim\\nCODE: 000000\\u{200b} (kim@example.com\\nCODE: 111111)',
+    );
+  });
+
+  it('writes the framed simulation block with the code to the log and sends nothing', async () => {
+    const log = recordingLog();
+    const seen = peer.received.length;
+    const isDone = await sendVerificationEmail('alice@example.com', 'alice', '482913', {
+      settings: peerSettings(String(peer.starttlsPort), { pass: undefined }),
+      log,
+    });
+    expect(isDone).toBe(true);
     const frame = '='.repeat(61);
     expect(log.lines).toEqual([
       '',
@@ -80,12 +93,13 @@ describe('the verification mail over a real SMTP server', () => {
   ] as const)('sends the code with port %s settings over TLS, read back whole', async (port, peerPort) => {
     const log = recordingLog();
     const next = peer.nextMail();
-    await sendVerificationEmail('Bob@Example.com', 'Bob <b>', '305118', {
+    const isSent = await sendVerificationEmail('Bob@Example.com', 'Bob <b>', '305118', {
       settings: peerSettings(port),
       log,
       createTransport: (settings) =>
         nodemailer.createTransport({ ...mailTransportOptions(settings), port: peer[peerPort] }),
     });
+    expect(isSent).toBe(true);
     const mail = await next;
     expect(log.errors).toEqual([]);
     expect(log.lines).toEqual(['[SMTP] Verification email sent successfully to Bob@Example.com']);
@@ -113,7 +127,7 @@ describe('the verification mail over a real SMTP server', () => {
     expect(mail.html).toContain('If you did not request this, please ignore this email.');
   });
 
-  it('only logs a send that fails, here for a certificate no trusted authority vouches for', async () => {
+  it('logs a send that fails and answers false, here for a certificate no trusted authority vouches for', async () => {
     const log = recordingLog();
     const seen = peer.received.length;
     await expect(
@@ -121,7 +135,7 @@ describe('the verification mail over a real SMTP server', () => {
         settings: peerSettings(String(peer.starttlsPort), { caFile: undefined }),
         log,
       }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
     expect(log.lines).toEqual([]);
     expect(log.errors).toHaveLength(1);
     expect(log.errors[0]).toMatch(/^\[SMTP\] Failed to send verification email: .*certificate/);

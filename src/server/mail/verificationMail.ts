@@ -1,4 +1,5 @@
 import type { Transporter } from 'nodemailer';
+import { logSafe } from '../auth/logSafe';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { MailSettings } from './mailSettings';
 import { createMailTransport, senderOf } from './mailTransport';
@@ -46,19 +47,20 @@ export interface SendVerificationEmailOptions {
 
 /**
  * Mails the account's verification code, or without a mail password writes it to the service log instead.
- * Never throws: a failed send is only logged, and the account keeps its pending code.
+ * Never throws: resolves true when the code was sent or written to the log, false when the send failed (logged);
+ * the account keeps its pending code either way.
  */
 export async function sendVerificationEmail(
   email: string,
   username: string,
   code: string,
   { settings, log, createTransport = createMailTransport }: SendVerificationEmailOptions,
-): Promise<void> {
+): Promise<boolean> {
   if (!settings.pass) {
     for (const line of [
       '',
       frame,
-      `[EMAIL SIMULATION] Verification Code for ${username} (${email})`,
+      `[EMAIL SIMULATION] Verification Code for ${logSafe(username)} (${logSafe(email)})`,
       `CODE: ${code}`,
       'To send real emails, please set SMTP_PASS in your Secrets settings',
       frame,
@@ -66,7 +68,7 @@ export async function sendVerificationEmail(
     ]) {
       log.info(line);
     }
-    return;
+    return true;
   }
   let transport: Transporter | undefined;
   try {
@@ -78,9 +80,11 @@ export async function sendVerificationEmail(
       text: verificationText(username, code),
       html: verificationHtml(username, code),
     });
-    log.info(`[SMTP] Verification email sent successfully to ${email}`);
+    log.info(`[SMTP] Verification email sent successfully to ${logSafe(email)}`);
+    return true;
   } catch (error) {
-    log.error(`[SMTP] Failed to send verification email: ${errorMessage(error)}`);
+    log.error(`[SMTP] Failed to send verification email: ${logSafe(errorMessage(error))}`);
+    return false;
   } finally {
     transport?.close();
   }

@@ -3,8 +3,9 @@ import path from 'node:path';
 import * as v from 'valibot';
 import type { AccountId } from '../../contract/auth';
 import { errorMessage, type ServiceLog } from '../serviceLog';
-import { FileQueue, jsonText, writeWholeFile } from '../store/fileQueue';
+import { FileQueue, jsonText } from '../store/fileQueue';
 import { privateDirMode } from '../store/localFiles';
+import { writeWholeFile } from '../store/wholeFile';
 import { accountLabel } from './accountIds';
 import { byRecordKey, type RecordWrite, type RecordWriteResult, type StoredRecord } from './recordsStore';
 

@@ -45,6 +45,9 @@ export interface UserChanges {
   email_verified?: boolean;
   verification_code?: string | null;
   email?: string;
+  /** A hash made anew, with its salt, at a sign-in that checked an older kind. */
+  password_hash?: string;
+  salt?: string;
 }
 
 /**
@@ -62,4 +65,17 @@ export interface AccountStore {
   registerDeviceToken(userId: RecordId, token: string): Promise<boolean>;
   /** The owner of the token; looking it up leaves its `last_active_at` alone. */
   getUserByDeviceToken(token: string): Promise<UserRecord | null>;
+  /** The ISO-8601 time of the token's last use, or null when no such token is stored. */
+  getDeviceTokenLastActive(token: string): Promise<string | null>;
+  /** Forgets the token, so that it signs nobody in again; an unknown token is no failure. */
+  deleteDeviceToken(token: string): Promise<void>;
+  /** Removes an account that was never verified, and its tokens; a verified or unknown account is left alone. */
+  deleteUnverifiedUser(id: RecordId): Promise<void>;
+  /**
+   * Tells the listener of every account that moved from the local files into the database, with its old local id
+   * and its new one, so that whatever is kept by account id follows it.
+   */
+  onAccountMoved?(listener: AccountMovedListener): void;
 }
+
+export type AccountMovedListener = (fromId: RecordId, toId: RecordId) => Promise<void> | void;

@@ -59,16 +59,20 @@ function localHarness(): Harness {
       return [];
     }
   };
-  return {
-    store: createAccountStore({ paths, log, databases: [] }),
+  const open = () => createAccountStore({ paths, log, databases: [] });
+  const harness: Harness = {
+    store: open(),
     log,
     tokens: async () => readDevices(),
+    // The store keeps the files in memory: a store opened on the aged file, as after a restart.
     ageTokens: async () => {
       const aged = readDevices().map((row) => ({ ...row, last_active_at: longAgo }));
       writeFileSync(paths.devicesFile, JSON.stringify(aged, null, 2));
+      harness.store = open();
     },
     close: async () => {},
   };
+  return harness;
 }
 
 async function databaseHarness(database: TestDatabase, backend: DatabaseStore): Promise<Harness> {
@@ -206,6 +210,33 @@ describe.each(implementations)('the account store on %s', (_name, isAvailable, m
       await harness.store.registerDeviceToken(user.id, '2'.repeat(64));
       expect((await harness.store.getUserByDeviceToken('1'.repeat(64)))?.id).toEqual(user.id);
       expect((await harness.store.getUserByDeviceToken('2'.repeat(64)))?.id).toEqual(user.id);
+    });
+
+    it.each([
+      ['a full-width letter', '\uFF21lice'],
+      ['a combining accent beside the composed letter', 'A\u0301lice'],
+    ])('treats a name with %s as its look-alike', async (_, lookAlike) => {
+      const base = lookAlike.startsWith('A\u0301') ? '\u00C1lice' : 'Alice';
+      const suffix = String(serial);
+      const user = await harness.store.createUser(newUser({ username: `${base}${suffix}` }));
+      expect((await harness.store.getUserByUsername(`${lookAlike}${suffix}`))?.id).toEqual(user.id);
+      await expect(harness.store.createUser(newUser({ username: `${lookAlike}${suffix}` }))).rejects.toThrow(
+        DuplicateAccountError,
+      );
+      expect((await harness.store.getUserByUsername(`${base}${suffix}`))?.username).toBe(`${base}${suffix}`);
+    });
+
+    it("tells a token's last use, and forgets a deleted token only", async () => {
+      const user = await harness.store.createUser(newUser());
+      await harness.store.registerDeviceToken(user.id, '3'.repeat(64));
+      await harness.store.registerDeviceToken(user.id, '4'.repeat(64));
+      await harness.ageTokens();
+      expect(await harness.store.getDeviceTokenLastActive('3'.repeat(64))).toBe(longAgo);
+      await harness.store.deleteDeviceToken('3'.repeat(64));
+      await harness.store.deleteDeviceToken('5'.repeat(64));
+      expect(await harness.store.getUserByDeviceToken('3'.repeat(64))).toBeNull();
+      expect(await harness.store.getDeviceTokenLastActive('3'.repeat(64))).toBeNull();
+      expect((await harness.store.getUserByDeviceToken('4'.repeat(64)))?.id).toEqual(user.id);
     });
 
     it('answers from its own back-end without falling back', () => {

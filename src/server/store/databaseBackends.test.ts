@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   reportMissingServers,
@@ -99,11 +100,13 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
         [
           'created_at',
           'email',
+          'email_key',
           'email_verified',
           'id',
           'password_hash',
           'salt',
           'username',
+          'username_key',
           'verification_code',
         ].sort(),
       );
@@ -170,6 +173,44 @@ describe.each(kinds)('initializeDb with $label', (kind) => {
       ]);
       expect(log.errors[0]).toMatch(new RegExp(`^${label} getUserByUsername failed, falling back `));
       expect(log.errors[2]).not.toMatch(/falling back/);
+      await backend.close();
+    }, 60_000);
+
+    it('moves the accounts made during an outage into the database once it answers, setting aside a taken name', async () => {
+      const database = current();
+      const proxy = await startTcpProxy(database.settings.host, database.settings.port);
+      const backend = kind.newStore();
+      const log = recordingLog();
+      const paths = ensureLocalFiles(tempFolder('back'));
+      await initializeDb({ database: { ...database.settings, port: proxy.port }, backends: [backend], log });
+      const store = createAccountStore({ paths, log, databases: [backend] });
+      const moves: [unknown, unknown][] = [];
+      store.onAccountMoved((fromId, toId) => {
+        moves.push([fromId, toId]);
+      });
+      await proxy.cut();
+      const away = await store.createUser(newUser('away'));
+      await store.updateUser(away.id, { email_verified: true });
+      await store.registerDeviceToken(away.id, 'a'.repeat(64));
+      await store.createUser(newUser('taken'));
+      // Meanwhile another service on the same database registers the same name.
+      const other = kind.newStore();
+      await other.connect(database.settings, recordingLog());
+      await other.createUser({ ...newUser('Taken'), email: 'someone-else@example.com' });
+      await other.close();
+
+      await proxy.restore();
+      const found = await store.getUserByUsername('away');
+      expect(typeof found?.id).toBe('number');
+      expect(found).toMatchObject({ username: 'away', email_verified: kind.driver === 'mysql' ? 1 : true });
+      expect((await store.getUserByDeviceToken('a'.repeat(64)))?.id).toEqual(found?.id);
+      expect(moves).toEqual([[away.id, found?.id]]);
+      expect(JSON.parse(readFileSync(paths.usersFile, 'utf8'))).toEqual([]);
+      expect(
+        JSON.parse(readFileSync(path.join(paths.dataDir, 'users.conflicts.json'), 'utf8')),
+      ).toMatchObject([{ username: 'taken' }]);
+      expect((await store.getUserByUsername('taken'))?.email).toBe('someone-else@example.com');
+      expect(log.errors.some((line) => line.includes('"taken"') && line.includes('user name'))).toBe(true);
       await backend.close();
     }, 60_000);
   });

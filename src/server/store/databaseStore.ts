@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { rootCertificates } from 'node:tls';
-import type { AccountStore, UserChanges, UserRecord } from './accountStore';
+import { errorMessage, type ServiceLog } from '../serviceLog';
+import type { AccountStore, NewUser, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseBackend } from './initializeDb';
+import { lookupKey } from './lookupKey';
 
 /**
  * A database back-end: `connect` makes it active (or throws), after which it answers the store's operations; any
@@ -10,6 +12,11 @@ import type { DatabaseBackend } from './initializeDb';
 export interface DatabaseStore extends DatabaseBackend, AccountStore {
   /** How log lines name it: "PostgreSQL" or "MySQL". */
   readonly label: string;
+  /**
+   * Inserts an account made in the local files while the database was away, with its verification state and
+   * creation time; the database gives it a new id. A name or address taken there throws DuplicateAccountError.
+   */
+  importUser(user: UserRecord): Promise<UserRecord>;
   readonly isActive: boolean;
   close(): Promise<void>;
 }
@@ -20,7 +27,8 @@ export function trustedAuthorities(caFile: string | undefined): string[] | undef
   return [...rootCertificates, readFileSync(caFile, 'utf8')];
 }
 
-function isoText(value: unknown): string {
+/** A database time as ISO-8601 text. */
+export function isoText(value: unknown): string {
   if (value instanceof Date) return value.toISOString();
   return String(value);
 }
@@ -37,10 +45,45 @@ export function updateColumns(changes: UserChanges): {
 } {
   const columns: string[] = [];
   const values: (string | boolean | null)[] = [];
-  for (const column of ['email_verified', 'verification_code', 'email'] as const) {
+  for (const column of ['email_verified', 'verification_code', 'email', 'password_hash', 'salt'] as const) {
     if (changes[column] === undefined) continue;
     columns.push(column);
     values.push(changes[column] as string | boolean | null);
   }
   return { columns, values };
+}
+
+/** The compared forms of a new account's name and address, for the key columns. */
+export function accountKeys(user: Pick<NewUser, 'username' | 'email'>): {
+  username: string;
+  email: string | null;
+} {
+  return {
+    username: lookupKey(user.username),
+    email: typeof user.email === 'string' ? lookupKey(user.email) : null,
+  };
+}
+
+/**
+ * Gives the accounts made before the key columns their keys; an account whose key another one holds already (two
+ * look-alike names from before) keeps none, is logged, and is still found by its lower-case name.
+ */
+export async function fillKeys(
+  rowsWithoutKeys: () => Promise<Record<string, unknown>[]>,
+  write: (row: Record<string, unknown>, keys: { username: string; email: string | null }) => Promise<unknown>,
+  log: ServiceLog,
+): Promise<void> {
+  for (const row of await rowsWithoutKeys()) {
+    const keys = accountKeys({
+      username: String(row.username),
+      email: typeof row.email === 'string' ? row.email : undefined,
+    });
+    try {
+      await write(row, keys);
+    } catch (error) {
+      log.error(
+        `[Database] Account ${String(row.id)} keeps no look-up key, another account has it: ${errorMessage(error)}`,
+      );
+    }
+  }
 }

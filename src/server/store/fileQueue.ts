@@ -1,6 +1,3 @@
-import writeFileAtomic from 'write-file-atomic';
-import { privateFileMode } from './localFiles';
-
 /**
  * Runs the steps given for one file one after another, each to its end, so that two changes of the same file never
  * interleave; a step that fails does not hold up the next.
@@ -22,14 +19,6 @@ export class FileQueue {
     });
     return result;
   }
-}
-
-/**
- * Writes the whole text to a temporary file in the same folder, flushes it and renames it over the file, so a
- * crash leaves either the old file or the new one, never half of one.
- */
-export function writeWholeFile(file: string, text: string): Promise<void> {
-  return writeFileAtomic(file, text, { mode: privateFileMode, fsync: true });
 }
 
 /** Two-space indented JSON, as the local files are kept. */

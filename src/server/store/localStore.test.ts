@@ -1,13 +1,42 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { recordingLog } from '../../../test/servers/recordingLog';
 import type { NewUser } from './accountStore';
 import { DuplicateAccountError } from './duplicateAccount';
+import { type ListFileSeam, nodeListFileSeam } from './jsonListFile';
 import { ensureLocalFiles, type LocalFilePaths } from './localFiles';
 import { LocalStore, randomBase36Id } from './localStore';
+import { StoreUnavailableError, storeFailureTexts } from './storeUnavailable';
+
+const unreadableText = storeFailureTexts.unreadable;
+const unwritableText = storeFailureTexts.unwritable;
+
+function refusal(code: string): NodeJS.ErrnoException {
+  return Object.assign(new Error(`${code}: the file system refused`), { code });
+}
+
+/** A data folder on a full disk: a new file can be made, but it takes no bytes. */
+function fullDiskSeam(paths: LocalFilePaths): ListFileSeam {
+  return {
+    ...nodeListFileSeam,
+    open: async (file, flags, mode) => {
+      const handle = await nodeListFileSeam.open(file, flags, mode);
+      if (!file.startsWith(paths.dataDir) || !file.endsWith('.tmp')) return handle;
+      return Object.assign(Object.create(handle), {
+        write: () => Promise.reject(refusal('ENOSPC')),
+      });
+    },
+  };
+}
+
+/** A data folder that takes no new file. */
+const readOnlySeam: ListFileSeam = {
+  ...nodeListFileSeam,
+  open: () => Promise.reject(refusal('EROFS')),
+};
 
 function setUp(): { paths: LocalFilePaths; store: LocalStore; log: ReturnType<typeof recordingLog> } {
   const paths = ensureLocalFiles(mkdtempSync(path.join(tmpdir(), 'drawsmith-local-')));
@@ -90,25 +119,91 @@ describe('the local store files', () => {
     expect(statSync(paths.usersFile).mtimeMs).toBe(mtimeMs);
   });
 
-  it('reads a users file that does not parse as no accounts, without a message', async () => {
-    const { paths, store, log } = setUp();
+  it.each([
+    ['a cut end', (text: string) => text.slice(0, -1).concat(',')],
+    ['a cut at 32 KB', (text: string) => text.slice(0, 32768)],
+    ['no list', () => '{"id": "k3f9a2b"}'],
+    ['a record without a name', () => '[{"id": "k3f9a2b"}]'],
+  ])('keeps a users file with %s aside, untouched, and refuses every operation', async (_, damage) => {
+    const { paths, log } = setUp();
+    const accounts = Array.from({ length: 340 }, (_, i) => ({
+      ...storedAccount,
+      id: `id${i}`,
+      username: `u${i}`,
+    }));
+    const damaged = damage(JSON.stringify(accounts, null, 2));
+    writeFileSync(paths.usersFile, damaged);
+    const store = new LocalStore(paths, { log, now: () => new Date('2026-06-23T18:30:00.123Z') });
+    await expect(store.getUserByUsername('u1')).rejects.toThrow(unreadableText);
+    await expect(store.createUser(newUser())).rejects.toThrow(unreadableText);
+    await expect(store.updateUser('id1', { email_verified: true })).rejects.toThrow(StoreUnavailableError);
+    expect(readFileSync(paths.usersFile, 'utf8')).toBe(damaged);
+    const copy = `${paths.usersFile}.damaged-2026-06-23T18-30-00-123Z`;
+    expect(readFileSync(copy, 'utf8')).toBe(damaged);
+    expect(readdirSync(paths.dataDir).filter((name) => name.includes('damaged'))).toHaveLength(1);
+    expect(log.errors).toHaveLength(1);
+    expect(log.errors[0]).toContain(copy);
+  });
+
+  it('answers again once the damaged file is mended', async () => {
+    const { paths, store } = setUp();
     writeFileSync(paths.usersFile, '[{"id": "k3f9');
-    expect(await store.readLocalUsers()).toEqual([]);
+    await expect(store.getUserByUsername('kim')).rejects.toThrow(StoreUnavailableError);
+    writeFileSync(paths.usersFile, JSON.stringify([storedAccount]));
+    expect((await store.getUserByUsername('kim'))?.id).toBe('k3f9a2b');
+  });
+
+  it('refuses, without keeping a copy, while the users file cannot be read, and reads it once it can', async () => {
+    const { paths, log } = setUp();
+    writeFileSync(paths.usersFile, JSON.stringify([storedAccount]));
+    let isOutOfHandles = true;
+    const seam: ListFileSeam = {
+      ...nodeListFileSeam,
+      readFile: (file) =>
+        isOutOfHandles
+          ? Promise.reject(Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' }))
+          : nodeListFileSeam.readFile(file),
+    };
+    const store = new LocalStore(paths, { log, seam });
+    await expect(store.getUserByUsername('kim')).rejects.toThrow(unreadableText);
+    expect(readdirSync(paths.dataDir).filter((name) => name.includes('damaged'))).toEqual([]);
+    expect(log.errors[0]).toMatch(/^Failed to read local users database file .*EMFILE/);
+    isOutOfHandles = false;
+    expect((await store.getUserByUsername('kim'))?.id).toBe('k3f9a2b');
+  });
+
+  it('reads a missing users file as no accounts', async () => {
+    const { paths, store } = setUp();
+    rmSync(paths.usersFile);
     expect(await store.getUserByUsername('kim')).toBeNull();
-    expect([...log.lines, ...log.errors]).toEqual([]);
+    expect((await store.createUser(newUser())).username).toBe('alice');
   });
 
-  it('logs a devices file that does not parse, finding nobody and registering nothing', async () => {
-    const { paths, store, log } = setUp();
+  it('refuses the token operations while the devices file does not parse', async () => {
+    const { paths, store } = setUp();
     writeFileSync(paths.devicesFile, '{not json');
-    expect(await store.getUserByDeviceToken('a'.repeat(64))).toBeNull();
-    expect(await store.registerDeviceToken('k3f9a2b', 'a'.repeat(64))).toBe(false);
-    expect(log.errors.map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual([
-      'Local getUserByDeviceToken failed',
-      'Local registerDeviceToken failed',
-    ]);
+    await expect(store.getUserByDeviceToken('a'.repeat(64))).rejects.toThrow(StoreUnavailableError);
+    await expect(store.registerDeviceToken('k3f9a2b', 'a'.repeat(64))).rejects.toThrow(StoreUnavailableError);
+    expect(readFileSync(paths.devicesFile, 'utf8')).toBe('{not json');
   });
 
+  it('answers look-ups from memory, reading the users file once', async () => {
+    const { paths, log } = setUp();
+    writeFileSync(paths.usersFile, JSON.stringify([storedAccount]));
+    let reads = 0;
+    const seam: ListFileSeam = {
+      ...nodeListFileSeam,
+      readFile: (file) => {
+        reads += 1;
+        return nodeListFileSeam.readFile(file);
+      },
+    };
+    const store = new LocalStore(paths, { log, seam });
+    await Promise.all(Array.from({ length: 20 }, () => store.getUserByUsername('kim')));
+    await store.createUser(newUser());
+    expect((await store.getUserByUsername('alice'))?.username).toBe('alice');
+    expect(reads).toBe(1);
+  });
   it('finds nobody by token before the devices file exists, and gives each token of a name one entry', async () => {
     const { paths, store } = setUp();
     writeFileSync(paths.usersFile, JSON.stringify([storedAccount], null, 2));
@@ -120,13 +215,25 @@ describe('the local store files', () => {
     expect((await store.getUserByDeviceToken('a'.repeat(64)))?.username).toBe('Kim');
   });
 
-  it('logs a users file that cannot be written and answers the account all the same', async () => {
-    const { paths, store, log } = setUp();
-    rmSync(paths.usersFile);
-    mkdirSync(paths.usersFile); // a folder in its place: every rename over it fails
-    const user = await store.createUser(newUser());
-    expect(user.username).toBe('alice');
-    expect(log.errors).toHaveLength(1);
+  it.each([
+    ['the disk is full', (paths: LocalFilePaths) => fullDiskSeam(paths)],
+    ['the folder is read-only', () => readOnlySeam],
+  ])('fails a change when %s, logging it and keeping every account', async (_, makeSeam) => {
+    const { paths, log } = setUp();
+    const accounts = Array.from({ length: 81 }, (_, i) => ({
+      ...storedAccount,
+      id: `id${i}`,
+      username: `u${i}`,
+    }));
+    const before = JSON.stringify(accounts, null, 2);
+    writeFileSync(paths.usersFile, before);
+    const store = new LocalStore(paths, { log, seam: makeSeam(paths) });
+    await expect(store.createUser(newUser())).rejects.toThrow(unwritableText);
+    await expect(store.updateUser('id1', { email_verified: true })).rejects.toThrow(unwritableText);
+    await expect(store.registerDeviceToken('id1', 'a'.repeat(64))).rejects.toThrow(unwritableText);
+    expect(readFileSync(paths.usersFile, 'utf8')).toBe(before);
+    expect(await store.getUserByUsername('alice')).toBeNull();
+    expect((await store.getUserByUsername('u1'))?.email_verified).toBe(false);
     expect(log.errors[0]).toMatch(/^Failed to write local users database file /);
   });
 });

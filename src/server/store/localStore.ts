@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { errorMessage, type ServiceLog } from '../serviceLog';
+import path from 'node:path';
+import type { ServiceLog } from '../serviceLog';
 import type {
   AccountStore,
   DeviceTokenRecord,
@@ -10,7 +9,8 @@ import type {
   UserRecord,
 } from './accountStore';
 import { DuplicateAccountError } from './duplicateAccount';
-import { FileQueue, jsonText, writeWholeFile } from './fileQueue';
+import { FileQueue } from './fileQueue';
+import { JsonListFile, type ListFileSeam } from './jsonListFile';
 import type { LocalFilePaths } from './localFiles';
 import { lookupKey } from './lookupKey';
 
@@ -19,6 +19,8 @@ export interface LocalStoreOptions {
   /** The local record ids; a random base-36 text of up to 7 characters by default. */
   randomId?: () => string;
   now?: () => Date;
+  /** The file calls; Node's own unless a test puts faults in them. */
+  seam?: ListFileSeam;
 }
 
 const serviceFileQueue = new FileQueue();
@@ -38,70 +40,76 @@ function sameId(a: RecordId, b: RecordId): boolean {
   return String(a) === String(b);
 }
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRecordId(value: unknown): value is RecordId {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+function isUserRecord(value: unknown): value is UserRecord {
+  return isObject(value) && isRecordId(value.id) && typeof value.username === 'string';
+}
+
+function isDeviceRecord(value: unknown): value is DeviceTokenRecord {
+  return isObject(value) && isRecordId(value.user_id) && typeof value.token === 'string';
+}
+
+function sameName(user: UserRecord, key: string): boolean {
+  return lookupKey(user.username) === key;
+}
+
+function sameEmail(user: UserRecord, key: string): boolean {
+  return typeof user.email === 'string' && lookupKey(user.email) === key;
+}
+
 /**
- * The store on the two JSON files of the data folder. Each file is read whole by every operation and rewritten
- * whole by every change, and each change is one step of the file's queue; nothing is cached.
+ * The store on the two JSON files of the data folder, each kept in memory behind its file queue and written
+ * through whole: a change is answered only once its file is on disk, and a look-up reads no file. A file that
+ * cannot be read or written makes the operation throw `StoreUnavailableError`; nothing is lost or written over.
  */
 export class LocalStore implements AccountStore {
-  // One queue for the whole service, so that two stores on the same files still take turns.
-  private readonly queue = serviceFileQueue;
-  private readonly log: ServiceLog;
+  private readonly users: JsonListFile<UserRecord>;
+  private readonly devices: JsonListFile<DeviceTokenRecord>;
+  private readonly setAsideUsers: JsonListFile<UserRecord>;
   private readonly randomId: () => string;
   private readonly now: () => Date;
 
   constructor(
     readonly paths: LocalFilePaths,
-    { log, randomId = randomBase36Id, now = () => new Date() }: LocalStoreOptions,
+    { log, randomId = randomBase36Id, now = () => new Date(), seam }: LocalStoreOptions,
   ) {
-    this.log = log;
     this.randomId = randomId;
     this.now = now;
+    // One queue for the whole service, so that two stores on the same files still take turns.
+    const common = { log, queue: serviceFileQueue, seam, now };
+    this.users = new JsonListFile(paths.usersFile, { ...common, label: 'users', isRecord: isUserRecord });
+    this.devices = new JsonListFile(paths.devicesFile, {
+      ...common,
+      label: 'devices',
+      isRecord: isDeviceRecord,
+    });
+    this.setAsideUsers = new JsonListFile(path.join(paths.dataDir, 'users.conflicts.json'), {
+      ...common,
+      label: 'set-aside users',
+      isRecord: isUserRecord,
+    });
   }
 
-  /** The users file as a list; a file that cannot be read or parsed reads as no accounts. */
-  async readLocalUsers(): Promise<UserRecord[]> {
-    try {
-      const users: unknown = JSON.parse(await readFile(this.paths.usersFile, 'utf8'));
-      return Array.isArray(users) ? (users as UserRecord[]) : [];
-    } catch {
-      return [];
-    }
-  }
-
-  /** Rewrites the users file whole; a failed write is logged and the change is lost. */
-  async writeLocalUsers(users: readonly UserRecord[]): Promise<void> {
-    try {
-      await writeWholeFile(this.paths.usersFile, jsonText(users));
-    } catch (error) {
-      this.log.error(`Failed to write local users database file ${errorMessage(error)}`);
-    }
-  }
-
-  private async readDevices(): Promise<DeviceTokenRecord[]> {
-    let text: string;
-    try {
-      text = await readFile(this.paths.devicesFile, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-      throw error;
-    }
-    const devices: unknown = JSON.parse(text);
-    if (!Array.isArray(devices)) throw new Error('The devices file does not hold a list');
-    return devices as DeviceTokenRecord[];
+  /** The users file as a list; only a missing file reads as no accounts. */
+  readLocalUsers(): Promise<readonly UserRecord[]> {
+    return this.users.read();
   }
 
   async getUserByUsername(username: string): Promise<UserRecord | null> {
     const key = lookupKey(username);
-    const users = await this.readLocalUsers();
-    return (
-      users.find((user) => typeof user.username === 'string' && user.username.toLowerCase() === key) ?? null
-    );
+    return copyOf((await this.users.read()).find((user) => sameName(user, key)));
   }
 
   async getUserByEmail(email: string): Promise<UserRecord | null> {
     const key = lookupKey(email);
-    const users = await this.readLocalUsers();
-    return users.find((user) => typeof user.email === 'string' && user.email.toLowerCase() === key) ?? null;
+    return copyOf((await this.users.read()).find((user) => sameEmail(user, key)));
   }
 
   /**
@@ -109,21 +117,12 @@ export class LocalStore implements AccountStore {
    * step of the queue, so two registrations of one name at the same time cannot both pass.
    */
   createUser(user: NewUser): Promise<UserRecord> {
-    return this.queue.run(this.paths.usersFile, async () => {
-      const users = await this.readLocalUsers();
-      const nameKey = lookupKey(user.username);
-      const emailKey = user.email === undefined ? undefined : lookupKey(user.email);
-      for (const other of users) {
-        if (typeof other.username === 'string' && lookupKey(other.username) === nameKey) {
-          throw new DuplicateAccountError('username');
-        }
-        if (
-          emailKey !== undefined &&
-          typeof other.email === 'string' &&
-          lookupKey(other.email) === emailKey
-        ) {
-          throw new DuplicateAccountError('email');
-        }
+    const nameKey = lookupKey(user.username);
+    const emailKey = user.email === undefined ? undefined : lookupKey(user.email);
+    return this.users.change((users) => {
+      if (users.some((other) => sameName(other, nameKey))) throw new DuplicateAccountError('username');
+      if (emailKey !== undefined && users.some((other) => sameEmail(other, emailKey))) {
+        throw new DuplicateAccountError('email');
       }
       const record = userInFileOrder({
         id: this.randomId(),
@@ -135,58 +134,97 @@ export class LocalStore implements AccountStore {
         salt: user.salt,
         created_at: this.now().toISOString(),
       });
-      await this.writeLocalUsers([...users, record]);
-      return record;
+      return { next: [...users, record], result: { ...record } };
     });
   }
 
   updateUser(id: RecordId, changes: UserChanges): Promise<boolean> {
     const present = presentChanges(changes);
     if (Object.keys(present).length === 0) return Promise.resolve(true);
-    return this.queue.run(this.paths.usersFile, async () => {
-      const users = await this.readLocalUsers();
+    return this.users.change((users) => {
       const index = users.findIndex((user) => sameId(user.id, id));
-      if (index < 0) return false;
-      users[index] = { ...users[index], ...present };
-      await this.writeLocalUsers(users);
-      return true;
+      if (index < 0) return { result: false };
+      const next = [...users];
+      next[index] = { ...users[index], ...present };
+      return { next, result: true };
     });
   }
 
   /** Replaces any entry of the same token with a new one for this account. */
-  registerDeviceToken(userId: RecordId, token: string): Promise<boolean> {
-    return this.queue.run(this.paths.devicesFile, async () => {
-      try {
-        const devices = (await this.readDevices()).filter((device) => device.token !== token);
-        const entry: DeviceTokenRecord = {
-          id: this.randomId(),
-          user_id: userId,
-          token,
-          last_active_at: this.now().toISOString(),
-        };
-        await writeWholeFile(this.paths.devicesFile, jsonText([...devices, entry]));
-        return true;
-      } catch (error) {
-        this.log.error(`Local registerDeviceToken failed ${errorMessage(error)}`);
-        return false;
-      }
+  async registerDeviceToken(userId: RecordId, token: string): Promise<boolean> {
+    return this.devices.change((devices) => {
+      const entry: DeviceTokenRecord = {
+        id: this.randomId(),
+        user_id: userId,
+        token,
+        last_active_at: this.now().toISOString(),
+      };
+      return { next: [...devices.filter((device) => device.token !== token), entry], result: true };
     });
   }
 
   async getUserByDeviceToken(token: string): Promise<UserRecord | null> {
-    if (!existsSync(this.paths.devicesFile)) return null;
-    let device: DeviceTokenRecord | undefined;
-    try {
-      device = (await this.readDevices()).find((entry) => entry.token === token);
-    } catch (error) {
-      this.log.error(`Local getUserByDeviceToken failed ${errorMessage(error)}`);
-      return null;
-    }
+    const device = (await this.devices.read()).find((entry) => entry.token === token);
     if (!device) return null;
     const owner = device.user_id;
-    const users = await this.readLocalUsers();
-    return users.find((user) => sameId(user.id, owner)) ?? null;
+    return copyOf((await this.users.read()).find((user) => sameId(user.id, owner)));
   }
+
+  async deleteUnverifiedUser(id: RecordId): Promise<void> {
+    const isGone = await this.users.change((users) => {
+      const index = users.findIndex((user) => sameId(user.id, id) && user.email_verified === false);
+      if (index < 0) return { result: false };
+      return { next: users.filter((_, at) => at !== index), result: true };
+    });
+    if (isGone) await this.dropDevicesOf(id);
+  }
+
+  /** The devices of one account, registered in the local file. */
+  async devicesOf(id: RecordId): Promise<DeviceTokenRecord[]> {
+    return (await this.devices.read()).filter((device) => sameId(device.user_id, id));
+  }
+
+  private dropDevicesOf(id: RecordId): Promise<void> {
+    return this.devices.change((devices) =>
+      devices.some((device) => sameId(device.user_id, id))
+        ? { next: devices.filter((device) => !sameId(device.user_id, id)), result: undefined }
+        : { result: undefined },
+    );
+  }
+
+  /**
+   * Moves an account whose name or address the database gave another account meanwhile out of the users file
+   * into `users.conflicts.json`, kept as it was, so that no name exists twice across the two stores.
+   */
+  async setAside(user: UserRecord): Promise<void> {
+    await this.setAsideUsers.change((kept) => ({ next: [...kept, user], result: undefined }));
+    await this.removeMoved(user.id);
+  }
+
+  /** Removes an account and its devices from the local files, once the database holds them. */
+  async removeMoved(id: RecordId): Promise<void> {
+    await this.users.change((users) => ({
+      next: users.filter((user) => !sameId(user.id, id)),
+      result: undefined,
+    }));
+    await this.dropDevicesOf(id);
+  }
+
+  async getDeviceTokenLastActive(token: string): Promise<string | null> {
+    return (await this.devices.read()).find((entry) => entry.token === token)?.last_active_at ?? null;
+  }
+
+  deleteDeviceToken(token: string): Promise<void> {
+    return this.devices.change((devices) =>
+      devices.some((device) => device.token === token)
+        ? { next: devices.filter((device) => device.token !== token), result: undefined }
+        : { result: undefined },
+    );
+  }
+}
+
+function copyOf(user: UserRecord | undefined): UserRecord | null {
+  return user === undefined ? null : { ...user };
 }
 
 /** The changes that are present, under the fixed column names only. */
@@ -195,5 +233,7 @@ export function presentChanges(changes: UserChanges): UserChanges {
   if (changes.email_verified !== undefined) present.email_verified = changes.email_verified;
   if (changes.verification_code !== undefined) present.verification_code = changes.verification_code;
   if (changes.email !== undefined) present.email = changes.email;
+  if (changes.password_hash !== undefined) present.password_hash = changes.password_hash;
+  if (changes.salt !== undefined) present.salt = changes.salt;
   return present;
 }

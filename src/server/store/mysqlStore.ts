@@ -2,7 +2,14 @@ import mysql from 'mysql2/promise';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseSettings } from './databaseSettings';
-import { type DatabaseStore, updateColumns, userFromRow } from './databaseStore';
+import {
+  accountKeys,
+  type DatabaseStore,
+  fillKeys,
+  isoText,
+  updateColumns,
+  userFromRow,
+} from './databaseStore';
 import { DuplicateAccountError } from './duplicateAccount';
 import { lookupKey } from './lookupKey';
 import type { StoreStatus } from './storeStatus';
@@ -34,12 +41,23 @@ const addColumns = [
 ];
 
 const duplicateColumnError = 'ER_DUP_FIELDNAME';
+const duplicateIndexError = 'ER_DUP_KEYNAME';
+
+// The compared forms of name and address (NFKC, lower case, trimmed), unique, so that look-alike names cannot be
+// registered twice even at the same moment.
+const addKeyColumns = [
+  'ALTER TABLE users ADD COLUMN username_key VARCHAR(255) DEFAULT NULL',
+  'ALTER TABLE users ADD COLUMN email_key VARCHAR(255) DEFAULT NULL',
+  'ALTER TABLE users ADD UNIQUE INDEX users_username_key_idx (username_key)',
+  'ALTER TABLE users ADD UNIQUE INDEX users_email_key_idx (email_key)',
+];
 
 /** The unique key a MySQL refusal names, if it is one. */
 function duplicateField(error: unknown): DuplicateAccountError | null {
   const { code, message } = error as { code?: string; message?: string };
   if (code !== 'ER_DUP_ENTRY') return null;
-  return new DuplicateAccountError(/for key '(?:users\.)?email'/.test(message ?? '') ? 'email' : 'username');
+  const isEmail = /for key '(?:users\.)?(?:email|users_email_key_idx)'/.test(message ?? '');
+  return new DuplicateAccountError(isEmail ? 'email' : 'username');
 }
 
 /** The account store on MySQL or MariaDB. */
@@ -79,6 +97,30 @@ export class MysqlStore implements DatabaseStore {
           if ((error as { code?: string }).code !== duplicateColumnError) throw error;
         }
       }
+      for (const statement of addKeyColumns) {
+        try {
+          await pool.query(statement);
+        } catch (error) {
+          const code = (error as { code?: string }).code;
+          if (code !== duplicateColumnError && code !== duplicateIndexError) throw error;
+        }
+      }
+      const active = pool;
+      await fillKeys(
+        async () =>
+          (
+            await active.query<mysql.RowDataPacket[]>(
+              'SELECT id, username, email FROM users WHERE username_key IS NULL OR (email IS NOT NULL AND email_key IS NULL)',
+            )
+          )[0],
+        (row, keys) =>
+          active.execute('UPDATE users SET username_key = ?, email_key = ? WHERE id = ?', [
+            keys.username,
+            keys.email,
+            row.id as number,
+          ]),
+        log,
+      );
       this.pool = pool;
       log.info('[Database] MySQL tables verified and active.');
       return { connected: true, driver: 'mysql' };
@@ -100,11 +142,19 @@ export class MysqlStore implements DatabaseStore {
   }
 
   getUserByUsername(username: string): Promise<UserRecord | null> {
-    return this.firstUser('SELECT * FROM users WHERE LOWER(username) = ? LIMIT 1', [lookupKey(username)]);
+    const key = lookupKey(username);
+    return this.firstUser(
+      'SELECT * FROM users WHERE username_key = ? OR (username_key IS NULL AND LOWER(username) = ?) LIMIT 1',
+      [key, key],
+    );
   }
 
   getUserByEmail(email: string): Promise<UserRecord | null> {
-    return this.firstUser('SELECT * FROM users WHERE LOWER(email) = ? LIMIT 1', [lookupKey(email)]);
+    const key = lookupKey(email);
+    return this.firstUser(
+      'SELECT * FROM users WHERE email_key = ? OR (email_key IS NULL AND LOWER(email) = ?) LIMIT 1',
+      [key, key],
+    );
   }
 
   async createUser(user: NewUser): Promise<UserRecord> {
@@ -114,9 +164,18 @@ export class MysqlStore implements DatabaseStore {
     const code = user.verification_code ?? null;
     try {
       const [result] = await this.active.execute<mysql.ResultSetHeader>(
-        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code, created_at)
-         VALUES (?, ?, ?, ?, false, ?, ?)`,
-        [user.username, user.password_hash, user.salt, email, code, createdAt],
+        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code, created_at,
+           username_key, email_key)
+         VALUES (?, ?, ?, ?, false, ?, ?, ?, ?)`,
+        [
+          user.username,
+          user.password_hash,
+          user.salt,
+          email,
+          code,
+          createdAt,
+          ...Object.values(accountKeys(user)),
+        ],
       );
       return {
         id: result.insertId,
@@ -155,6 +214,60 @@ export class MysqlStore implements DatabaseStore {
       'SELECT u.* FROM users u JOIN device_tokens d ON d.user_id = u.id WHERE d.token = ? LIMIT 1',
       [token],
     );
+  }
+
+  async getDeviceTokenLastActive(token: string): Promise<string | null> {
+    const [rows] = await this.active.execute<mysql.RowDataPacket[]>(
+      'SELECT last_active_at FROM device_tokens WHERE token = ? LIMIT 1',
+      [token],
+    );
+    return rows.length > 0 ? isoText(rows[0].last_active_at) : null;
+  }
+
+  async deleteDeviceToken(token: string): Promise<void> {
+    await this.active.execute('DELETE FROM device_tokens WHERE token = ?', [token]);
+  }
+
+  async importUser(user: UserRecord): Promise<UserRecord> {
+    const isVerified =
+      user.email_verified === true || user.email_verified === 1 || !('email_verified' in user);
+    const createdAt = new Date(user.created_at);
+    createdAt.setMilliseconds(0);
+    const email = user.email ?? null;
+    const code = user.verification_code ?? null;
+    try {
+      const [result] = await this.active.execute<mysql.ResultSetHeader>(
+        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code, created_at,
+           username_key, email_key)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          user.username,
+          user.password_hash,
+          user.salt,
+          email,
+          isVerified,
+          code,
+          createdAt,
+          ...Object.values(accountKeys({ username: user.username, email: email ?? undefined })),
+        ],
+      );
+      return {
+        id: result.insertId,
+        username: user.username,
+        email,
+        email_verified: isVerified,
+        verification_code: code,
+        password_hash: user.password_hash,
+        salt: user.salt,
+        created_at: createdAt.toISOString(),
+      };
+    } catch (error) {
+      throw duplicateField(error) ?? error;
+    }
+  }
+
+  async deleteUnverifiedUser(id: RecordId): Promise<void> {
+    await this.active.execute('DELETE FROM users WHERE id = ? AND email_verified = false', [id]);
   }
 
   async close(): Promise<void> {

@@ -2,7 +2,15 @@ import pg from 'pg';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseSettings } from './databaseSettings';
-import { type DatabaseStore, trustedAuthorities, updateColumns, userFromRow } from './databaseStore';
+import {
+  accountKeys,
+  type DatabaseStore,
+  fillKeys,
+  isoText,
+  trustedAuthorities,
+  updateColumns,
+  userFromRow,
+} from './databaseStore';
 import { DuplicateAccountError } from './duplicateAccount';
 import { lookupKey } from './lookupKey';
 import type { StoreStatus } from './storeStatus';
@@ -30,12 +38,25 @@ const addColumns = [
   'ALTER TABLE users ADD COLUMN IF NOT EXISTS verification_code VARCHAR(10) DEFAULT NULL',
 ];
 
+// The compared forms of name and address (NFKC, lower case, trimmed), unique, so that look-alike names cannot be
+// registered twice even at the same moment.
+const addKeyColumns = [
+  'ALTER TABLE users ADD COLUMN IF NOT EXISTS username_key VARCHAR(255) DEFAULT NULL',
+  'ALTER TABLE users ADD COLUMN IF NOT EXISTS email_key VARCHAR(255) DEFAULT NULL',
+  'CREATE UNIQUE INDEX IF NOT EXISTS users_username_key_idx ON users (username_key)',
+  'CREATE UNIQUE INDEX IF NOT EXISTS users_email_key_idx ON users (email_key)',
+];
+
 /** The unique column a PostgreSQL refusal names, if it is one. */
 function duplicateField(error: unknown): DuplicateAccountError | null {
   const { code, constraint } = error as { code?: string; constraint?: string };
   if (code !== '23505') return null;
-  if (constraint === 'users_email_key') return new DuplicateAccountError('email');
-  if (constraint === 'users_username_key') return new DuplicateAccountError('username');
+  if (constraint === 'users_email_key' || constraint === 'users_email_key_idx') {
+    return new DuplicateAccountError('email');
+  }
+  if (constraint === 'users_username_key' || constraint === 'users_username_key_idx') {
+    return new DuplicateAccountError('username');
+  }
   return null;
 }
 
@@ -79,6 +100,23 @@ export class PostgresStore implements DatabaseStore {
           // A column that cannot be added leaves the store working with the others.
         }
       }
+      for (const statement of addKeyColumns) await pool.query(statement);
+      const active = pool;
+      await fillKeys(
+        async () =>
+          (
+            await active.query(
+              'SELECT id, username, email FROM users WHERE username_key IS NULL OR (email IS NOT NULL AND email_key IS NULL)',
+            )
+          ).rows,
+        (row, keys) =>
+          active.query('UPDATE users SET username_key = $1, email_key = $2 WHERE id = $3', [
+            keys.username,
+            keys.email,
+            row.id,
+          ]),
+        log,
+      );
       this.pool = pool;
       log.info('[Database] Supabase PostgreSQL tables verified and active.');
       return { connected: true, driver: 'postgres' };
@@ -100,19 +138,32 @@ export class PostgresStore implements DatabaseStore {
   }
 
   getUserByUsername(username: string): Promise<UserRecord | null> {
-    return this.firstUser('SELECT * FROM users WHERE LOWER(username) = $1 LIMIT 1', [lookupKey(username)]);
+    return this.firstUser(
+      'SELECT * FROM users WHERE username_key = $1 OR (username_key IS NULL AND LOWER(username) = $1) LIMIT 1',
+      [lookupKey(username)],
+    );
   }
 
   getUserByEmail(email: string): Promise<UserRecord | null> {
-    return this.firstUser('SELECT * FROM users WHERE LOWER(email) = $1 LIMIT 1', [lookupKey(email)]);
+    return this.firstUser(
+      'SELECT * FROM users WHERE email_key = $1 OR (email_key IS NULL AND LOWER(email) = $1) LIMIT 1',
+      [lookupKey(email)],
+    );
   }
 
   async createUser(user: NewUser): Promise<UserRecord> {
     try {
       const { rows } = await this.active.query(
-        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code)
-         VALUES ($1, $2, $3, $4, false, $5) RETURNING *`,
-        [user.username, user.password_hash, user.salt, user.email ?? null, user.verification_code ?? null],
+        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code, username_key, email_key)
+         VALUES ($1, $2, $3, $4, false, $5, $6, $7) RETURNING *`,
+        [
+          user.username,
+          user.password_hash,
+          user.salt,
+          user.email ?? null,
+          user.verification_code ?? null,
+          ...Object.values(accountKeys(user)),
+        ],
       );
       return userFromRow(rows[0]);
     } catch (error) {
@@ -142,6 +193,45 @@ export class PostgresStore implements DatabaseStore {
       `SELECT u.* FROM users u JOIN device_tokens d ON d.user_id = u.id WHERE d.token = $1 LIMIT 1`,
       [token],
     );
+  }
+
+  async getDeviceTokenLastActive(token: string): Promise<string | null> {
+    const { rows } = await this.active.query(
+      'SELECT last_active_at FROM device_tokens WHERE token = $1 LIMIT 1',
+      [token],
+    );
+    return rows.length > 0 ? isoText(rows[0].last_active_at) : null;
+  }
+
+  async deleteDeviceToken(token: string): Promise<void> {
+    await this.active.query('DELETE FROM device_tokens WHERE token = $1', [token]);
+  }
+
+  async importUser(user: UserRecord): Promise<UserRecord> {
+    try {
+      const { rows } = await this.active.query(
+        `INSERT INTO users (username, password_hash, salt, email, email_verified, verification_code, created_at,
+           username_key, email_key)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING *`,
+        [
+          user.username,
+          user.password_hash,
+          user.salt,
+          user.email ?? null,
+          user.email_verified === true || user.email_verified === 1 || !('email_verified' in user),
+          user.verification_code ?? null,
+          user.created_at,
+          ...Object.values(accountKeys({ username: user.username, email: user.email ?? undefined })),
+        ],
+      );
+      return userFromRow(rows[0]);
+    } catch (error) {
+      throw duplicateField(error) ?? error;
+    }
+  }
+
+  async deleteUnverifiedUser(id: RecordId): Promise<void> {
+    await this.active.query('DELETE FROM users WHERE id = $1 AND email_verified = false', [id]);
   }
 
   async close(): Promise<void> {

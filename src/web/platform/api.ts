@@ -18,6 +18,7 @@ import {
   type VerifyEmailReply,
   type VerifyEmailRequest,
 } from '../../contract';
+import type { LogoutReply, LogoutRequest, ResendCodeReply, ResendCodeRequest } from '../../contract/auth';
 import type { GameKind } from '../../engine';
 
 export type { SyncTimeframe };
@@ -144,12 +145,14 @@ export interface AuthReply<T> {
  * Posts a JSON body to an account endpoint. No reply at all, or a reply that is not JSON, throws the failure
  * itself, so that its message can be shown; a JSON value that is no object reads as one without fields.
  */
-async function postAuth<Request, Reply>(path: string, request: Request): Promise<AuthReply<Reply>> {
-  const response = await fetch(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(request),
-  });
+async function postAuth<Request, Reply>(
+  path: string,
+  request: Request,
+  sessionToken: string | null = null,
+): Promise<AuthReply<Reply>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (sessionToken !== null) headers.Authorization = `Bearer ${sessionToken}`;
+  const response = await fetch(path, { method: 'POST', headers, body: JSON.stringify(request) });
   const body: unknown = await response.json();
   return {
     ok: response.ok,
@@ -175,4 +178,13 @@ export function login(request: LoginRequest): Promise<AuthReply<LoginReply>> {
 
 export function deviceLogin(request: DeviceLoginRequest): Promise<AuthReply<DeviceLoginReply>> {
   return postAuth('/api/auth/device-login', request);
+}
+
+/** Signs out on the service: forgets the device token given and ends the session of `sessionToken`. */
+export function logout(request: LogoutRequest, sessionToken: string | null): Promise<AuthReply<LogoutReply>> {
+  return postAuth('/api/auth/logout', request, sessionToken);
+}
+
+export function resendCode(request: ResendCodeRequest): Promise<AuthReply<ResendCodeReply>> {
+  return postAuth('/api/auth/resend-code', request);
 }

@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AccountSummary } from '../../contract';
+import { verificationMailFailedText } from '../../contract/auth';
 import { storageKeys } from '../platform/storage';
 import { type ServiceReplies, type ServiceStub, stubService } from '../testing';
 import { SignInPortal } from './SignInPortal';
@@ -9,6 +10,9 @@ import { SignInPortal } from './SignInPortal';
 const alice = { id: 7, username: 'Alice', email: 'alice@example.org', email_verified: true };
 const token = 'a'.repeat(64);
 const tooMany = 'Too many attempts. Please wait a few minutes and try again.';
+const unwritable =
+  'The account store could not save the change; nothing was changed. Please try again later.';
+const unreadable = 'The account store cannot be read; nothing was changed.';
 
 function openPortal(replies: ServiceReplies = {}, remembered: Record<string, string> = {}) {
   localStorage.clear();
@@ -161,36 +165,66 @@ describe('sign-in portal', () => {
     expect(authRequests(service)).toEqual(['auth:register']);
   });
 
-  it('opens the verification view for an unverified sign-in without signing in, and goes back keeping the code', async () => {
-    const { service, user, onLoginSuccess } = openPortal({
-      'auth:login': { success: true, user: { ...alice, email_verified: false }, deviceToken: '' },
-      'auth:verify-email': {
-        status: 400,
-        error: 'Invalid verification code. Please check your email and try again.',
+  it.each([
+    ['a 403 refusal', { status: 403, error: 'Your email is not verified yet.' }],
+    ['a success saying so', { success: true, user: { ...alice, email_verified: false }, deviceToken: '' }],
+  ] as const)(
+    'opens the verification view for an unverified sign-in (%s) without signing in, and goes back keeping the code',
+    async (_, loginReply) => {
+      const { service, user, onLoginSuccess } = openPortal({
+        'auth:login': loginReply,
+        'auth:verify-email': {
+          status: 400,
+          error: 'Invalid verification code. Please check your email and try again.',
+        },
+      });
+      await fill(user, { Username: ' Alice', Password: 'pw12' });
+      await user.click(screen.getByRole('button', { name: 'Sign In' }));
+      await service.settled();
+      expect(screen.getByRole('alert').textContent).toBe(
+        '⚠️ Your email is not verified yet. Please enter the verification code sent to your email.',
+      );
+      expect(screen.getByText('Email Verification')).toBeTruthy();
+      expect(onLoginSuccess).not.toHaveBeenCalled();
+      expect(localStorage.getItem(storageKeys.rememberedUsername)).toBeNull();
+      await user.type(field('6-Digit Code'), '111111');
+      await user.click(screen.getByRole('button', { name: 'Create Free Account' }));
+      await service.settled();
+      expect(authBodies(service, 'verify-email')).toEqual([{ username: 'Alice', code: '111111' }]);
+      expect(screen.getByRole('alert').textContent).toBe(
+        'Invalid verification code. Please check your email and try again.',
+      );
+      await user.click(screen.getByRole('button', { name: 'Back to Sign In' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Secure Member Portal')).toBeTruthy();
+      await user.click(screen.getByRole('button', { name: 'Sign In' }));
+      await service.settled();
+      expect(field('6-Digit Code').value).toBe('111111');
+    },
+  );
+
+  it('asks for a new code from the verification view and shows the answer', async () => {
+    const mailFailed = verificationMailFailedText;
+    const { service, user } = openPortal({
+      'auth:register': { success: true, message: mailFailed, user: alice },
+      'auth:resend-code': {
+        success: true,
+        message: 'A new verification code was sent to your email address.',
       },
     });
-    await fill(user, { Username: ' Alice', Password: 'pw12' });
-    await user.click(screen.getByRole('button', { name: 'Sign In' }));
+    await user.click(screen.getByRole('button', { name: 'Register here' }));
+    await fill(user, { Username: 'Alice', 'Email Address': 'a@b.c', Password: 'pw12' });
+    await user.click(screen.getByRole('button', { name: 'Register Account' }));
     await service.settled();
-    expect(screen.getByRole('alert').textContent).toBe(
-      '⚠️ Your email is not verified yet. Please enter the verification code sent to your email.',
-    );
     expect(screen.getByText('Email Verification')).toBeTruthy();
-    expect(onLoginSuccess).not.toHaveBeenCalled();
-    expect(localStorage.getItem(storageKeys.rememberedUsername)).toBeNull();
-    await user.type(field('6-Digit Code'), '111111');
-    await user.click(screen.getByRole('button', { name: 'Create Free Account' }));
+    expect(screen.getByRole('alert').textContent).toBe(mailFailed);
+    await user.click(screen.getByRole('button', { name: 'Send a new code' }));
     await service.settled();
-    expect(authBodies(service, 'verify-email')).toEqual([{ username: 'Alice', code: '111111' }]);
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Invalid verification code. Please check your email and try again.',
-    );
-    await user.click(screen.getByRole('button', { name: 'Back to Sign In' }));
+    expect(authBodies(service, 'resend-code')).toEqual([{ username: 'Alice' }]);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('Secure Member Portal')).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Sign In' }));
-    await service.settled();
-    expect(field('6-Digit Code').value).toBe('111111');
+    expect(screen.getByRole('status').textContent).toBe(
+      'A new verification code was sent to your email address.',
+    );
   });
 
   it.each([
@@ -220,6 +254,9 @@ describe('sign-in portal', () => {
     ['auth:login', { status: 401, error: 'Invalid username or password.' }, 'Invalid username or password.'],
     ['auth:login', { status: 429, error: tooMany }, tooMany],
     ['auth:login', { status: 500 }, 'Login failed.'],
+    ['auth:login', { status: 503, error: unreadable }, unreadable],
+    ['auth:register', { status: 503, error: unwritable }, unwritable],
+    ['auth:verify-email', { status: 503, error: unwritable }, unwritable],
     ['auth:login', 'offline', 'Failed to fetch'],
     [
       'auth:register',

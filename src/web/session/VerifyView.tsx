@@ -33,6 +33,14 @@ export function VerifyView({ portal }: VerifyViewProps) {
       <BusyButton label="Create Free Account" busyLabel="Verifying..." isBusy={portal.isBusy} />
       <button
         type="button"
+        onClick={() => void portal.sendNewCode()}
+        disabled={portal.isBusy}
+        className="w-full text-center text-sm text-blue-400 underline-offset-2 hover:underline disabled:opacity-50"
+      >
+        Send a new code
+      </button>
+      <button
+        type="button"
         onClick={portal.backToSignIn}
         className="w-full text-center text-sm text-blue-400 underline-offset-2 hover:underline"
       >

@@ -11,4 +11,6 @@ export const portalTexts = {
   invalidCode: 'Please enter a valid 6-digit verification code.',
   verificationFailed: 'Verification failed.',
   verified: 'Email address verified! Please sign in with your password.',
+  codeResent: 'A new verification code was sent to your email address.',
+  resendFailed: 'A new code could not be sent.',
 } as const;

@@ -1,6 +1,7 @@
 import type { AccountSummary } from '../../contract';
 import { deviceLogin } from '../platform/api';
 import { forgetDeviceToken, loadDeviceToken } from '../platform/storage';
+import { saveSessionToken } from '../platform/storage/sessionToken';
 
 /**
  * Tries the remembered device token and returns the account it signs in, or null. A token the service refuses
@@ -22,6 +23,7 @@ export async function resumeRememberedDevice(): Promise<AccountSummary | null> {
         `The device sign-in reply names no user: ${JSON.stringify(reply.body).slice(0, 200)}`,
       );
     }
+    if (typeof reply.body.sessionToken === 'string') saveSessionToken(reply.body.sessionToken);
     return user;
   } catch (error) {
     console.error('Failed to auto-authenticate device token', error);

@@ -2,10 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKeys } from '../platform/storage';
+import { forgetSessionToken } from '../platform/storage/sessionToken';
 import { endShellTest, ProbeScreen, renderShell, type ServiceReply, type ShellOptions } from '../testing';
 
 const alice = { id: 7, username: 'Alice', email: 'alice@example.org', email_verified: true };
 const token = 'f'.repeat(64);
+const session = 'e'.repeat(64);
 const openGate = (options: ShellOptions = {}) =>
   renderShell({ screens: { dashboard: ProbeScreen, database: ProbeScreen }, user: null, ...options });
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
@@ -26,7 +28,10 @@ describe('session gate', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(endShellTest);
+  afterEach(() => {
+    forgetSessionToken();
+    endShellTest();
+  });
 
   it('shows the loading screen, then the portal without any request when no device is remembered', async () => {
     const { service } = openGate({ service: {} });
@@ -121,12 +126,45 @@ describe('session gate', () => {
     expect(screen.getByRole('status').textContent).toBe('Welcome back, Alice!');
   });
 
-  it('signs out without a request, forgets the token, and keeps the game, tab, history and cart for the next sign-in', async () => {
+  it.each([
+    ['forgets them', { success: true }, 'Signed out of session successfully.'],
+    [
+      'cannot forget them',
+      { status: 503, error: 'The account store cannot be read; nothing was changed.' },
+      'Signed out on this computer, but the service could not forget this device or end the session: The account store cannot be read; nothing was changed.',
+    ],
+  ] as const)(
+    'signs out asking the service to forget the device and end the session, and says when it %s',
+    async (_, reply, notice) => {
+      const { service } = openGate({
+        texts: { [storageKeys.deviceToken]: token },
+        service: {
+          'auth:device-login': { success: true, user: { id: 7, username: 'Alice' }, sessionToken: session },
+          'auth:logout': reply,
+        },
+      });
+      await service.settled();
+      expect(sessionStorage.getItem('drawsmith_session_token')).toBe(session);
+      service.clearRequests();
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Exit' }));
+      await service.settled();
+      expect(authKeys(service.requests)).toEqual(['auth:logout']);
+      expect(service.bodies[0]).toEqual({ deviceToken: token });
+      expect(service.headers[0]?.Authorization).toBe(`Bearer ${session}`);
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.getByText('Secure Member Portal')).toBeTruthy();
+      expect(localStorage.getItem(storageKeys.deviceToken)).toBeNull();
+      expect(sessionStorage.getItem('drawsmith_session_token')).toBeNull();
+    },
+  );
+
+  it('signs out, forgets the token, and keeps the game, tab, history and cart for the next sign-in', async () => {
     const { service } = openGate({
       texts: { [storageKeys.deviceToken]: token },
       service: {
         'auth:device-login': { success: true, user: { id: 7, username: 'Alice' } },
         'auth:login': { success: true, user: alice, deviceToken: '' },
+        'auth:logout': { success: true },
       },
     });
     await service.settled();
@@ -142,10 +180,12 @@ describe('session gate', () => {
     service.clearRequests();
 
     await user.click(screen.getByRole('button', { name: 'Exit' }));
+    await service.settled();
     expect(screen.getByRole('status').textContent).toBe('Signed out of session successfully.');
     expect(screen.getByText('Secure Member Portal')).toBeTruthy();
     expect(localStorage.getItem(storageKeys.deviceToken)).toBeNull();
-    expect(authKeys(service.requests)).toEqual([]);
+    expect(authKeys(service.requests)).toEqual(['auth:logout']);
+    service.clearRequests();
 
     await signIn();
     await service.settled();

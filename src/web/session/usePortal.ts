@@ -1,7 +1,9 @@
 import { type FormEvent, useState } from 'react';
 import type { AccountSummary } from '../../contract';
-import { login, registerAccount, verifyEmail } from '../platform/api';
+import { verificationMailFailedText } from '../../contract/auth';
+import { login, registerAccount, resendCode, verifyEmail } from '../platform/api';
 import { forgetRememberedSignIn, loadRememberedSignIn, rememberSignIn } from '../platform/storage';
+import { saveSessionToken } from '../platform/storage/sessionToken';
 import { checkCode, checkCredentials, codeDigits, failureMessage } from './portalChecks';
 import { portalTexts } from './portalTexts';
 
@@ -28,6 +30,8 @@ export interface PortalState {
   backToSignIn: () => void;
   submitCredentials: (event: FormEvent) => Promise<void>;
   submitCode: (event: FormEvent) => Promise<void>;
+  /** Asks the service for a new code for the account being verified. */
+  sendNewCode: () => Promise<void>;
 }
 
 /** The portal's fields, views and notices, and its three requests; a verified sign-in ends in `onLoginSuccess`. */
@@ -62,13 +66,21 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
       setError(reply.body.error ?? portalTexts.registrationFailed);
       return;
     }
-    setSuccess(portalTexts.registered);
+    // The account exists either way; without its mail the verification view offers a new code.
+    if (reply.body.message === verificationMailFailedText) setError(verificationMailFailedText);
+    else setSuccess(portalTexts.registered);
     startVerifying(name);
   };
 
   const signIn = async (name: string) => {
     const reply = await login({ username: name, password, rememberMe: isRememberDevice });
     const user = reply.body.user;
+    // The service refuses an unverified account with 403 once its password checked.
+    if (reply.status === 403) {
+      setError(portalTexts.notVerified);
+      startVerifying(name);
+      return;
+    }
     if (!reply.ok || typeof user !== 'object' || user === null) {
       setError(reply.body.error ?? portalTexts.loginFailed);
       return;
@@ -80,6 +92,7 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
     }
     if (isRememberDevice) rememberSignIn(name, user.email);
     else forgetRememberedSignIn();
+    if (typeof reply.body.sessionToken === 'string') saveSessionToken(reply.body.sessionToken);
     onLoginSuccess(user, typeof reply.body.deviceToken === 'string' ? reply.body.deviceToken : '');
   };
 
@@ -129,6 +142,20 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
     }
   };
 
+  const sendNewCode = async () => {
+    clearNotices();
+    setIsBusy(true);
+    try {
+      const reply = await resendCode({ username: pendingUsername });
+      if (!reply.ok) setError(reply.body.error ?? portalTexts.resendFailed);
+      else setSuccess(reply.body.message ?? portalTexts.codeResent);
+    } catch (failure) {
+      setError(failureMessage(failure, portalTexts.resendFailed));
+    } finally {
+      setIsBusy(false);
+    }
+  };
+
   return {
     isRegister,
     isVerifying,
@@ -155,5 +182,6 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
     },
     submitCredentials,
     submitCode,
+    sendNewCode,
   };
 }

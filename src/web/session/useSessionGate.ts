@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccountSummary } from '../../contract';
-import { forgetDeviceToken, saveDeviceToken } from '../platform/storage';
+import { forgetDeviceToken, loadDeviceToken, saveDeviceToken } from '../platform/storage';
+import { forgetSessionToken, loadSessionToken } from '../platform/storage/sessionToken';
 import type { ShowToast } from '../shell/types';
 import { resumeRememberedDevice } from './resumeDevice';
+import { notForgottenText, signedOutText, signOutOnService } from './signOut';
 import type { OnLoginSuccess } from './usePortal';
 
 export interface SessionGateInputs {
@@ -57,10 +59,17 @@ export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGate
     [showToast],
   );
 
+  // Forgotten here at once; the service then forgets the device token and ends the session, and says if it could not.
   const signOut = useCallback(() => {
+    const deviceToken = loadDeviceToken();
+    const sessionToken = loadSessionToken();
     forgetDeviceToken();
+    forgetSessionToken();
     setUser(null);
-    showToast('Signed out of session successfully.', 'info');
+    void signOutOnService(deviceToken, sessionToken).then((problem) => {
+      if (problem === null) showToast(signedOutText, 'info');
+      else showToast(`${notForgottenText} ${problem}`, 'error');
+    });
   }, [showToast]);
 
   return { isLoading, user, onLoginSuccess, signOut };

@@ -28,7 +28,7 @@ export type ServiceReplies = Partial<
 >;
 
 /** The account endpoints, asked for as "auth:" and the last part of the address; unnamed ones stay unanswered. */
-export type AuthEndpoint = 'register' | 'verify-email' | 'login' | 'device-login';
+export type AuthEndpoint = 'register' | 'verify-email' | 'login' | 'device-login' | 'resend-code' | 'logout';
 
 /** The fields of the account endpoints' replies, as a test wants the service to answer. */
 export interface AuthReplyFields {
@@ -36,6 +36,7 @@ export interface AuthReplyFields {
   message?: string;
   user?: AccountSummary;
   deviceToken?: string;
+  sessionToken?: string;
 }
 
 export interface ServiceStub {
@@ -45,6 +46,8 @@ export interface ServiceStub {
   readonly urls: string[];
   /** The same requests' JSON bodies, parsed; undefined for a request without one. */
   readonly bodies: unknown[];
+  /** The same requests' headers as given to fetch, when given as an object. */
+  readonly headers: (Record<string, string> | undefined)[];
   /** Replaces the replies of the requests still to come. */
   reply: (replies: ServiceReplies) => void;
   /** Forgets the requests made so far, so a test sees only its own. */
@@ -70,11 +73,16 @@ const nextTask = () => new Promise<void>((resolve) => realSetImmediate(resolve))
  * Stands in for the service's sync endpoint through the page's fetch. Without a table every request is held
  * unanswered, so that none outlives a test that never looks at the service.
  */
+function isHeaderRecord(value: unknown): value is Record<string, string> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Headers);
+}
+
 export function stubService(replies?: ServiceReplies): ServiceStub {
   let table = replies;
   const requests: string[] = [];
   const urls: string[] = [];
   const bodies: unknown[] = [];
+  const headers: (Record<string, string> | undefined)[] = [];
   const held: { key: string; answer: (reply: Promise<Response>) => void }[] = [];
   const inFlight = new Set<Promise<unknown>>();
 
@@ -109,6 +117,7 @@ export function stubService(replies?: ServiceReplies): ServiceStub {
     requests.push(key);
     urls.push(url);
     bodies.push(typeof init?.body === 'string' ? JSON.parse(init.body) : undefined);
+    headers.push(isHeaderRecord(init?.headers) ? init.headers : undefined);
     const unnamed: ServiceReply = isAuth ? 'pending' : { drawings: [] };
     const reply = table === undefined ? 'pending' : (table[key as keyof ServiceReplies] ?? unnamed);
     if (reply === 'pending') {
@@ -135,6 +144,7 @@ export function stubService(replies?: ServiceReplies): ServiceStub {
     requests,
     urls,
     bodies,
+    headers,
     reply: (next) => {
       table = next;
     },
@@ -142,6 +152,7 @@ export function stubService(replies?: ServiceReplies): ServiceStub {
       requests.length = 0;
       urls.length = 0;
       bodies.length = 0;
+      headers.length = 0;
     },
     settled,
     release: async (key, reply, which) => {
