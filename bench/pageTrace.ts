@@ -33,6 +33,8 @@ interface GestureRow {
   history: string;
   gesture: string;
   longestMs: number;
+  /** The longest event inside that task (a script call, a garbage collection, a layout…), to tell what it was. */
+  longestWork: string;
   longTasks: number;
 }
 
@@ -41,6 +43,7 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts?: number;
   dur?: number;
   args?: { name?: string };
 }
@@ -151,9 +154,12 @@ async function traceEveryGesture(trace: Trace, dom: DomDriver): Promise<void> {
   const game = (label: string) => dom.click(label, { within: '[aria-label="Game"]' });
   const gestures: Gestures = { trace, dom, tab, game };
 
+  // the notice of the download after sign-in goes first, so the one awaited is this gesture's own
+  const syncNotice = /Drawsmith database (is fully up to date|synced)/;
+  await dom.waitForText(syncNotice, { isGone: true, timeoutMs: 30_000 });
   await trace('seven-day download (Sync Realtime)', async () => {
     await dom.click('Sync Realtime');
-    await dom.waitForText(/Drawsmith database (is fully up to date|synced)/, { timeoutMs: 30_000 });
+    await dom.waitForText(syncNotice, { timeoutMs: 30_000 });
   });
   for (const label of games) {
     await trace(`${label}: open Backtester`, async () => {
@@ -276,11 +282,14 @@ async function traceGesture(
   const longTasks = await page.evaluate(
     () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
   );
-  return { gesture, longestMs: longestMainThreadTask(buffer), longTasks };
+  return { gesture, ...longestMainThreadTask(buffer), longTasks };
 }
 
-// the renderer's main thread, and its longest task (RunTask events, durations in microseconds)
-function longestMainThreadTask(buffer: Buffer): number {
+// events that only carry a task's work (the message that delivered a click, the scheduler's turn), not the work itself
+const wrapperEvent = /RunTask|mojo|ThreadController|Scheduler|Watcher|Sequence/;
+
+// the renderer's main thread, its longest task (RunTask events, times in microseconds) and the longest event inside it
+function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork: string } {
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mainThreads = new Set(
@@ -288,12 +297,22 @@ function longestMainThreadTask(buffer: Buffer): number {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || e.name !== 'RunTask' || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  let longest: TraceEvent | undefined;
+  for (const e of onMain) {
+    if (e.name === 'RunTask' && (e.dur ?? 0) > (longest?.dur ?? 0)) longest = e;
   }
-  return longest;
+  if (!longest) return { longestMs: 0, longestWork: '' };
+  const start = longest.ts ?? 0;
+  const end = start + (longest.dur ?? 0);
+  const thread = `${longest.pid}:${longest.tid}`;
+  let work: TraceEvent | undefined;
+  for (const e of onMain) {
+    const at = e.ts ?? 0;
+    if (wrapperEvent.test(e.name) || `${e.pid}:${e.tid}` !== thread || at < start || at > end) continue;
+    if ((e.dur ?? 0) > (work?.dur ?? 0)) work = e;
+  }
+  return { longestMs: (longest.dur ?? 0) / 1000, longestWork: work?.name ?? '' };
 }
 
 function verdict(ms: number, rate: CpuRate): string {
@@ -307,9 +326,11 @@ function printTable(normal: GestureRow[], slowed: GestureRow[]): void {
     'longest task ms',
     `goal ≤ ${goalMs[1]}`,
     'long tasks',
+    'what',
     'longest ms (CPU ×4)',
     `goal ≤ ${goalMs[4]}`,
     'long tasks (CPU ×4)',
+    'what (CPU ×4)',
   ];
   const lines = normal.map((row, i) => {
     const slow = slowed[i];
@@ -319,13 +340,16 @@ function printTable(normal: GestureRow[], slowed: GestureRow[]): void {
       row.longestMs.toFixed(1),
       verdict(row.longestMs, 1),
       String(row.longTasks),
+      row.longestWork,
       slow?.longestMs.toFixed(1) ?? '',
       slow ? verdict(slow.longestMs, 4) : '',
       String(slow?.longTasks ?? ''),
+      slow?.longestWork ?? '',
     ];
   });
   console.log(`| ${header.join(' | ')} |`);
-  console.log(`|${header.map((_, i) => (i < 2 ? '---' : '---:')).join('|')}|`);
+  const isText = (i: number) => i < 2 || header[i].startsWith('what');
+  console.log(`|${header.map((_, i) => (isText(i) ? '---' : '---:')).join('|')}|`);
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);
   const worst = (rows: GestureRow[]) => Math.max(...rows.map((row) => row.longestMs));
   const over = (rows: GestureRow[], rate: CpuRate) =>
