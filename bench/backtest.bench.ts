@@ -8,9 +8,9 @@ import {
 import { syntheticCash5History, syntheticPick3History } from '../test/syntheticHistory';
 import { type BenchRow, measureMedian, registerBench } from './harness';
 
-// the backtester's largest window; 10,000 Pick-3 and 6,000 Cash 5 drawings are the sizes of the targets
+// the backtester's largest window; 12,000 Pick-3 and 6,000 Cash 5 drawings are the complete histories, 50,000 the scale
 const depth = 100;
-const pick3Sizes = [1_000, 10_000];
+const pick3Sizes = [1_000, 10_000, 12_000, 50_000];
 const cash5Sizes = [1_000, 6_000, 10_000];
 const replaySize = 10_000;
 // a backtest call takes a tenth of a second or more: fewer calls give a steady median

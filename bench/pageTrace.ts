@@ -1,31 +1,40 @@
-// The page's longest main-thread tasks, gesture by gesture, in Chromium with the complete histories: at normal
-// speed and with the CPU slowed four times. Run with `npm run bench:page` (needs the system Chromium).
+// The page's longest main-thread tasks, gesture by gesture, in Chromium: on the complete histories and again with
+// 50,000 Pick-3 drawings, at normal speed and with the CPU slowed four times, each beside its goal. Run with
+// `npm run bench:page` (needs the system Chromium). Controls are found and clicked with plain DOM calls inside the
+// page (pageDom.ts): a driver's role lookup runs on the page's main thread and would swell the very tasks measured.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type Account, captureLog, rememberedDevice } from '../e2e/accounts';
 import { findChromium, launchChromium } from '../e2e/browser';
 import { buildPageForTest } from '../e2e/builtPage';
 import { startServer } from '../src/server/startServer';
 import { startLotterySite } from '../test/lottery-site/lotterySite';
+import { type DomDriver, domDriver, pageDomScript } from './pageDom';
+import { syntheticPick3History } from './syntheticHistory';
 
 const account: Account = { username: 'tracer', email: 'tracer@example.org', password: 'pw-1234' };
 // the stand-in site's clock, after both drawings of the day, as in the browser tests
 const siteNow = () => new Date(2026, 11, 20, 21, 0);
 const depths = [7, 30, 50, 100] as const;
-const games = [
-  { game: 'pick3', label: 'Pick-3' },
-  { game: 'cash5', label: 'Cash 5' },
-] as const;
+const games = ['Pick-3', 'Cash 5'] as const;
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 // what a gesture may leave running (a timer, a render after a reply) before its trace ends
 const settleMs = 400;
+const scaleDrawings = 50_000;
+const pick3HistoryKey = 'tessarin_pick3_draw_history';
+/** The longest main-thread task a gesture may take: at normal speed, and with the CPU slowed four times. */
+const goalMs: Record<CpuRate, number> = { 1: 50, 4: 100 };
+type CpuRate = 1 | 4;
 
 /** One gesture's longest main-thread task, from Chrome's trace, and the long tasks a page observer saw. */
 interface GestureRow {
+  history: string;
   gesture: string;
   longestMs: number;
+  /** The longest event inside that task (a script call, a garbage collection, a layout…), to tell what it was. */
+  longestWork: string;
   longTasks: number;
 }
 
@@ -34,8 +43,19 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts?: number;
   dur?: number;
   args?: { name?: string };
+}
+
+type Trace = (gesture: string, act: () => Promise<void>) => Promise<void>;
+
+/** What the gestures of a screen are made of: the tracer, the page's controls, the tab bar and the game switch. */
+interface Gestures {
+  trace: Trace;
+  dom: DomDriver;
+  tab: (name: string) => Promise<void>;
+  game: (label: string) => Promise<void>;
 }
 
 async function main(): Promise<void> {
@@ -63,11 +83,12 @@ async function main(): Promise<void> {
     const browser = await launchChromium(chromiumPath);
     cleanups.push(() => browser.close());
     const deviceToken = await rememberedDevice(service.url, log, account);
+    const scaleHistory = JSON.stringify(syntheticPick3History(scaleDrawings, 3));
 
-    const tables: Record<number, GestureRow[]> = {};
-    for (const rate of [1, 4]) {
+    const tables: Record<CpuRate, GestureRow[]> = { 1: [], 4: [] };
+    for (const rate of [1, 4] as const) {
       console.error(`tracing with the CPU slowed ×${rate}…`);
-      tables[rate] = await traceGestures(browser, service.url, deviceToken, rate);
+      tables[rate] = await traceGestures(browser, service.url, deviceToken, rate, scaleHistory);
     }
     printTable(tables[1], tables[4]);
   } finally {
@@ -75,12 +96,14 @@ async function main(): Promise<void> {
   }
 }
 
-// a fresh page: signed in on a remembered device, both complete histories downloaded, then every gesture traced
+// a fresh page: signed in on a remembered device, both complete histories downloaded, every gesture traced;
+// then the Pick-3 history replaced by 50,000 drawings and every gesture traced again
 async function traceGestures(
   browser: Browser,
   url: string,
   token: string,
-  rate: number,
+  rate: CpuRate,
+  scaleHistory: string,
 ): Promise<GestureRow[]> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 850 } });
   const page = await context.newPage();
@@ -92,59 +115,79 @@ async function traceGestures(
       for (const entry of list.getEntries()) tasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   }, token);
+  await page.addInitScript({ content: pageDomScript });
+  const dom = domDriver(page);
   await page.goto(url);
   // the first-time download fills both histories (about 12,000 Pick-3 and 6,000 Cash 5 drawings)
-  await page.getByRole('button', { name: 'I Understand & Sync Database' }).click({ timeout: 30_000 });
-  await page.getByText(/^Database Ready! Synced/).waitFor({ timeout: 60_000 });
+  await dom.click('I Understand & Sync Database', { timeoutMs: 30_000 });
+  await dom.waitForText('Database Ready! Synced', { timeoutMs: 60_000 });
   await page.waitForTimeout(1_000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await setCpuRate(context, page, rate);
 
   const rows: GestureRow[] = [];
-  const trace = async (gesture: string, act: () => Promise<void>) => {
-    rows.push(await traceGesture(browser, page, gesture, act));
-    console.error(`  ${gesture}: ${rows[rows.length - 1].longestMs.toFixed(1)} ms`);
-  };
-  const tab = (name: string) => page.getByRole('button', { name, exact: true });
-  const game = (label: string) =>
-    page.getByRole('group', { name: 'Game' }).getByRole('button', { name: label });
+  for (const history of ['complete histories', `${scaleDrawings.toLocaleString('en-US')} Pick-3`]) {
+    if (rows.length > 0) {
+      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [pick3HistoryKey, scaleHistory]);
+    }
+    const trace: Trace = async (gesture, act) => {
+      const row = { history, ...(await traceGesture(browser, page, dom, gesture, act)) };
+      rows.push(row);
+      console.error(`  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms`);
+    };
+    await trace('page load to the workspace', async () => {
+      await page.reload();
+      await dom.waitFor('Analytics Board', { timeoutMs: 60_000 });
+    });
+    await traceEveryGesture(trace, dom);
+  }
+  await context.close();
+  return rows;
+}
 
+async function setCpuRate(context: BrowserContext, page: Page, rate: CpuRate): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function traceEveryGesture(trace: Trace, dom: DomDriver): Promise<void> {
+  const tab = (name: string) => dom.click(name);
+  const game = (label: string) => dom.click(label, { within: '[aria-label="Game"]' });
+  const gestures: Gestures = { trace, dom, tab, game };
+
+  // the notice of the download after sign-in goes first, so the one awaited is this gesture's own
+  const syncNotice = /Drawsmith database (is fully up to date|synced)/;
+  await dom.waitForText(syncNotice, { isGone: true, timeoutMs: 30_000 });
   await trace('seven-day download (Sync Realtime)', async () => {
-    await page.getByRole('button', { name: 'Sync Realtime' }).click();
-    await page.getByText(/^🔄 Drawsmith database (is fully up to date|synced)/).waitFor({ timeout: 30_000 });
+    await dom.click('Sync Realtime');
+    await dom.waitForText(syncNotice, { timeoutMs: 30_000 });
   });
-  for (const { label } of games) {
+  for (const label of games) {
     await trace(`${label}: open Backtester`, async () => {
-      await game(label).click();
-      await tab('Backtester').click();
-      await page.getByRole('button', { name: 'Run Simulation' }).waitFor();
+      await game(label);
+      await tab('Backtester');
+      await dom.waitFor('Run Simulation');
     });
     for (const depth of depths) {
-      await trace(`${label}: choose depth ${depth}`, async () => {
-        await page.getByLabel('Simulation window').selectOption(String(depth));
-      });
+      await trace(`${label}: choose depth ${depth}`, () => dom.choose('Simulation window', String(depth)));
       await trace(`${label}: Run Simulation, depth ${depth}`, async () => {
-        await page.getByRole('button', { name: 'Run Simulation' }).click();
-        await page
-          .getByRole('button', { name: 'Computing...' })
-          .waitFor({ state: 'detached', timeout: 60_000 });
+        await dom.click('Run Simulation');
+        await dom.waitFor('Computing...', { isGone: true, timeoutMs: 60_000 });
       });
     }
   }
-  await trace('switch game on the Backtester (to Pick-3)', async () => {
-    await game('Pick-3').click();
-  });
-  for (const { label } of games) {
+  await trace('switch game on the Backtester (to Pick-3)', () => game('Pick-3'));
+  for (const label of games) {
     await trace(`${label}: open Quantum Review`, async () => {
-      await game(label).click();
-      await tab('Quantum Review').click();
-      await page.getByRole('button', { name: 'Execute Quantum Analysis' }).waitFor();
+      await game(label);
+      await tab('Quantum Review');
+      await dom.waitFor('Execute Quantum Analysis');
     });
     await trace(`${label}: Execute Quantum Analysis`, async () => {
-      await page.getByRole('button', { name: 'Execute Quantum Analysis' }).click();
-      await page.getByRole('button', { name: 'Execute Quantum Analysis' }).waitFor({ timeout: 60_000 });
+      await dom.click('Execute Quantum Analysis');
+      await dom.waitFor('Execute Quantum Analysis', { timeoutMs: 60_000 });
     });
   }
+  await game('Pick-3');
   for (const name of [
     'Analytics Board',
     'Matrix Filter',
@@ -154,25 +197,76 @@ async function traceGestures(
     'Investment Tracker',
     'Draws Database',
   ]) {
-    await trace(`open ${name}`, async () => {
-      await tab(name).click();
-    });
+    await trace(`open ${name}`, () => tab(name));
   }
-  for (const { label } of [games[0], games[1], games[0]]) {
-    await trace(`switch game on the Draws Database (to ${label})`, async () => {
-      await game(label).click();
-    });
+  await traceRootSumTracker(gestures);
+  await traceMatrixFilter(gestures);
+  await traceInvestmentTracker(gestures);
+  await traceDrawsDatabase(gestures);
+}
+
+async function traceRootSumTracker({ trace, dom, tab }: Gestures): Promise<void> {
+  await tab('Root Sum Matrix');
+  await trace('Root Sum: open "View N Hits"', async () => {
+    await dom.click(/^View \d+ Hits$/);
+    await dom.waitFor('Close Panel');
+  });
+  await trace('Root Sum tracker: search "076"', () => dom.fill('Search hits', '076'));
+  await trace('Root Sum tracker: Clear the search', () => dom.click('Clear', { within: '[role="dialog"]' }));
+  await trace('Root Sum tracker: Close Panel', async () => {
+    await dom.click('Close Panel');
+    await dom.waitFor('Close Panel', { isGone: true });
+  });
+  await trace('Root Sum: timeframe 100', () =>
+    dom.click('100', { within: '[aria-label="Root sum controls"]' }),
+  );
+}
+
+async function traceMatrixFilter({ trace, dom, tab, game }: Gestures): Promise<void> {
+  await tab('Matrix Filter');
+  await trace('Matrix Filter: eliminate digit 1', () => dom.fill('e.g. 15682', '1'));
+  await trace('Matrix Filter: eliminate digits 15682', () => dom.fill('e.g. 15682', '15682'));
+  await trace('Matrix Filter: Clear', () => dom.click('Clear Filters'));
+  await trace('Matrix Filter: Add All Plays (120)', () => dom.click(/^Add All Plays \(\d+\)$/));
+  await trace('Matrix Filter: switch to the Cash 5 wheel', () => game('Cash 5'));
+  await trace('Cash 5 wheel: Reset Pool', () => dom.click('Reset Pool'));
+  await trace('Cash 5 wheel: Use Recommended Set', () => dom.click('Use Recommended Set'));
+  await trace('Cash 5 wheel: pick number 05', () =>
+    dom.click('05', { within: '[aria-label="Number pool"]' }),
+  );
+  await trace('Cash 5 wheel: Add All', () => dom.click('Add All'));
+  await game('Pick-3');
+}
+
+async function traceInvestmentTracker({ trace, dom, tab }: Gestures): Promise<void> {
+  await tab('Investment Tracker');
+  for (const name of ['Pick-3 Only', 'year', 'week', 'Combined Games', 'lifetime']) {
+    await trace(`Investment Tracker: ${name}`, () => dom.click(name));
   }
-  await context.close();
-  return rows;
+  await trace('Investment Tracker: Select Today', () => dom.click(/^Select Today \(\d+\)$/));
+  await trace('Investment Tracker: type an amount spent', () => dom.fill('Amount Spent ($)', '500'));
+  await trace('Investment Tracker: Save Daily Logs', () => dom.click('Save Daily Logs'));
+}
+
+async function traceDrawsDatabase({ trace, dom, tab, game }: Gestures): Promise<void> {
+  await tab('Draws Database');
+  for (const name of ['Next page', 'Next page', 'Last page', 'Previous page', 'First page']) {
+    await trace(`Draws Database: ${name}`, () => dom.click(name));
+  }
+  await trace('Draws Database: search "076"', () => dom.fill('Search date or combo...', '076'));
+  await trace('Draws Database: clear the search', () => dom.fill('Search date or combo...', ''));
+  for (const label of ['Cash 5', 'Pick-3']) {
+    await trace(`switch game on the Draws Database (to ${label})`, () => game(label));
+  }
 }
 
 async function traceGesture(
   browser: Browser,
   page: Page,
+  dom: DomDriver,
   gesture: string,
   act: () => Promise<void>,
-): Promise<GestureRow> {
+): Promise<Omit<GestureRow, 'history'>> {
   await page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
@@ -181,18 +275,21 @@ async function traceGesture(
   // a busy state shows at once and its computation follows a short timer; the trace waits for both to end
   await page.waitForTimeout(150);
   for (const busy of ['Recalculating top strategy', 'Computing...', 'Synthesizing Quantum Timelines...']) {
-    await page.getByText(busy, { exact: false }).first().waitFor({ state: 'detached', timeout: 60_000 });
+    await dom.waitForText(busy, { isGone: true, timeoutMs: 60_000 });
   }
   await page.waitForTimeout(settleMs);
   const buffer = await browser.stopTracing();
   const longTasks = await page.evaluate(
     () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
   );
-  return { gesture, longestMs: longestMainThreadTask(buffer), longTasks };
+  return { gesture, ...longestMainThreadTask(buffer), longTasks };
 }
 
-// the renderer's main thread, and its longest task (RunTask events, durations in microseconds)
-function longestMainThreadTask(buffer: Buffer): number {
+// events that only carry a task's work (the message that delivered a click, the scheduler's turn), not the work itself
+const wrapperEvent = /RunTask|mojo|ThreadController|Scheduler|Watcher|Sequence/;
+
+// the renderer's main thread, its longest task (RunTask events, times in microseconds) and the longest event inside it
+function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork: string } {
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mainThreads = new Set(
@@ -200,32 +297,72 @@ function longestMainThreadTask(buffer: Buffer): number {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || e.name !== 'RunTask' || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  let longest: TraceEvent | undefined;
+  for (const e of onMain) {
+    if (e.name === 'RunTask' && (e.dur ?? 0) > (longest?.dur ?? 0)) longest = e;
   }
-  return longest;
+  if (!longest) return { longestMs: 0, longestWork: '' };
+  const start = longest.ts ?? 0;
+  const end = start + (longest.dur ?? 0);
+  const thread = `${longest.pid}:${longest.tid}`;
+  let work: TraceEvent | undefined;
+  for (const e of onMain) {
+    const at = e.ts ?? 0;
+    if (wrapperEvent.test(e.name) || `${e.pid}:${e.tid}` !== thread || at < start || at > end) continue;
+    if ((e.dur ?? 0) > (work?.dur ?? 0)) work = e;
+  }
+  return { longestMs: (longest.dur ?? 0) / 1000, longestWork: work?.name ?? '' };
+}
+
+function verdict(ms: number, rate: CpuRate): string {
+  return ms <= goalMs[rate] ? 'ok' : 'OVER';
 }
 
 function printTable(normal: GestureRow[], slowed: GestureRow[]): void {
-  const header = ['gesture', 'longest task ms', 'long tasks', 'longest ms (CPU ÷4)', 'long tasks (CPU ÷4)'];
-  const lines = normal.map((row, i) => [
-    row.gesture,
-    row.longestMs.toFixed(1),
-    String(row.longTasks),
-    slowed[i]?.longestMs.toFixed(1) ?? '',
-    String(slowed[i]?.longTasks ?? ''),
-  ]);
+  const header = [
+    'history',
+    'gesture',
+    'longest task ms',
+    `goal ≤ ${goalMs[1]}`,
+    'long tasks',
+    'what',
+    'longest ms (CPU ×4)',
+    `goal ≤ ${goalMs[4]}`,
+    'long tasks (CPU ×4)',
+    'what (CPU ×4)',
+  ];
+  const lines = normal.map((row, i) => {
+    const slow = slowed[i];
+    return [
+      row.history,
+      row.gesture,
+      row.longestMs.toFixed(1),
+      verdict(row.longestMs, 1),
+      String(row.longTasks),
+      row.longestWork,
+      slow?.longestMs.toFixed(1) ?? '',
+      slow ? verdict(slow.longestMs, 4) : '',
+      String(slow?.longTasks ?? ''),
+      slow?.longestWork ?? '',
+    ];
+  });
   console.log(`| ${header.join(' | ')} |`);
-  console.log(`|${header.map((_, i) => (i === 0 ? '---' : '---:')).join('|')}|`);
+  const isText = (i: number) => i < 2 || header[i].startsWith('what');
+  console.log(`|${header.map((_, i) => (isText(i) ? '---' : '---:')).join('|')}|`);
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);
   const worst = (rows: GestureRow[]) => Math.max(...rows.map((row) => row.longestMs));
+  const over = (rows: GestureRow[], rate: CpuRate) =>
+    rows.filter((row) => row.longestMs > goalMs[rate]).length;
   console.log();
   console.log(
     JSON.stringify({
       longestMs: Number(worst(normal).toFixed(1)),
       longestSlowedMs: Number(worst(slowed).toFixed(1)),
+      overGoal: over(normal, 1),
+      overGoalSlowed: over(slowed, 4),
+      goalMs: goalMs[1],
+      goalSlowedMs: goalMs[4],
     }),
   );
 }

@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
-import { cash5Rules, pick3Rules } from '../rules/gameRules';
+import type { DrawHistory } from '../records/drawing';
+import { cash5Rules, type GameScorer, pick3Rules } from '../rules/gameRules';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { cash5TheoryNames, pick3TheoryNames, unifiedTheoryName } from '../scoring/theories';
 import {
@@ -10,6 +12,7 @@ import {
   backtestPick3AgainstChance,
   backtestPick3Theories,
   rankPick3Results,
+  replayScorerFor,
 } from './backtest';
 import { cash5LineWinChance, cash5PoolWinVariance } from './scorecardCash5Chance';
 
@@ -228,3 +231,65 @@ function erf(x: number): number {
   }
   return (2 / Math.sqrt(Math.PI)) * sum;
 }
+
+describe('replays read from an offset', () => {
+  // mostly regular drawings, with the odd ones the measures skip, pad or read in part
+  const pick3Numbers = fc.oneof(
+    { weight: 19, arbitrary: fc.integer({ min: 0, max: 999 }).map((v) => String(v).padStart(3, '0')) },
+    { weight: 1, arbitrary: fc.constantFrom('12', '4a7', '', '0000') },
+  );
+  const cash5Numbers = fc.oneof(
+    {
+      weight: 19,
+      arbitrary: fc
+        .uniqueArray(fc.integer({ min: 1, max: 32 }), { minLength: 5, maxLength: 5 })
+        .map((values) => values.map((v) => String(v).padStart(2, '0')).join('-')),
+    },
+    { weight: 1, arbitrary: fc.constantFrom('7-12-19-24-31', '03-33-19-24-31', '01-02-03') },
+  );
+  const historyOfNumbers = (numbers: string[]): DrawHistory =>
+    numbers.map((n, i) => ({ ...cash5History[0], id: `r${i}`, numbers: n }));
+  // the plain computation: each older history copied and scored whole
+  const copying = (score: GameScorer) => (history: DrawHistory) => score([...history]);
+
+  it('gives every Pick-3 figure the copied older histories give', () => {
+    fc.assert(
+      fc.property(
+        fc.array(pick3Numbers, { minLength: 14, maxLength: 90 }),
+        fc.integer({ min: 1, max: 40 }),
+        (numbers, depth) => {
+          const history = historyOfNumbers(numbers);
+          expect(backtestPick3AgainstChance(history, depth)).toEqual(
+            backtestPick3AgainstChance(history, depth, copying(pick3Rules.score)),
+          );
+        },
+      ),
+      { numRuns: 12 },
+    );
+  });
+
+  it('gives every Cash 5 figure the copied older histories give', () => {
+    fc.assert(
+      fc.property(
+        fc.array(cash5Numbers, { minLength: 9, maxLength: 90 }),
+        fc.integer({ min: 1, max: 40 }),
+        (numbers, depth) => {
+          const history = historyOfNumbers(numbers);
+          expect(backtestCash5AgainstChance(history, depth)).toEqual(
+            backtestCash5AgainstChance(history, depth, copying(cash5Rules.score)),
+          );
+        },
+      ),
+      { numRuns: 12 },
+    );
+  });
+
+  it('hands a scorer of its own each older history whole, and the game’s own scorer only the offset', () => {
+    const score = vi.fn(pick3Rules.score);
+    replayScorerFor(pick3Rules, score)(pick3History, 3);
+    expect(score).toHaveBeenCalledWith(pick3History.slice(3));
+    const ownScore = replayScorerFor(pick3Rules, pick3Rules.score);
+    expect(ownScore(pick3History, 3)).toEqual(pick3Rules.score(pick3History.slice(3)));
+    expect(ownScore(pick3History, pick3History.length)).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { DrawHistory } from '../records/drawing';
-import { cash5Rules, type GameScorer, pick3Rules } from '../rules/gameRules';
+import { cash5Rules, type GameRules, type GameScorer, pick3Rules } from '../rules/gameRules';
+import type { ReplayScorer } from '../scoring/replayWindow';
 import { theoryPools } from '../scoring/theoryPools';
 import { percentRate } from '../util/rates';
 import { cash5MatchCount, cash5TargetSet } from './cash5PoolMatch';
@@ -62,8 +63,7 @@ export function backtestPick3AgainstChance(
   score: GameScorer = pick3Rules.score,
 ): BacktestAgainstChance<Pick3BacktestResult, Pick3TheoryScorecard> {
   const { theoryNames: names, minimumPriorDrawings, backtestPoolSize, combinationCount } = pick3Rules;
-  // the game's own scorer steps its whole-history measures from one replay to the next
-  const scoreReplay = score === pick3Rules.score ? pick3Rules.replayScorer() : score;
+  const scoreReplay = replayScorerFor(pick3Rules, score);
   const boxWins = new Array<number>(names.length).fill(0);
   const straightWins = new Array<number>(names.length).fill(0);
   const replayed = Math.max(0, Math.min(depth, history.length - minimumPriorDrawings));
@@ -72,7 +72,7 @@ export function backtestPick3AgainstChance(
   const poolOutcomes = pick3OutcomeCounter();
   for (let i = 0; i < replayed; i++) {
     const target = history[i].numbers;
-    const pools = theoryPools(scoreReplay(history.slice(i + 1)), names, backtestPoolSize);
+    const pools = theoryPools(scoreReplay(history, i + 1), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       const outcomes = poolOutcomes(pools[t]);
       boxChances[t][i] = outcomes.box / combinationCount;
@@ -100,6 +100,15 @@ export function backtestPick3AgainstChance(
     })),
   );
   return { results, scorecards };
+}
+
+/**
+ * Returns the scorer of a run of replays, each the drawings of one history from a `start` one further on: the
+ * game's own scorer steps its measures and copies nothing; any other `score` is handed each older history whole.
+ */
+export function replayScorerFor(rules: GameRules, score: GameScorer): ReplayScorer {
+  if (score === rules.score) return rules.replayScorer();
+  return (history, start = 0) => score(start === 0 ? history : history.slice(start));
 }
 
 /** Returns Pick-3 backtest results ranked by box win rate, best first; equal rates keep catalogue order. */
@@ -130,8 +139,7 @@ export function backtestCash5AgainstChance(
   score: GameScorer = cash5Rules.score,
 ): BacktestAgainstChance<Cash5BacktestResult, Cash5TheoryScorecard> {
   const { theoryNames: names, minimumPriorDrawings, backtestPoolSize } = cash5Rules;
-  // the game's own scorer steps its whole-history measures from one replay to the next
-  const scoreReplay = score === cash5Rules.score ? cash5Rules.replayScorer() : score;
+  const scoreReplay = replayScorerFor(cash5Rules, score);
   const replayed = Math.min(depth, history.length - minimumPriorDrawings);
   if (replayed <= 0) return { results: [], scorecards: [] };
   // matches[t][k]: lines of theory t that shared exactly k numbers with their drawing
@@ -140,7 +148,7 @@ export function backtestCash5AgainstChance(
   const variances = new Array<number>(names.length).fill(0);
   for (let i = 0; i < replayed; i++) {
     const target = cash5TargetSet(history[i].numbers);
-    const pools = theoryPools(scoreReplay(history.slice(i + 1)), names, backtestPoolSize);
+    const pools = theoryPools(scoreReplay(history, i + 1), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       linesPlayed[t] += pools[t].length;
       variances[t] += cash5PoolWinVariance(pools[t]);

@@ -142,4 +142,19 @@ describe('replayTheoriesOnDrawing', () => {
     if (replay.status !== 'replayed') throw new Error(replay.status);
     expect(replay.results[0]).toMatchObject({ isHit: false, predictedCombo: 'N/A', allPicks: [] });
   });
+
+  it.each([
+    ['pick3', 3],
+    ['cash5', 4],
+  ] as const)(
+    'replays a %s drawing with the game’s own scorer as on a copy of the older drawings',
+    (game, at) => {
+      const history = game === 'pick3' ? pick3SeedTable() : cash5SeedHistory();
+      const target = history[at].id;
+      const copying = game === 'pick3' ? scorePick3Combinations : scoreCash5Combinations;
+      expect(replayTheoriesOnDrawing(history, game, target)).toEqual(
+        replayTheoriesOnDrawing(history, game, target, copying),
+      );
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { cash5Rules, type GameScorer, gameRules, pick3Rules } from '../rules/gam
 import type { ScoredPick } from '../scoring/scoredPick';
 import { theoryPicks } from '../scoring/theories';
 import { collectFilledPool } from '../scoring/theoryPools';
+import { replayScorerFor } from './backtest';
 import { bestCash5Line, cash5TargetSet } from './cash5PoolMatch';
 import { matchPick3Pool } from './pick3PoolMatch';
 
@@ -45,11 +46,13 @@ export function replayTheoriesOnDrawing(
 ): QuantumReplay {
   const index = history.findIndex((drawing) => drawing.id === target || drawSlotKey(drawing) === target);
   if (index < 0) return { status: 'missing' };
-  const prior = history.slice(index + 1);
-  if (prior.length < quantumMinimumPrior) return { status: 'refused', message: quantumRefusalMessage };
+  if (history.length - index - 1 < quantumMinimumPrior) {
+    return { status: 'refused', message: quantumRefusalMessage };
+  }
   const drawing = history[index];
   const numbers = drawing.numbers;
-  const ranked = score(prior);
+  // the drawings older than the target, read from their offset rather than copied
+  const ranked = replayScorerFor(gameRules(game), score)(history, index + 1);
   const results = game === 'pick3' ? replayPick3(ranked, numbers) : replayCash5(ranked, numbers);
   return { status: 'replayed', target: drawing, results, success: results.some((result) => result.isHit) };
 }

@@ -4,6 +4,7 @@ import type { Cash5PrizeTable, Pick3PrizeTable, PrizeTable } from '../plays/priz
 import { boxKey } from '../records/boxKey';
 import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
 import { cash5Keys, expectedRate, pick3Keys } from '../records/gameKeys';
+import type { ReplayScorer } from '../scoring/replayWindow';
 import { cash5ReplayScorer, scoreCash5Combinations } from '../scoring/scoreCash5';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { pick3ReplayScorer, scorePick3Combinations } from '../scoring/scorePick3';
@@ -41,8 +42,11 @@ export interface GameRules {
   /** Orders the entries of a suggestion pool. */
   readonly comparePlays: (a: string, b: string) => number;
   readonly score: GameScorer;
-  /** Returns a fresh scorer for a run of replays, each history the one before without its newest drawing; it gives `score`'s picks. */
-  readonly replayScorer: () => GameScorer;
+  /**
+   * Returns a fresh scorer for a run of replays, each history the one before without its newest drawing (or one
+   * history read from a `start` one further each time); it gives `score`'s picks.
+   */
+  readonly replayScorer: () => ReplayScorer;
   /** Returns the built-in history the workspace starts from at `now`. */
   readonly seedHistory: (now: Date) => DrawHistory;
   /** The first drawing of each draw type, YYYY-MM-DD; a draw type whose start is not known has none. */

@@ -12,6 +12,7 @@ import { cash5FibonacciCascade } from '../transforms/cash5FibonacciCascade';
 import { historySeed, mulberry32 } from '../util/random';
 import { cash5CandidatePool } from './cash5Pool';
 import { rankCash5Values } from './cash5Rankings';
+import { type ReplayScorer, scorerWindow } from './replayWindow';
 import { rankScoredPicks, type ScoredPick } from './scoredPick';
 
 /** Seed of the pool's random fill when the history hash is 0. */
@@ -28,11 +29,17 @@ export function scoreCash5Combinations(history: DrawHistory, limit?: number): Sc
 
 /**
  * Returns a scorer for a run of replays, each history the one before without its newest drawing (a backtest's):
- * each call gives what `scoreCash5Combinations(history)` gives, its whole-history measures stepped, not re-read.
+ * each call gives what `scoreCash5Combinations(history.slice(start))` gives, its whole-history measures stepped, not
+ * re-read, and only the newest drawings from `start` copied.
  */
-export function cash5ReplayScorer(): (history: DrawHistory) => ScoredPick[] {
+export function cash5ReplayScorer(): ReplayScorer {
   const measures = historyMeasuresReader('cash5');
-  return (history) => (history.length === 0 ? [] : scoreWithMeasures(history, measures(history)));
+  return (history, start = 0) => {
+    const from = Math.max(0, start);
+    return from >= history.length
+      ? []
+      : scoreWithMeasures(scorerWindow(history, from), measures(history, from));
+  };
 }
 
 function scoreWithMeasures(history: DrawHistory, m: HistoryMeasures, limit?: number): ScoredPick[] {

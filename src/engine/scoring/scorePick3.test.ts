@@ -191,6 +191,19 @@ describe('Pick-3 replay scorer', () => {
     },
   );
 
+  it.each([1, 2, 3])(
+    'gives the plain scorer’s picks of each older history when read from an offset (seed %i)',
+    (seed) => {
+      const history = historyWithOdds(150 + 60 * seed, seed);
+      const score = pick3ReplayScorer();
+      // a backtest's run, then a start read again, one jumped to and one past the end
+      for (const start of [1, 2, 3, 4, 5, 6, 6, 40, 41, 0, history.length, history.length + 3]) {
+        const expected = JSON.stringify(scorePick3Combinations(history.slice(start)));
+        expect(JSON.stringify(score(history, start))).toBe(expected);
+      }
+    },
+  );
+
   it('gives the plain scorer’s picks for a history out of the run and for an empty one', () => {
     const score = pick3ReplayScorer();
     const history = historyWithOdds(200, 9);

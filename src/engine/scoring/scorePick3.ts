@@ -17,6 +17,7 @@ import {
   stackRundown,
   triangleCascade,
 } from '../transforms/transforms';
+import { type ReplayScorer, scorerWindow } from './replayWindow';
 import { rankScoredPicks, type ScoredPick } from './scoredPick';
 
 // the named tests in test order, with their points; the two balance rules add 1 each and no name
@@ -80,11 +81,17 @@ export function scorePick3Combinations(
 
 /**
  * Returns a scorer for a run of replays, each history the one before without its newest drawing (a backtest's):
- * each call gives what `scorePick3Combinations(history)` gives, its whole-history measures stepped, not re-read.
+ * each call gives what `scorePick3Combinations(history.slice(start))` gives, its whole-history measures stepped, not
+ * re-read, and only the newest drawings from `start` copied.
  */
-export function pick3ReplayScorer(): (history: DrawHistory) => ScoredPick[] {
+export function pick3ReplayScorer(): ReplayScorer {
   const measures = historyMeasuresReader('pick3');
-  return (history) => (history.length === 0 ? [] : scoreWithMeasures(history, measures(history), false));
+  return (history, start = 0) => {
+    const from = Math.max(0, start);
+    return from >= history.length
+      ? []
+      : scoreWithMeasures(scorerWindow(history, from), measures(history, from), false);
+  };
 }
 
 function scoreWithMeasures(

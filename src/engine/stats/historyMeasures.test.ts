@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DrawHistory, GameKind } from '../records/drawing';
 import { gameKeys } from '../records/gameKeys';
@@ -126,5 +127,39 @@ describe('the measures reader of a run of histories', () => {
         expect(measuresText(read(replay))).toBe(measuresText(historyMeasures(replay, game)));
       }
     }
+  });
+
+  it('reads one history from a start one further each time as it reads the copies from that start', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom<GameKind>('pick3', 'cash5'),
+        fc.integer({ min: 0, max: 160 }),
+        fc.integer({ min: 1, max: 1_000 }),
+        fc.array(fc.integer({ min: -1, max: 3 }), { maxLength: 40 }),
+        (game, count, seed, steps) => {
+          const history = randomHistory(game, count, seed);
+          const read = historyMeasuresReader(game);
+          // mostly one step further, now and then a repeat, a jump, a step back or a start past the end
+          let start = 0;
+          for (const step of steps) {
+            start = Math.max(0, start + step);
+            const expected = measuresText(historyMeasures(history.slice(start), game));
+            expect(measuresText(read(history, start))).toBe(expected);
+            expect(measuresText(historyMeasures(history, game, start))).toBe(expected);
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it('takes a copy after an offset reading of the same drawings as the next step of its run', () => {
+    const history = randomHistory('pick3', 80, 12);
+    const read = historyMeasuresReader('pick3');
+    read(history, 5);
+    expect(measuresText(read(history.slice(6)))).toBe(
+      measuresText(historyMeasures(history.slice(6), 'pick3')),
+    );
+    expect(measuresText(read(history, 7))).toBe(measuresText(historyMeasures(history.slice(7), 'pick3')));
   });
 });

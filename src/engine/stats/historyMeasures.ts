@@ -30,24 +30,32 @@ interface HistoryElements {
   holds: Uint8Array;
 }
 
-/** Returns the whole-history measures of a history from one reading of its drawings. */
-export function historyMeasures(history: DrawHistory, game: GameKind): HistoryMeasures {
-  return measuresOf(readState(history, game), false);
+/**
+ * Returns the whole-history measures of the drawings of `history` from position `start` on (those of
+ * `history.slice(start)`), from one reading of its drawings.
+ */
+export function historyMeasures(history: DrawHistory, game: GameKind, start = 0): HistoryMeasures {
+  return measuresOf(readState(history, game, start), false);
 }
 
-/** Reads the measures of one history after another; a reader keeps what it needs to step to the next one. */
-export type HistoryMeasuresReader = (history: DrawHistory) => HistoryMeasures;
+/**
+ * Reads the measures of one history after another, each the drawings of `history` from `start` on; a reader
+ * keeps what it needs to step to the next one.
+ */
+export type HistoryMeasuresReader = (history: DrawHistory, start?: number) => HistoryMeasures;
 
 /**
  * Returns a reader of `historyMeasures` for a run of histories such as a backtest's replays, where each history
  * is the one before without its newest drawing: it then steps its counts by that one drawing instead of reading
- * the history again. Any other history is read whole, so every answer equals `historyMeasures`.
+ * the history again. Any other history is read whole, so every answer equals `historyMeasures`. The cheapest
+ * run passes one unchanged history with a `start` one further each time: nothing is copied or compared.
  */
 export function historyMeasuresReader(game: GameKind): HistoryMeasuresReader {
   let state: MeasureState | undefined;
-  return (history) => {
-    if (state === undefined || !continuesRun(state, history)) state = readState(history, game);
-    else if (history.length < state.base.length - state.offset) dropNewest(state);
+  return (history, start = 0) => {
+    const from = Math.max(0, Math.min(start, history.length));
+    if (state === undefined || !continuesRun(state, history, from)) state = readState(history, game, from);
+    else if (history.length - from < state.base.length - state.offset) dropNewest(state);
     return measuresOf(state, true);
   };
 }
@@ -66,32 +74,37 @@ interface MeasureState {
   markov: Int32Array;
 }
 
-function readState(history: DrawHistory, game: GameKind): MeasureState {
+// the elements of the whole history are read, the counts only from `from` on
+function readState(history: DrawHistory, game: GameKind, from: number): MeasureState {
   const size = valueSlots(game);
+  const offset = Math.max(0, Math.min(from, history.length));
   const elements = game === 'pick3' ? readPick3Elements(history) : readCash5Elements(history);
-  const hits = countHolders(elements, size);
+  const hits = countHolders(elements, size, offset);
   let keysHeld = 0;
   for (let v = 0; v < size; v++) if (hits[v] > 0) keysHeld++;
   return {
     game,
     base: history,
     elements,
-    offset: 0,
-    counts: countValues(elements.values, 0, elements.starts[history.length], size),
+    offset,
+    counts: countValues(elements.values, elements.starts[offset], elements.starts[history.length], size),
     hits,
-    first: firstHolders(elements, size, keysHeld, true),
-    last: firstHolders(elements, size, keysHeld, false),
-    markov: game === 'pick3' ? pick3Markov(elements) : cash5Markov(elements),
+    first: firstHolders(elements, size, keysHeld, true, offset),
+    last: firstHolders(elements, size, keysHeld, false, offset),
+    markov: game === 'pick3' ? pick3Markov(elements, offset) : cash5Markov(elements, offset),
   };
 }
 
-// the same drawings as the state's history, or as it without its newest drawing
-function continuesRun(state: MeasureState, history: DrawHistory): boolean {
+// the same drawings as the state's, or as them without their newest drawing
+function continuesRun(state: MeasureState, history: DrawHistory, from: number): boolean {
   const { base, offset } = state;
   const remaining = base.length - offset;
-  const skip = remaining - history.length;
+  const length = history.length - from;
+  const skip = remaining - length;
   if (skip !== 0 && (skip !== 1 || remaining === 0)) return false;
-  for (let i = 0; i < history.length; i++) if (history[i] !== base[offset + skip + i]) return false;
+  // the same list read further on holds the same drawings
+  if (history === base) return true;
+  for (let i = 0; i < length; i++) if (history[from + i] !== base[offset + skip + i]) return false;
   return true;
 }
 
@@ -251,11 +264,11 @@ function countValues(values: Uint8Array, start: number, end: number, size: numbe
   return counts;
 }
 
-// how many drawings hold each value (a value written twice in one drawing counts once)
-function countHolders({ values, starts, holds }: HistoryElements, size: number): Int32Array {
+// how many drawings from `from` on hold each value (a value written twice in one drawing counts once)
+function countHolders({ values, starts, holds }: HistoryElements, size: number, from: number): Int32Array {
   const hits = new Int32Array(size);
   const n = starts.length - 1;
-  for (let position = 0; position < n; position++) {
+  for (let position = from; position < n; position++) {
     let held = 0;
     const end = starts[position + 1];
     for (let k = starts[position]; k < end; k++) {
@@ -270,18 +283,19 @@ function countHolders({ values, starts, holds }: HistoryElements, size: number):
   return hits;
 }
 
-// the position of the newest (or oldest) drawing holding each value; stops once every held value is found
+// the position of the newest (or oldest) drawing from `from` on holding each value; stops once every held value is found
 function firstHolders(
   { values, starts, holds }: HistoryElements,
   size: number,
   keysHeld: number,
   isNewestFirst: boolean,
+  from: number,
 ): Int32Array {
   const found = new Int32Array(size).fill(-1);
   const n = starts.length - 1;
   let remaining = keysHeld;
-  for (let step = 0; step < n && remaining > 0; step++) {
-    const position = isNewestFirst ? step : n - 1 - step;
+  for (let step = 0; step < n - from && remaining > 0; step++) {
+    const position = isNewestFirst ? from + step : n - 1 - step;
     const end = starts[position + 1];
     for (let k = starts[position]; k < end; k++) {
       const v = values[k];
@@ -309,10 +323,10 @@ function addMarkovStep(
 }
 
 // a nested loop is slow on three or five elements, so steps between two regular drawings are spelled out
-function pick3Markov(elements: HistoryElements): Int32Array {
+function pick3Markov(elements: HistoryElements, from: number): Int32Array {
   const { values, starts } = elements;
   const markov = new Int32Array(100);
-  for (let older = starts.length - 2; older > 0; older--) {
+  for (let older = starts.length - 2; older > from; older--) {
     const k = starts[older];
     const j = starts[older - 1];
     if (starts[older + 1] - k !== 3 || k - j !== 3) {
@@ -332,10 +346,10 @@ function pick3Markov(elements: HistoryElements): Int32Array {
   return markov;
 }
 
-function cash5Markov(elements: HistoryElements): Int32Array {
+function cash5Markov(elements: HistoryElements, from: number): Int32Array {
   const { values, starts } = elements;
   const markov = new Int32Array(33 * 33);
-  for (let older = starts.length - 2; older > 0; older--) {
+  for (let older = starts.length - 2; older > from; older--) {
     const k = starts[older];
     const j = starts[older - 1];
     if (starts[older + 1] - k !== 5 || k - j !== 5) {

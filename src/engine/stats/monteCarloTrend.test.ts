@@ -58,6 +58,8 @@ describe('Monte Carlo trend', () => {
     ['the Cash 5 seed', cash5Seed, 'cash5', 2000],
     ['the Cash 5 seed, 30 simulations', cash5Seed, 'cash5', 30],
     ['an empty Cash 5 history', [], 'cash5', 500],
+    ['the Cash 5 seed, one simulation', cash5Seed, 'cash5', 1],
+    ['the Cash 5 seed, no simulation', cash5Seed, 'cash5', 0],
   ] as const)('agrees with a plain reading of the rules on %s', (_case, history, game, simulations) => {
     const trend = monteCarloTrend(history, game, simulations);
     expect(trend).toEqual(plainTrend(history, game, simulations));

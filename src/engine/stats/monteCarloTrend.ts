@@ -79,31 +79,43 @@ function pick3Trend(pick: () => number, simulations: number): string[] {
 }
 
 function cash5Trend(pick: () => number, simulations: number): string[] {
-  // keyed by the bit set of the line; a Map keeps first-seen order, the tie order of Cash 5 lines
-  const counts = new Map<number, number>();
-  const held = new Array<boolean>(33);
+  // each line as the 32-bit set of its numbers, counted in an open-addressed table (a Map of such keys is slow);
+  // `lines` keeps first-seen order, the tie order of Cash 5 lines
+  let capacity = 16;
+  while (capacity < 2 * simulations) capacity *= 2;
+  const shift = 32 - Math.log2(capacity);
+  const keys = new Int32Array(capacity);
+  const places = new Int32Array(capacity);
+  const lines = new Int32Array(simulations);
+  const counts = new Int32Array(simulations);
+  let distinct = 0;
   for (let s = 0; s < simulations; s++) {
-    held.fill(false);
     let mask = 0;
     let size = 0;
     while (size < 5) {
-      const value = pick();
-      if (held[value]) continue;
-      held[value] = true;
-      mask += bit[value];
+      const bit = 1 << (pick() - 1);
+      if ((mask & bit) !== 0) continue;
+      mask |= bit;
       size++;
     }
-    counts.set(mask, (counts.get(mask) ?? 0) + 1);
+    // a line holds five numbers, so no mask is 0, the empty slot
+    let slot = Math.imul(mask, 0x9e3779b1) >>> shift;
+    while (keys[slot] !== 0 && keys[slot] !== mask) slot = (slot + 1) & (capacity - 1);
+    if (keys[slot] === 0) {
+      keys[slot] = mask;
+      places[slot] = distinct;
+      lines[distinct++] = mask;
+    }
+    counts[places[slot]]++;
   }
-  return topCodes([...counts.keys()], (mask) => counts.get(mask) ?? 0).map(lineOfMask);
+  const order = Array.from({ length: distinct }, (_, place) => place);
+  return topCodes(order, (place) => counts[place]).map((place) => lineOfMask(lines[place]));
 }
-
-const bit = Array.from({ length: 33 }, (_, value) => (value === 0 ? 0 : 2 ** (value - 1)));
 
 function lineOfMask(mask: number): string {
   const values: string[] = [];
   for (let value = 1; value <= 32; value++) {
-    if (Math.floor(mask / bit[value]) % 2 === 1) values.push(twoDigits(value));
+    if (((mask >>> (value - 1)) & 1) === 1) values.push(twoDigits(value));
   }
   return values.join('-');
 }
