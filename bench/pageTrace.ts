@@ -11,8 +11,8 @@ import { findChromium, launchChromium } from '../e2e/browser';
 import { buildPageForTest } from '../e2e/builtPage';
 import { startServer } from '../src/server/startServer';
 import { startLotterySite } from '../test/lottery-site/lotterySite';
+import { syntheticPick3History } from '../test/syntheticHistory';
 import { type DomDriver, domDriver, pageDomScript } from './pageDom';
-import { syntheticPick3History } from './syntheticHistory';
 
 const account: Account = { username: 'tracer', email: 'tracer@example.org', password: 'pw-1234' };
 // the stand-in site's clock, after both drawings of the day, as in the browser tests
