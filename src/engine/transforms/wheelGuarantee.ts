@@ -1,3 +1,5 @@
+import { choose, subsets } from '../util/combinations';
+
 /** What a wheel's lines assure when exactly m of the five drawn numbers lie in the pool. */
 export interface WheelGuaranteeRow {
   /** How many of the five drawn numbers fall in the pool. */
@@ -65,22 +67,4 @@ export function wheelGuarantee(
   }
   const used = new Set(lines.flat());
   return { rows, unusedNumbers: members.filter((number) => !used.has(number)) };
-}
-
-// C(n, k); 0 when k is outside 0…n
-function choose(n: number, k: number): number {
-  if (k < 0 || k > n) return 0;
-  let count = 1;
-  for (let i = 0; i < k; i++) count = (count * (n - i)) / (i + 1);
-  return count;
-}
-
-function* subsets<T>(items: readonly T[], size: number, start = 0): Generator<T[]> {
-  if (size === 0) {
-    yield [];
-    return;
-  }
-  for (let i = start; i <= items.length - size; i++) {
-    for (const rest of subsets(items, size - 1, i + 1)) yield [items[i], ...rest];
-  }
 }
