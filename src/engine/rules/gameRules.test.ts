@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { syntheticCash5History, syntheticPick3History } from '../../../bench/syntheticHistory';
+import { wallClock } from '../../../test/builders';
 import { backtestCash5AgainstChance, backtestPick3AgainstChance } from '../replay/backtest';
 import { scoreCash5Combinations } from '../scoring/scoreCash5';
 import { scorePick3Combinations } from '../scoring/scorePick3';
 import { unifiedTheoryName } from '../scoring/theories';
 import { cash5Rules, comparePick3Plays, gameRules, pick3Rules } from './gameRules';
 
-const now = new Date(2026, 5, 26, 8, 0);
+const now = wallClock(2026, 6, 26, 8, 0);
 
 describe('game rules', () => {
   it.each([

@@ -6,6 +6,7 @@ import { cash5ReplayScorer, scoreCash5Combinations } from '../scoring/scoreCash5
 import type { ScoredPick } from '../scoring/scoredPick';
 import { pick3ReplayScorer, scorePick3Combinations } from '../scoring/scorePick3';
 import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
+import type { CalendarParts } from '../util/localDate';
 
 /** Scores every candidate of a game on a history, best first. */
 export type GameScorer = (history: DrawHistory) => ScoredPick[];
@@ -41,8 +42,8 @@ export interface GameRules {
   readonly score: GameScorer;
   /** Returns a fresh scorer for a run of replays, each history the one before without its newest drawing; it gives `score`'s picks. */
   readonly replayScorer: () => GameScorer;
-  /** Returns the built-in history the workspace starts from at `now`. */
-  readonly seedHistory: (now: Date) => DrawHistory;
+  /** Returns the built-in history the workspace starts from at `now`, read on Colorado's wall clock. */
+  readonly seedHistory: (now: CalendarParts) => DrawHistory;
 }
 
 /** Orders Pick-3 box keys by value, then as text (so "012" and "12" keep a fixed order). */

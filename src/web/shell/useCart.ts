@@ -25,7 +25,7 @@ export function useCart(showToast: ShowToast): CartState {
         numbers,
         game,
         addedFrom,
-        nextDrawSlot(pageClock.now()),
+        nextDrawSlot(pageClock.colorado()),
         loadPlayLog(game),
         pageRandom,
       );

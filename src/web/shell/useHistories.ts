@@ -42,7 +42,7 @@ const invalidCorrectionDateMessage =
   'Drawing not corrected: its date must be a real calendar date (YYYY-MM-DD).';
 
 function useStoredHistory(game: GameKind): [DrawHistory, (history: DrawHistory) => void] {
-  const [history, setHistory] = useState<DrawHistory>(() => loadHistory(game, pageClock.now()));
+  const [history, setHistory] = useState<DrawHistory>(() => loadHistory(game, pageClock.colorado()));
   // Written once at start-up; every later change is written when it is made (setHistory below).
   const initial = useRef(history);
   useEffect(() => {
@@ -135,7 +135,7 @@ export function useHistories(activeGame: GameKind, showToast: ShowToast): Histor
   const onResetHistory = useCallback(
     (): HistoryChangeOutcome =>
       commit(
-        gameRules(activeGame).seedHistory(pageClock.now()),
+        gameRules(activeGame).seedHistory(pageClock.colorado()),
         '🔄 Database reset to preloaded default drawings.',
         'info',
       ),

@@ -135,7 +135,7 @@ export function useSyncFlow({
       console.error(error);
       showToast('⚠️ Scraper sync failed. Loaded simulated values.', 'error');
       const game = activeGameRef.current;
-      const seed = gameRules(game).seedHistory(pageClock.now());
+      const seed = gameRules(game).seedHistory(pageClock.colorado());
       // Marked as simulated so that the next successful download replaces them.
       merge(
         game,

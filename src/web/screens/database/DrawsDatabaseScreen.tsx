@@ -67,7 +67,7 @@ export function DrawsDatabaseScreen({
   const [filter, setFilter] = useState<DrawTypeFilter>('All');
   const [isEntryOpen, setIsEntryOpen] = useState(false);
   // The local date: in Colorado evenings the UTC date is already tomorrow's.
-  const [entryDate, setEntryDate] = useState(() => localDateText(pageClock.now()));
+  const [entryDate, setEntryDate] = useState(() => localDateText(pageClock.colorado()));
   const [entryDrawType, setEntryDrawType] = useState<DrawType>('Evening');
   const [entryNumbers, setEntryNumbers] = useState('');
   const [entryError, setEntryError] = useState<string | null>(null);

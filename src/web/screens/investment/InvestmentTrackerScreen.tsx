@@ -64,7 +64,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
     if (!hasStoredFinancialLog()) saveFinancialLog({});
   }, []);
 
-  const now = pageClock.now();
+  const now = pageClock.local();
   const today = localDateText(now);
   const selectedDate = selectedDay === null ? null : monthDayText(month, selectedDay);
 
@@ -117,8 +117,8 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   };
 
   const selectToday = () => {
-    setMonth({ year: now.getFullYear(), month: now.getMonth() + 1 });
-    setSelectedDay(now.getDate());
+    setMonth({ year: now.year, month: now.month });
+    setSelectedDay(now.day);
   };
 
   const save = () => {
@@ -199,7 +199,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
         </div>
         <LedgerEntryForm
           isDaySelected={selectedDay !== null}
-          todayOfMonth={now.getDate()}
+          todayOfMonth={now.day}
           onSelectToday={selectToday}
           onDeselect={() => setSelectedDay(null)}
           entryDate={entryDate}
