@@ -1,5 +1,6 @@
 // Each bench module registers itself when imported: add one import line per module.
 import './backtest.bench';
+import './cash5Scorecard.bench';
 import './scorers.bench';
 import './scraper.bench';
 import { runRegisteredBenches } from './harness';

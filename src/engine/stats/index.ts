@@ -2,6 +2,7 @@ export * from './backupAnalysis';
 export * from './bayesianWeights';
 export * from './boardLists';
 export * from './consecutivePairs';
+export * from './countSumTail';
 export * from './frequency';
 export * from './historyMeasures';
 export * from './holmCorrection';
