@@ -16,7 +16,8 @@ const binomials = Float64Array.from({ length: (numberCount + 1) * (drawn + 1) },
 );
 const binomial = (n: number, k: number) => binomials[n * (drawn + 1) + k];
 // reused by every pool of up to 16 lines; each fills only the entries it reads
-const privateSumTable = new Int32Array(1 << 16);
+const groupSumCount = 4;
+const groupSumTable = new Float64Array((1 << 16) * groupSumCount);
 
 /**
  * Returns, for k = 0 … pool size, how many of the 201,376 possible drawings give exactly k pool lines two or
@@ -61,39 +62,95 @@ function countBySharedNumbers(pool: readonly string[], counts: Float64Array): Fl
     privateCounts.push(privateCount[l]);
   }
   const privateLines = privateBits.length;
-  // the private numbers of each set of lines with private numbers, looked up by that set (up to 16 lines)
+  // sums over the private numbers of a set of lines (p each): Σ p, Σ C(p, 2), Σ C(p, 3), Σ C(p, 2)·p; looked up
+  // by that set for pools of up to 16 lines
   const narrow = pool.length <= 16;
-  const privateSum = (lines: number) => {
-    let sum = 0;
-    for (let i = 0; i < privateLines; i++) if (lines & privateBits[i]) sum += privateCounts[i];
-    return sum;
+  const table = narrow ? groupSumTable : new Float64Array(2 * groupSumCount);
+  const sumsOf = (lines: number, at: number) => {
+    table[at] = table[at + 1] = table[at + 2] = table[at + 3] = 0;
+    for (let i = 0; i < privateLines; i++) {
+      if (!(lines & privateBits[i])) continue;
+      const p = privateCounts[i];
+      table[at] += p;
+      table[at + 1] += pairs(p);
+      table[at + 2] += binomial(p, 3);
+      table[at + 3] += pairs(p) * p;
+    }
   };
   if (narrow) {
     for (let lines = linesWithPrivate; ; lines = (lines - 1) & linesWithPrivate) {
-      privateSumTable[lines] = privateSum(lines);
+      sumsOf(lines, lines * groupSumCount);
       if (lines === 0) break;
     }
   }
+  // the offset in `table` of the sums of a set of lines; a wider pool works them out in one of two slots
+  const sumsAt = (lines: number, slot: number): number => {
+    const set = lines & linesWithPrivate;
+    if (narrow) return set * groupSumCount;
+    sumsOf(set, slot * groupSumCount);
+    return slot * groupSumCount;
+  };
 
   // two numbers left: both private to two lines held once win both; one such, or two private to one line, win one
   const completeTwo = (one: number, won: number, base: number) => {
-    let onePrivate = 0;
-    let onePrivatePairs = 0;
-    let zeroPrivatePairs = 0;
-    for (let i = 0; i < privateLines; i++) {
-      const bit = privateBits[i];
-      if (won & bit) continue;
-      const p = privateCounts[i];
-      if (one & bit) {
-        onePrivate += p;
-        onePrivatePairs += pairs(p);
-      } else zeroPrivatePairs += pairs(p);
-    }
+    const oi = sumsAt(one, 0);
+    const onePrivate = table[oi];
+    const onePrivatePairs = table[oi + 1];
+    const zeroPrivatePairs = table[sumsAt(~one & ~won, 1) + 1];
     const two = pairs(onePrivate) - onePrivatePairs;
     const oneMore = onePrivatePairs + onePrivate * (rest - onePrivate) + zeroPrivatePairs;
     counts[base + 2] += two;
     counts[base + 1] += oneMore;
-    counts[base] += pairs(rest) - two - oneMore;
+    counts[base] += restPairs - two - oneMore;
+  };
+  const restPairs = pairs(rest);
+
+  // three numbers left: the private numbers of lines held once win them when one more is drawn, those of
+  // lines held by none when two more are; split the numbers left among those two kinds and the rest
+  const oneWays = new Float64Array(4 * 4);
+  const zeroWays = new Float64Array(4 * 2);
+  const completeFew = (one: number, won: number, base: number, left: number) => {
+    const oi = sumsAt(one, 0);
+    const oneTotal = table[oi];
+    const onePairs = table[oi + 1];
+    const oneTriples = table[oi + 2];
+    const onePairsTimes = table[oi + 3];
+    const zi = sumsAt(~one & ~won, 1);
+    const zeroTotal = table[zi];
+    const zeroPairs = table[zi + 1];
+    const zeroTriples = table[zi + 2];
+    const zeroPairsTimes = table[zi + 3];
+    const freeHere = rest - oneTotal - zeroTotal;
+    // oneWays[m * 4 + g]: m numbers among the private numbers of lines held once, g of those lines hit
+    oneWays.fill(0);
+    oneWays[0] = 1;
+    oneWays[4 + 1] = oneTotal;
+    oneWays[8 + 1] = onePairs;
+    oneWays[8 + 2] = pairs(oneTotal) - onePairs;
+    const twoAndOne = oneTotal * onePairs - onePairsTimes;
+    oneWays[12 + 1] = oneTriples;
+    oneWays[12 + 2] = twoAndOne;
+    oneWays[12 + 3] = binomial(oneTotal, 3) - oneTriples - twoAndOne;
+    // zeroWays[m * 2 + h]: m numbers among the private numbers of lines held by none, h of those lines won
+    const zeroTwoAndOne = zeroTotal * zeroPairs - zeroPairsTimes;
+    zeroWays[0] = 1;
+    zeroWays[2] = zeroTotal;
+    zeroWays[4 + 1] = zeroPairs;
+    zeroWays[4] = pairs(zeroTotal) - zeroPairs;
+    zeroWays[6 + 1] = zeroTriples + zeroTwoAndOne;
+    zeroWays[6] = binomial(zeroTotal, 3) - zeroTriples - zeroTwoAndOne;
+    for (let m1 = 0; m1 <= left; m1++) {
+      for (let m0 = 0; m0 <= left - m1; m0++) {
+        const freeWays = binomial(freeHere, left - m1 - m0);
+        if (freeWays === 0) continue;
+        for (let g = 0; g <= m1; g++) {
+          const ones = oneWays[m1 * 4 + g] * freeWays;
+          if (ones === 0) continue;
+          counts[base + g] += ones * zeroWays[m0 * 2];
+          counts[base + g + 1] += ones * zeroWays[m0 * 2 + 1];
+        }
+      }
+    }
   };
   // three or more left (at most two shared numbers taken): only the lines with private numbers matter, so
   // nodes alike on those share one count
@@ -149,7 +206,7 @@ function countBySharedNumbers(pool: readonly string[], counts: Float64Array): Fl
     for (let b = a + 1; b < u; b++) {
       const wonB = oneA & sets[b];
       const oneB = (oneA ^ sets[b]) & ~wonB;
-      completeMany(oneB, wonB, drawn - 2);
+      completeFew(oneB, wonB, bitsOf(wonB), drawn - 2);
       for (let c = b + 1; c < u; c++) {
         const wonC = wonB | (oneB & sets[c]);
         const oneC = (oneB ^ sets[c]) & ~wonC;
@@ -159,7 +216,7 @@ function countBySharedNumbers(pool: readonly string[], counts: Float64Array): Fl
           const oneD = (oneC ^ sets[d]) & ~wonD;
           const base = bitsOf(wonD);
           // one number left: a private number of a line held once wins it
-          const onePrivate = narrow ? privateSumTable[oneD & linesWithPrivate] : privateSum(oneD);
+          const onePrivate = table[sumsAt(oneD, 0)];
           counts[base + 1] += onePrivate;
           counts[base] += rest - onePrivate;
           // the fifth shared number only turns lines held once into wins

@@ -9,17 +9,21 @@ export function countSumTail(distributions: readonly ArrayLike<number>[], atLeas
   let sum = new Float64Array(atLeast + 1);
   let next = new Float64Array(atLeast + 1);
   sum[0] = 1;
+  let reach = 0;
   for (const dist of distributions) {
+    // tail[v]: the chance of v or more, so every step past `atLeast` is one addition
+    const tail = new Float64Array(dist.length + 1);
+    for (let v = dist.length - 1; v >= 0; v--) tail[v] = tail[v + 1] + dist[v];
     next.fill(0);
     next[atLeast] = sum[atLeast];
-    for (let k = 0; k < atLeast; k++) {
+    for (let k = 0; k <= Math.min(reach, atLeast - 1); k++) {
       const here = sum[k];
       if (here === 0) continue;
-      for (let v = 0; v < dist.length; v++) {
-        const chance = dist[v];
-        if (chance !== 0) next[Math.min(k + v, atLeast)] += here * chance;
-      }
+      const below = Math.min(dist.length, atLeast - k);
+      for (let v = 0; v < below; v++) next[k + v] += here * dist[v];
+      if (below < dist.length) next[atLeast] += here * tail[below];
     }
+    reach += dist.length - 1;
     [sum, next] = [next, sum];
   }
   return Math.min(1, sum[atLeast]);
