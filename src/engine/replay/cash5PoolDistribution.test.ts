@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { everyCash5Outcome } from '../../../test/outcomes';
+import { matchDistributionByBruteForce } from '../../../test/outcomes';
 import { subsets } from '../util/combinations';
 import { cash5PoolMatchChances, cash5PoolMatchDistribution } from './cash5PoolDistribution';
-import { cash5LineMask, cash5PoolWinVariance } from './scorecardCash5Chance';
+import { cash5PoolWinVariance } from './scorecardCash5Chance';
 
-const drawingMasks = everyCash5Outcome.map((drawing) =>
-  drawing.reduce((mask, n) => mask | (1 << (n - 1)), 0),
-);
-// every one of the 201,376 drawings, each line's matching numbers counted
-function bruteForce(pool: readonly string[]): number[] {
-  const masks = pool.map(cash5LineMask);
-  const counts = new Array(pool.length + 1).fill(0);
-  for (const drawing of drawingMasks) {
-    let won = 0;
-    for (const line of masks) {
-      let shared = 0;
-      for (let bit = line & drawing; bit !== 0; bit &= bit - 1) shared++;
-      if (shared >= 2) won++;
-    }
-    counts[won]++;
-  }
-  return counts;
-}
 const two = (n: number) => String(n).padStart(2, '0');
 const line = (...values: number[]) => values.map(two).join('-');
 
@@ -56,7 +38,7 @@ describe('cash5PoolMatchDistribution', () => {
     ],
   ])('counts every drawing for %s', (_name, pool) => {
     const counts = cash5PoolMatchDistribution(pool);
-    expect([...counts]).toEqual(bruteForce(pool));
+    expect([...counts]).toEqual(matchDistributionByBruteForce(pool));
   });
 
   it('has the mean of 32,896 winning drawings per line and the variance of the pair covariances', () => {

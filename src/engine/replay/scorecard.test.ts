@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { everyCash5Outcome } from '../../../test/outcomes';
+import { matchDistributionByBruteForce } from '../../../test/outcomes';
 import { normalUpperTail } from '../stats/normalTail';
 import { subsets } from '../util/combinations';
 import { cash5PoolMatchChances } from './cash5PoolDistribution';
 import { cash5Scorecards, chanceLevel, type Pick3ChanceTally, pick3Scorecards } from './scorecard';
-import { cash5LineMask, cash5LineWinChance, cash5PoolWinVariance } from './scorecardCash5Chance';
+import { cash5LineWinChance, cash5PoolWinVariance } from './scorecardCash5Chance';
 
 const pick3Tally = (boxWins: number, replays = 100, chance = 0.12, theory = 'T'): Pick3ChanceTally => ({
   theory,
@@ -93,7 +93,7 @@ describe('cash5Scorecards', () => {
   ])('gives %s the exact tail of the summed distributions', (_name, pool, drawings, matching) => {
     const [card] = cash5Scorecards([tallyOf(pool, drawings, matching)]);
     // the distribution of one drawing counted over every drawing, then multiplied out drawing by drawing
-    const one = bruteDistribution(pool).map((count) => count / 201_376);
+    const one = matchDistributionByBruteForce(pool).map((count) => count / 201_376);
     let sum = [1];
     for (let d = 0; d < drawings; d++) {
       const next = new Array(sum.length + one.length - 1).fill(0);
@@ -143,20 +143,3 @@ describe('cash5Scorecards', () => {
     });
   });
 });
-
-// how many of the 201,376 drawings give exactly k lines of the pool two or more matching numbers
-function bruteDistribution(pool: readonly string[]): number[] {
-  const masks = pool.map(cash5LineMask);
-  const counts = new Array(pool.length + 1).fill(0);
-  for (const drawing of everyCash5Outcome) {
-    const mask = cash5LineMask(drawing.map((n) => String(n).padStart(2, '0')).join('-'));
-    let won = 0;
-    for (const line of masks) {
-      let shared = 0;
-      for (let bit = line & mask; bit !== 0; bit &= bit - 1) shared++;
-      if (shared >= 2) won++;
-    }
-    counts[won]++;
-  }
-  return counts;
-}
