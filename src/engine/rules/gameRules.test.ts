@@ -77,5 +77,7 @@ describe('the replay scorer of a backtest', () => {
         );
       }
     },
+    // six backtests of up to 100 replays, each working out its pools' exact distributions
+    30_000,
   );
 });
