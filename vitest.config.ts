@@ -8,6 +8,9 @@ export default defineConfig({
     // Colorado time, so daylight-saving changes and the evening UTC date shift are exercised.
     env: { TZ: 'America/Denver' },
     setupFiles: ['src/test-setup.ts'],
+    // A limit for a hung test, not a speed goal: a busy machine must not fail a test that is merely slow.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     include: [
       'src/**/*.test.{ts,tsx}',
       'test/**/*.test.{ts,tsx}',

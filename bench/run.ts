@@ -2,6 +2,7 @@
 import './backtest.bench';
 import './drawerPricing.bench';
 import './historyCheck.bench';
+import './cash5Scorecard.bench';
 import './scorers.bench';
 import './scraper.bench';
 import { runRegisteredBenches } from './harness';

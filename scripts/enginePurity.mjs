@@ -7,11 +7,43 @@ import { parseAst } from 'vite';
 const PASS_NOW = 'pass `now` in as an argument';
 const PASS_RANDOM = 'pass a random source in as an argument';
 const PASS_DATA = 'do it in the caller and pass the result in as an argument';
+const PASS_PARTS =
+  "pass the caller's calendar parts (year, month, day, hour, minute) in, and do date arithmetic with Date.UTC and the getUTC methods";
+
+/** Date methods that read or write the computer's own time zone, so the same moment means another day elsewhere. */
+const LOCAL_DATE_METHODS = new Set([
+  'getFullYear',
+  'getYear',
+  'getMonth',
+  'getDate',
+  'getDay',
+  'getHours',
+  'getMinutes',
+  'getSeconds',
+  'getMilliseconds',
+  'getTimezoneOffset',
+  'setFullYear',
+  'setYear',
+  'setMonth',
+  'setDate',
+  'setHours',
+  'setMinutes',
+  'setSeconds',
+  'setMilliseconds',
+  'toLocaleString',
+  'toLocaleDateString',
+  'toLocaleTimeString',
+  'toDateString',
+  'toTimeString',
+]);
+
+const localDateMessage = (name) => `${name} reads the computer's time zone: ${PASS_PARTS}`;
 
 /** Free names the engine must never reach, each with why and the fix. */
 const FORBIDDEN_GLOBALS = new Map([
   ...['performance'].map((n) => [n, `${n} reads the clock: ${PASS_NOW}`]),
   ...['crypto'].map((n) => [n, `${n} reads randomness: ${PASS_RANDOM}`]),
+  ...['Intl'].map((n) => [n, `${n} reads the computer's time zone and locale: ${PASS_PARTS}`]),
   ...[
     'setTimeout',
     'setInterval',
@@ -119,6 +151,8 @@ export function findImpurities(source, fileName) {
         for (const property of pattern.properties) {
           if (property.type === 'RestElement') bind(property.argument);
           else {
+            const taken = property.computed ? undefined : (property.key.name ?? property.key.value);
+            if (LOCAL_DATE_METHODS.has(taken)) report(property.key, localDateMessage(taken));
             if (property.computed) visit(property.key);
             bind(property.value);
           }
@@ -172,6 +206,8 @@ export function findImpurities(source, fileName) {
       case 'MemberExpression':
         visit(node.object, node, 'object');
         if (node.computed) visit(node.property, node, 'property');
+        if (LOCAL_DATE_METHODS.has(propertyName(node)))
+          report(node.property, localDateMessage(propertyName(node)));
         if (isConstructorOfConstructor(node))
           report(
             node,
@@ -319,8 +355,11 @@ function dateProblem({ parent, key }) {
   if (parent?.type === 'NewExpression' && key === 'callee') {
     const first = parent.arguments[0];
     if (!first) return `new Date with no arguments reads the clock: ${PASS_NOW}`;
-    return first.type === 'SpreadElement'
-      ? `new Date(...spread) reads the clock when the list is empty: ${PASS_NOW}`
+    if (first.type === 'SpreadElement')
+      return `new Date(...spread) reads the clock when the list is empty: ${PASS_NOW}`;
+    // two or more fields are read as the computer's own wall-clock time
+    return parent.arguments.length > 1
+      ? `new Date(year, month, …) reads the computer's time zone: use new Date(Date.UTC(year, month, …)), and ${PASS_PARTS}`
       : undefined;
   }
   if (parent?.type === 'CallExpression' && key === 'callee')

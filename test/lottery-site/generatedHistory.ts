@@ -1,5 +1,6 @@
 import type { DrawType, GameKind } from '../../src/engine';
 import { localDateText, localMinutes, mulberry32 } from '../../src/engine';
+import { calendarPartsIn, lotteryTimeZone } from '../../src/web/platform/clock';
 
 /** First day of the generated histories of both games. */
 export const historyStartDate = '2010-07-01';
@@ -45,11 +46,12 @@ export function siteNumbers(game: GameKind, date: string, drawType: DrawType): n
 
 /**
  * Returns the drawings held from the start date up to the moment, newest first; today's drawings
- * appear once their local drawing time (13:30 Midday, 19:30 Evening) has passed.
+ * appear once their drawing time in Colorado (13:30 Midday, 19:30 Evening) has passed.
  */
 export function generatedHistory(game: GameKind, now: Date): SiteDrawing[] {
-  const today = localDateText(now);
-  const minutes = localMinutes(now);
+  const colorado = calendarPartsIn(now, lotteryTimeZone);
+  const today = localDateText(colorado);
+  const minutes = localMinutes(colorado);
   const [sy, sm, sd] = dateParts(historyStartDate);
   const [ty, tm, td] = dateParts(today);
   const first = Date.UTC(sy, sm - 1, sd);
@@ -67,9 +69,9 @@ export function generatedHistory(game: GameKind, now: Date): SiteDrawing[] {
   return drawings;
 }
 
-/** Returns the drawings of the last `days` calendar days, today included. */
+/** Returns the drawings of the last `days` calendar days of Colorado, today included. */
 export function recentDrawings(drawings: readonly SiteDrawing[], now: Date, days: number): SiteDrawing[] {
-  const [ty, tm, td] = dateParts(localDateText(now));
+  const [ty, tm, td] = dateParts(localDateText(calendarPartsIn(now, lotteryTimeZone)));
   const oldest = utcDayText(Date.UTC(ty, tm - 1, td) - (days - 1) * dayMs);
   return drawings.filter((drawing) => drawing.date >= oldest);
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { wallClock } from '../../../test/builders';
 import {
   addDrawing,
   bulkImportDrawings,
@@ -151,7 +152,7 @@ describe('bulk import', () => {
   });
 
   it('drops the simulated mark of a generated drawing whose numbers it replaces', () => {
-    const seed = pick3SeedHistory(new Date(2026, 5, 25, 8, 0));
+    const seed = pick3SeedHistory(wallClock(2026, 6, 25, 8, 0));
     expect(seed[0]).toMatchObject({ id: '8310', isSimulated: true });
     const result = bulkImportDrawings(
       seed,

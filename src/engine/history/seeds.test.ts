@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { wallClock } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedHistory, pick3SeedTable, seededPick3Numbers, sortDrawings } from '..';
 
-const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
+const at = wallClock;
 
 describe('seeded three-digit numbers', () => {
   it.each([

@@ -1,6 +1,13 @@
 import type { DrawHistory, Drawing } from '../records/drawing';
 import { eveningCutoffMinutes, middayCutoffMinutes } from '../records/nextDrawSlot';
-import { localDateText, localMinutes } from '../util/localDate';
+import {
+  addCalendarDays,
+  type CalendarDay,
+  type CalendarParts,
+  calendarDaysBetween,
+  localDateText,
+  localMinutes,
+} from '../util/localDate';
 
 // date, Midday id, Midday numbers, Evening id, Evening numbers; newest date first.
 const pick3Rows: readonly (readonly [string, string, string, string, string])[] = [
@@ -89,9 +96,7 @@ export function seededPick3Numbers(seed: number): string {
   return result;
 }
 
-const baseYear = 2026;
-const baseMonthIndex = 5;
-const baseDay = 23;
+const baseDate: CalendarDay = { year: 2026, month: 6, day: 23 };
 const firstGeneratedId = 8308;
 
 function charCodeSum(text: string): number {
@@ -101,20 +106,17 @@ function charCodeSum(text: string): number {
 }
 
 /**
- * Returns the Pick-3 seed history at a local moment: generated drawings from 2026-06-24 up to that moment,
- * newest first and marked as simulated, followed by the fixed table.
+ * Returns the Pick-3 seed history at a moment read on Colorado's wall clock: generated drawings from 2026-06-24
+ * up to that moment, newest first and marked as simulated, followed by the fixed table.
  */
-export function pick3SeedHistory(now: Date): DrawHistory {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const base = new Date(baseYear, baseMonthIndex, baseDay).getTime();
-  // Rounding absorbs the hour a daylight-saving change adds or removes.
-  const days = Math.round((today - base) / 86_400_000);
+export function pick3SeedHistory(now: CalendarParts): DrawHistory {
+  const days = calendarDaysBetween(baseDate, now);
   const table = pick3SeedTable();
   if (days <= 0) return table;
   const minutes = localMinutes(now);
   const generated: Drawing[] = [];
   for (let j = days; j >= 1; j--) {
-    const date = localDateText(new Date(baseYear, baseMonthIndex, baseDay + j));
+    const date = localDateText(addCalendarDays(baseDate, j));
     const sum = charCodeSum(date);
     const isToday = j === days;
     if (!isToday || minutes >= eveningCutoffMinutes) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { financialDay } from '../../../test/builders';
+import { financialDay, wallClock } from '../../../test/builders';
 import {
   type FinancialDay,
   type FinancialLog,
@@ -29,7 +29,7 @@ describe('the period filter', () => {
     day('2025-01-01'),
     day('2024-07-31'),
   ];
-  const july31 = new Date(2026, 6, 31, 22, 30);
+  const july31 = wallClock(2026, 7, 31, 22, 30);
 
   it.each([
     ['today', 2026, ['2026-07-31']],
@@ -45,7 +45,7 @@ describe('the period filter', () => {
     const kept = filterLedgerPeriod(
       [day('2026-06-25'), day('2026-06-26'), day('2026-07-02')],
       'week',
-      new Date(2026, 6, 2, 0, 5),
+      wallClock(2026, 7, 2, 0, 5),
       2026,
     );
     expect(dates(kept)).toEqual(['2026-06-26', '2026-07-02']);

@@ -1,5 +1,5 @@
 import type { GameKind } from '../records/drawing';
-import { localDateText } from '../util/localDate';
+import { addCalendarDays, type CalendarDay, localDateText } from '../util/localDate';
 import { percentRate } from '../util/rates';
 import { dollarsToCents, signedPlainDollars } from './money';
 
@@ -66,16 +66,16 @@ function sumFigures(figures: readonly MoneyFigures[]): MoneyFigures {
   return { invested, won, net: won - invested };
 }
 
-/** Returns the entries that fall in the period, reading dates as local calendar dates at `now`. */
+/** Returns the entries that fall in the period, reading dates as calendar dates of the user's `today`. */
 export function filterLedgerPeriod(
   entries: readonly FinancialDay[],
   period: LedgerPeriod,
-  now: Date,
+  now: CalendarDay,
   year: number,
 ): FinancialDay[] {
   if (period === 'lifetime') return [...entries];
   const today = localDateText(now);
-  const weekStart = localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6));
+  const weekStart = localDateText(addCalendarDays(now, -6));
   const isInPeriod = (date: string): boolean => {
     if (period === 'today') return date === today;
     // Later dates count too: a week runs from six days back with no end.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wallClock } from '../../../test/builders';
 import {
   addToCartPlan,
   nextDrawSlot,
@@ -23,11 +24,11 @@ const slip = (fields: Partial<TicketSlip>): TicketSlip => ({
 
 describe('adding to the cart', () => {
   it.each([
-    ['pick3', new Date(2026, 5, 24, 13, 29), '2026-06-24', 'Midday'],
-    ['pick3', new Date(2026, 5, 24, 13, 30), '2026-06-24', 'Evening'],
-    ['pick3', new Date(2026, 5, 24, 19, 30), '2026-06-25', 'Midday'],
-    ['cash5', new Date(2026, 5, 24, 19, 30), '2026-06-25', 'Evening'],
-    ['cash5', new Date(2026, 5, 24, 9, 0), '2026-06-24', 'Evening'],
+    ['pick3', wallClock(2026, 6, 24, 13, 29), '2026-06-24', 'Midday'],
+    ['pick3', wallClock(2026, 6, 24, 13, 30), '2026-06-24', 'Evening'],
+    ['pick3', wallClock(2026, 6, 24, 19, 30), '2026-06-25', 'Midday'],
+    ['cash5', wallClock(2026, 6, 24, 19, 30), '2026-06-25', 'Evening'],
+    ['cash5', wallClock(2026, 6, 24, 9, 0), '2026-06-24', 'Evening'],
   ] as const)('dates a %s play made at %s for %s %s', (game, now, playDate, drawType) => {
     const { slip: made } = addToCartPlan('123', game, 'Suggested Picks (x)', nextDrawSlot(now), {}, random);
     expect(made).toMatchObject({

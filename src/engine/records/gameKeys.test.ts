@@ -12,7 +12,7 @@ describe('game keys', () => {
   });
 
   it.each([
-    ['pick3', 0.271],
+    ['pick3', 0.3],
     ['cash5', 0.15625],
   ] as const)('expects %s keys at a rate of %d per drawing', (game, rate) => {
     expect(expectedRate(game)).toBe(rate);

@@ -25,9 +25,12 @@ export function valueSlots(game: GameKind): number {
   return game === 'pick3' ? 10 : 33;
 }
 
-/** Returns the expected number of times one key occurs in one drawing of the game. */
+/**
+ * Returns the expected number of times one key occurs in one drawing of the game: numbers per drawing over
+ * keys, since every occurrence counts (3 / 10 for Pick-3, not the 0.271 chance that a digit shows at all).
+ */
 export function expectedRate(game: GameKind): number {
-  return game === 'pick3' ? 0.271 : 0.15625;
+  return game === 'pick3' ? 0.3 : 0.15625;
 }
 
 /** Returns the key text of a value: one digit for Pick-3, two digits for Cash 5. */

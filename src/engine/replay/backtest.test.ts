@@ -14,7 +14,8 @@ import {
   rankPick3Results,
   replayScorerFor,
 } from './backtest';
-import { cash5LineWinChance, cash5PoolWinVariance } from './scorecardCash5Chance';
+import { cash5PoolMatchChances } from './cash5PoolDistribution';
+import { cash5LineWinChance } from './scorecardCash5Chance';
 
 // the real scorers run unless a test hands one a ranked list of its own
 const scorePick3Combinations = vi.fn(pick3Rules.score);
@@ -208,9 +209,10 @@ describe('backtestCash5AgainstChance', () => {
     expect(markov).toMatchObject({ observed: 2, linesPlayed: 4 });
     expect(markov?.expected).toBeCloseTo(4 * cash5LineWinChance, 12);
     expect(markov?.lift).toBeCloseTo(2 / (4 * cash5LineWinChance), 12);
-    const variance = 2 * cash5PoolWinVariance(['03-12-20-25-32', '01-02-04-05-06']);
-    const z = (2 - 0.5 - 4 * cash5LineWinChance) / Math.sqrt(variance);
-    expect(markov?.pValue).toBeCloseTo(0.5 * (1 - erf(z / Math.SQRT2)), 6);
+    // the exact chance that two drawings give the same two lines two or more matching lines between them
+    const chances = cash5PoolMatchChances()(['03-12-20-25-32', '01-02-04-05-06']);
+    const atMostOne = chances[0] * chances[0] + 2 * chances[0] * chances[1];
+    expect(markov?.pValue).toBeCloseTo(1 - atMostOne, 12);
   });
 
   it('gives empty lists when nothing can be replayed', () => {
@@ -220,17 +222,6 @@ describe('backtestCash5AgainstChance', () => {
     });
   });
 });
-
-// the error function by its Taylor series, independent of the engine's fit
-function erf(x: number): number {
-  let term = x;
-  let sum = x;
-  for (let n = 1; n < 200; n++) {
-    term *= (-x * x) / n;
-    sum += term / (2 * n + 1);
-  }
-  return (2 / Math.sqrt(Math.PI)) * sum;
-}
 
 describe('replays read from an offset', () => {
   // mostly regular drawings, with the odd ones the measures skip, pad or read in part

@@ -3,6 +3,7 @@ import { cash5Rules, type GameRules, type GameScorer, pick3Rules } from '../rule
 import type { ReplayScorer } from '../scoring/replayWindow';
 import { theoryPools } from '../scoring/theoryPools';
 import { percentRate } from '../util/rates';
+import { cash5PoolMatchChances } from './cash5PoolDistribution';
 import { cash5MatchCount, cash5TargetSet } from './cash5PoolMatch';
 import { matchPick3Pool } from './pick3PoolMatch';
 import {
@@ -146,12 +147,17 @@ export function backtestCash5AgainstChance(
   const matches = names.map(() => [0, 0, 0, 0, 0, 0]);
   const linesPlayed = new Array<number>(names.length).fill(0);
   const variances = new Array<number>(names.length).fill(0);
+  const matchChances: Float64Array[][] = names.map(() => []);
+  // theories often share a pool, and a pool may recur on the next replay
+  const chancesOf = cash5PoolMatchChances();
   for (let i = 0; i < replayed; i++) {
     const target = cash5TargetSet(history[i].numbers);
     const pools = theoryPools(scoreReplay(history, i + 1), names, backtestPoolSize);
     for (let t = 0; t < names.length; t++) {
       linesPlayed[t] += pools[t].length;
       variances[t] += cash5PoolWinVariance(pools[t]);
+      // an empty pool matches nothing, whatever is drawn
+      if (pools[t].length > 0) matchChances[t].push(chancesOf(pools[t]));
       for (const line of pools[t]) matches[t][Math.min(5, cash5MatchCount(line, target))]++;
     }
   }
@@ -175,6 +181,7 @@ export function backtestCash5AgainstChance(
         matchingLines: two + three + four + five,
         linesPlayed: linesPlayed[t],
         variance: variances[t],
+        matchChances: matchChances[t],
       };
     }),
   );

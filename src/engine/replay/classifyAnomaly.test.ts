@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { everyCash5Outcome, everyPick3Outcome, shareOf } from '../../../test/outcomes';
 import { classifyAnomaly } from './classifyAnomaly';
 
 describe('classifyAnomaly', () => {
@@ -36,11 +37,48 @@ describe('classifyAnomaly', () => {
     if (phrase) expect(anomaly.text).toContain(phrase);
   });
 
-  it('keeps the fixed figures of the explanations', () => {
-    expect(classifyAnomaly('pick3', '777').text).toContain('1%');
-    expect(classifyAnomaly('pick3', '014').text).toMatch(/13\.5.*below 6 or above 22.*4%/s);
-    expect(classifyAnomaly('pick3', '135').text).toMatch(/75%.*12\.5%/s);
-    expect(classifyAnomaly('cash5', '01-02-03-04-05').text).toMatch(/82\.5.*below 55 or above 110.*5%/s);
-    expect(classifyAnomaly('cash5', '01-03-17-21-25').text).toMatch(/68%.*3\.1%/s);
+  // Every figure an explanation states is the share of all equally likely outcomes, counted here one by one.
+  const pick3Outcomes = everyPick3Outcome;
+  const cash5Outcomes = everyCash5Outcome;
+  const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+  const odd = (values: readonly number[]) => values.filter((value) => value % 2 === 1).length;
+  const distinct = (values: readonly number[]) => new Set(values).size;
+
+  it.each([
+    ['pick3', '777', 'triples', shareOf(pick3Outcomes, (d) => distinct(d) === 1)],
+    ['pick3', '112', 'doubles', shareOf(pick3Outcomes, (d) => distinct(d) === 2)],
+    ['pick3', '014', 'sums below 6 or above 22', shareOf(pick3Outcomes, (d) => sum(d) < 6 || sum(d) > 22)],
+    ['pick3', '135', 'mixed parity', shareOf(pick3Outcomes, (d) => odd(d) === 1 || odd(d) === 2)],
+    ['pick3', '135', 'one parity', shareOf(pick3Outcomes, (d) => odd(d) === 0 || odd(d) === 3)],
+    [
+      'cash5',
+      '01-02-03-04-05',
+      'sums below 55 or above 110',
+      shareOf(cash5Outcomes, (v) => sum(v) < 55 || sum(v) > 110),
+    ],
+    [
+      'cash5',
+      '01-03-17-21-25',
+      'a 3-2 or 2-3 split',
+      shareOf(cash5Outcomes, (v) => odd(v) === 2 || odd(v) === 3),
+    ],
+    ['cash5', '01-03-17-21-25', 'one parity', shareOf(cash5Outcomes, (v) => odd(v) === 0 || odd(v) === 5)],
+  ] as const)(
+    'states the exact share of %s outcomes in the text for %s (%s: %s)',
+    (game, numbers, _what, share) => {
+      expect(classifyAnomaly(game, numbers).text).toContain(` ${share} `);
+    },
+  );
+
+  it('states the other figures within their bounds', () => {
+    const runs = pick3Outcomes.filter(
+      ([a, b, c]) => (b === a + 1 && c === b + 1) || (b === a - 1 && c === b - 1),
+    );
+    expect(runs.length / pick3Outcomes.length).toBeLessThan(0.03);
+    expect(classifyAnomaly('pick3', '123').text).toContain('fewer than 3%');
+    expect(sum(pick3Outcomes.map(sum)) / pick3Outcomes.length).toBe(13.5);
+    expect(classifyAnomaly('pick3', '014').text).toContain('peaks at 13.5');
+    expect(sum(cash5Outcomes.map(sum)) / cash5Outcomes.length).toBe(82.5);
+    expect(classifyAnomaly('cash5', '01-02-03-04-05').text).toContain('peak at 82.5');
   });
 });

@@ -39,14 +39,14 @@ function classifyPick3(combo: string): AnomalyExplanation {
   if (a === b || b === c || a === c) {
     return {
       title: pick3Titles.double,
-      text: `This drawing holds duplicate digits (${combo}). Double-digit combinations account for less than 27% of random walks, so the difference and transition models discount them in favour of three distinct digits. A repeated digit is a known blind spot of those models rather than a failure of the trend.`,
+      text: `This drawing holds duplicate digits (${combo}). Double-digit combinations account for 27% of random walks, so the difference and transition models discount them in favour of three distinct digits. A repeated digit is a known blind spot of those models rather than a failure of the trend.`,
     };
   }
   if (sum < 6 || sum > 22) {
     const side = sum < 6 ? 'low' : 'high';
     return {
       title: pick3Titles.sum,
-      text: `The digit sum was extremely ${side} (${sum}). Pick 3 sums follow a bell curve that peaks at 13.5, and sums below 6 or above 22 sit in its tails, under 4% of all outcomes. The regression models filter those tails out on purpose, so a drawing out there slips past them.`,
+      text: `The digit sum was extremely ${side} (${sum}). Pick 3 sums follow a bell curve that peaks at 13.5, and sums below 6 or above 22 sit in its tails, 9.1% of all outcomes. The regression models filter those tails out on purpose, so a drawing out there slips past them.`,
     };
   }
   if ((b === a + 1 && c === b + 1) || (b === a - 1 && c === b - 1)) {
@@ -59,7 +59,7 @@ function classifyPick3(combo: string): AnomalyExplanation {
     const parity = a % 2 === 1 ? 'All Odd' : 'All Even';
     return {
       title: pick3Titles.parity,
-      text: `All three digits share one parity (${parity}). A 2-1 or 1-2 odd/even split covers about 75% of drawings, while identical parity appears in only 12.5% of them. The balance filters favour the mixed splits, which left this drawing outside the projected pools.`,
+      text: `All three digits share one parity (${parity}). A 2-1 or 1-2 odd/even split covers 75% of drawings, while identical parity appears in only 25% of them. The balance filters favour the mixed splits, which left this drawing outside the projected pools.`,
     };
   }
   return {
@@ -76,7 +76,7 @@ function classifyCash5(line: string): AnomalyExplanation {
   if (sum < 55 || sum > 110) {
     return {
       title: cash5Titles.sum,
-      text: `The sum of this drawing is highly anomalous at ${sum}. Cash 5 sums peak at 82.5, and totals below 55 or above 110 are extreme, with under 5% probability. The linear and regression systems filter such sums out, so no projected line reached this far.`,
+      text: `The sum of this drawing is highly anomalous at ${sum}. Cash 5 sums peak at 82.5, and totals below 55 or above 110 are extreme, with 15% probability. The linear and regression systems filter such sums out, so no projected line reached this far.`,
     };
   }
   if (low === values.length || low === 0) {
@@ -90,7 +90,7 @@ function classifyCash5(line: string): AnomalyExplanation {
     const parity = odd === 0 ? 'all even' : 'all odd';
     return {
       title: cash5Titles.parity,
-      text: `The drawing came with an extreme parity imbalance of ${parity} numbers. A 3-2 or 2-3 odd/even split covers about 68% of drawings, while full alignment happens in only 3.1% of them. The parity filters favour the balanced splits, so this drawing escaped them.`,
+      text: `The drawing came with an extreme parity imbalance of ${parity} numbers. A 3-2 or 2-3 odd/even split covers 66.7% of drawings, while full alignment happens in only 4.3% of them. The parity filters favour the balanced splits, so this drawing escaped them.`,
     };
   }
   return {

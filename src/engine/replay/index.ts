@@ -1,4 +1,5 @@
 export * from './backtest';
+export * from './cash5PoolDistribution';
 export * from './cash5PoolMatch';
 export * from './classifyAnomaly';
 export * from './pick3PoolMatch';

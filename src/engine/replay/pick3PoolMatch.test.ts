@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchPick3Pool } from './pick3PoolMatch';
+import { matchPick3Pool, nearestPick3Entry } from './pick3PoolMatch';
 
 describe('matchPick3Pool', () => {
   it.each([
@@ -17,5 +17,19 @@ describe('matchPick3Pool', () => {
 
   it('never catches a triple target with pools of distinct-digit combinations', () => {
     expect(matchPick3Pool(['778', '787', '077'], '777').matchType).toBe('None');
+  });
+
+  it.each([
+    [['922', '134', '408', '843'], '438', '408'],
+    [['409', '483'], '438', '483'],
+    [['931', '139'], '438', '931'],
+    [['922', '155'], '438', '922'],
+    [['484', '844'], '448', '484'],
+    [['484', '444'], '448', '444'],
+    [['480', '484'], '448', '484'],
+    [['443', '483'], '438', '483'],
+    [[], '438', undefined],
+  ])('finds in %j the play nearest %s: %s', (pool, target, nearest) => {
+    expect(nearestPick3Entry(pool, target)).toBe(nearest);
   });
 });

@@ -23,3 +23,43 @@ export function matchPick3Pool(pool: readonly string[], target: string): Pick3Po
   }
   return match;
 }
+
+/**
+ * Returns the pool entry nearest the target: the most digits shared in place, then the most shared in any
+ * order (a repeated digit counts as often as both hold it); ties go to the earlier entry. Undefined for an
+ * empty pool.
+ */
+export function nearestPick3Entry(pool: readonly string[], target: string): string | undefined {
+  let nearest: string | undefined;
+  let bestInPlace = -1;
+  let bestAnyOrder = -1;
+  for (const entry of pool) {
+    const inPlace = digitsInPlace(entry, target);
+    const anyOrder = digitsInAnyOrder(entry, target);
+    if (inPlace > bestInPlace || (inPlace === bestInPlace && anyOrder > bestAnyOrder)) {
+      nearest = entry;
+      bestInPlace = inPlace;
+      bestAnyOrder = anyOrder;
+    }
+  }
+  return nearest;
+}
+
+function digitsInPlace(entry: string, target: string): number {
+  let count = 0;
+  for (let i = 0; i < Math.min(entry.length, target.length); i++) if (entry[i] === target[i]) count++;
+  return count;
+}
+
+function digitsInAnyOrder(entry: string, target: string): number {
+  const left = [...target];
+  let count = 0;
+  for (const digit of entry) {
+    const at = left.indexOf(digit);
+    if (at >= 0) {
+      left.splice(at, 1);
+      count++;
+    }
+  }
+  return count;
+}

@@ -77,6 +77,21 @@ describe('replayTheoriesOnDrawing', () => {
     expect(replay.success).toBe(true);
   });
 
+  it('names the play nearest a missed Pick-3 drawing, not the first of the pool', () => {
+    const history = historyOf('438', '120', '130', '140', '150', '160');
+    const head = ['922', '831', '408', '458'];
+    scorePick3Combinations.mockReturnValueOnce(head.map((n) => pick(n, 'Hot Digits')));
+    const replay = replayTheoriesOnDrawing(history, 'pick3', '0', scorePick3Combinations);
+    if (replay.status !== 'replayed') throw new Error(replay.status);
+    expect(replay.results[1]).toEqual({
+      methodName: 'Hot Digits',
+      isHit: false,
+      matchType: 'None',
+      predictedCombo: '408',
+      allPicks: head,
+    });
+  });
+
   it('names the best Cash 5 line, the earlier one on ties, and a one-number line as no hit', () => {
     const history = historyOf(
       '03-12-19-24-31',

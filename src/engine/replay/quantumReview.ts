@@ -5,7 +5,7 @@ import { theoryPicks } from '../scoring/theories';
 import { collectFilledPool } from '../scoring/theoryPools';
 import { replayScorerFor } from './backtest';
 import { bestCash5Line, cash5TargetSet } from './cash5PoolMatch';
-import { matchPick3Pool } from './pick3PoolMatch';
+import { matchPick3Pool, nearestPick3Entry } from './pick3PoolMatch';
 
 /** What one theory's pool would have made of a past drawing. */
 export interface TheoryReplayResult {
@@ -67,7 +67,8 @@ function replayPick3(ranked: readonly ScoredPick[], target: string): TheoryRepla
       methodName,
       isHit: matchType !== 'None',
       matchType,
-      predictedCombo: entry ?? pool[0] ?? noPoolEntry,
+      // without a catch, the play nearest the drawing, as a Cash 5 review shows its best line
+      predictedCombo: entry ?? nearestPick3Entry(pool, target) ?? noPoolEntry,
       allPicks: pool,
     };
   });

@@ -1,5 +1,5 @@
+import { countSumTail } from '../stats/countSumTail';
 import { holmAdjusted } from '../stats/holmCorrection';
-import { normalUpperTail } from '../stats/normalTail';
 import { poissonBinomialTail } from '../stats/poissonBinomialTail';
 import { type RateInterval, wilsonInterval } from '../stats/wilsonInterval';
 import { cash5LineWinChance } from './scorecardCash5Chance';
@@ -52,6 +52,11 @@ export interface Cash5ChanceTally {
   linesPlayed: number;
   /** The variance of the matching lines under random drawings, summed over the replayed drawings. */
   variance: number;
+  /**
+   * Per replayed drawing, the chance that a random drawing gives exactly k of that drawing's pool lines two or
+   * more matching numbers (k = 0 … pool size); a drawing whose pool was empty may be left out.
+   */
+  matchChances: readonly ArrayLike<number>[];
 }
 
 /**
@@ -75,17 +80,14 @@ export function pick3Scorecards(tallies: readonly Pick3ChanceTally[]): Pick3Theo
 }
 
 /**
- * Returns the Cash 5 scorecards in the order given: expected matching lines, a continuity-corrected normal
- * p-value on the exact variance, a Wilson interval of the line rate on the effective number of lines, and the
- * Holm-corrected verdict.
+ * Returns the Cash 5 scorecards in the order given: expected matching lines, the exact p-value (the sum of the
+ * replayed drawings' exact distributions of matching lines), a Wilson interval of the line rate on the effective
+ * number of lines, and the Holm-corrected verdict.
  */
 export function cash5Scorecards(tallies: readonly Cash5ChanceTally[]): Cash5TheoryScorecard[] {
-  const cards = tallies.map(({ theory, matchingLines, linesPlayed, variance }) => {
+  const cards = tallies.map(({ theory, matchingLines, linesPlayed, variance, matchChances }) => {
     const expected = linesPlayed * cash5LineWinChance;
-    const pValue =
-      matchingLines <= 0 || variance <= 0
-        ? 1
-        : normalUpperTail((matchingLines - 0.5 - expected) / Math.sqrt(variance));
+    const pValue = countSumTail(matchChances, matchingLines);
     // lines of one drawing are not independent: the interval counts the lines that independent ones would match
     const effectiveLines =
       variance > 0 ? (linesPlayed ** 2 * cash5LineWinChance * (1 - cash5LineWinChance)) / variance : 0;

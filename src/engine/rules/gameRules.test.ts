@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wallClock } from '../../../test/builders';
 import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
 import { backtestCash5AgainstChance, backtestPick3AgainstChance } from '../replay/backtest';
 import { scoreCash5Combinations } from '../scoring/scoreCash5';
@@ -6,7 +7,7 @@ import { scorePick3Combinations } from '../scoring/scorePick3';
 import { unifiedTheoryName } from '../scoring/theories';
 import { cash5Rules, comparePick3Plays, gameRules, pick3Rules } from './gameRules';
 
-const now = new Date(2026, 5, 26, 8, 0);
+const now = wallClock(2026, 6, 26, 8, 0);
 
 describe('game rules', () => {
   it.each([
@@ -76,5 +77,7 @@ describe('the replay scorer of a backtest', () => {
         );
       }
     },
+    // six backtests of up to 100 replays, each working out its pools' exact distributions
+    30_000,
   );
 });

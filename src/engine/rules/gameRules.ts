@@ -9,6 +9,7 @@ import { cash5ReplayScorer, scoreCash5Combinations } from '../scoring/scoreCash5
 import type { ScoredPick } from '../scoring/scoredPick';
 import { pick3ReplayScorer, scorePick3Combinations } from '../scoring/scorePick3';
 import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
+import type { CalendarParts } from '../util/localDate';
 
 /** Scores every candidate of a game on a history, best first. */
 export type GameScorer = (history: DrawHistory) => ScoredPick[];
@@ -47,8 +48,8 @@ export interface GameRules {
    * history read from a `start` one further each time); it gives `score`'s picks.
    */
   readonly replayScorer: () => ReplayScorer;
-  /** Returns the built-in history the workspace starts from at `now`. */
-  readonly seedHistory: (now: Date) => DrawHistory;
+  /** Returns the built-in history the workspace starts from at `now`, read on Colorado's wall clock. */
+  readonly seedHistory: (now: CalendarParts) => DrawHistory;
   /** The first drawing of each draw type, YYYY-MM-DD; a draw type whose start is not known has none. */
   readonly firstDrawingDates: Readonly<Partial<Record<DrawType, string>>>;
   /** Which dates the lottery draws each draw type on, and the days it stayed closed. */

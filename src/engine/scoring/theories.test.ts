@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { everyCash5Outcome, holdsConsecutivePair, shareOf } from '../../../test/outcomes';
 import {
   cash5TheoryNames,
   pick3TheoryNames,
@@ -30,7 +31,7 @@ const tellingPhrases: [string, string[]][] = [
   ['ML Error Feedback', ['error-deltas correction feedback algorithm']],
   ['Frequency Hotspot', ['hotness index of all 32 numbers']],
   ['Skip Threshold', ['standard skip threshold']],
-  ['Consecutive Anchor', ['over 58% of Cash 5 draws']],
+  ['Consecutive Anchor', [`${shareOf(everyCash5Outcome, holdsConsecutivePair)} of Cash 5 draws`]],
   ['Sector Balance', ['balanced quadrants (Sectors)']],
   ['Trailing Digit', ['the 7 in 07, 17, 27']],
   ['Balanced Parity', ['typically 3-2 or 2-3']],

@@ -101,7 +101,7 @@ export const theoryDescriptionTexts: Readonly<Record<TheoryName, string>> = Obje
   'Skip Threshold':
     'Tracks how long each cold number has been out and flags those past the standard skip threshold as due to return.',
   'Consecutive Anchor':
-    'Anchors each line on a pair of consecutive numbers, a pattern found in over 58% of Cash 5 draws.',
+    'Anchors each line on a pair of consecutive numbers, a pattern found in 51.2% of Cash 5 draws.',
   'Sector Balance':
     'Divides the 32 numbers into four balanced quadrants (Sectors) and spreads each line across them instead of clustering in one.',
   'Trailing Digit':

@@ -1,6 +1,6 @@
 import type { Drawing, GameKind } from '../records/drawing';
+import { choose } from '../util/combinations';
 import { chiSquareUpperTail } from './chiSquareTail';
-import { choose } from './combinatorics';
 import { holmAdjusted } from './holmCorrection';
 import { normalUpperTail } from './normalTail';
 

@@ -15,6 +15,7 @@ export interface HistoryMeasures {
   averageSkip: Int32Array;
   /** Row-major table: markov[x * size + y] counts x followed by y in the next drawing. */
   markov: Int32Array;
+  /** The likelihood-shaped score of `poissonDensity` (not a probability). */
   poisson: Float64Array;
   lln: Float64Array;
   bayes: Float64Array;

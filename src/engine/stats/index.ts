@@ -5,6 +5,7 @@ export * from './chiSquareTail';
 export * from './combinatorics';
 export * from './consecutivePairs';
 export * from './countBand';
+export * from './countSumTail';
 export * from './fairnessTests';
 export * from './frequency';
 export * from './historyCheck';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { everyCash5Outcome } from '../../../test/outcomes';
 import { abbreviatedCash5Wheel, keyNumberWheel } from './cash5Wheels';
 import { wheelGuarantee } from './wheelGuarantee';
 
@@ -49,5 +50,80 @@ describe('wheelGuarantee', () => {
     expect(rows[5].drawingCount).toBe(15);
     expect(rows[2].guaranteedMatch).toBe(2);
     expect(guarantee.unusedNumbers).toEqual([]);
+  });
+
+  // Every drawing of the 201,376, each line's match counted over all five drawn numbers.
+  const bruteForce = (pool: readonly string[], lines: readonly (readonly string[])[], key?: string) => {
+    const mask = (numbers: readonly (string | number)[]) =>
+      numbers.reduce<number>((bits, n) => bits | (1 << (Number(n) - 1)), 0);
+    const ones = (bits: number) => {
+      let count = 0;
+      for (let b = bits; b !== 0; b &= b - 1) count++;
+      return count;
+    };
+    const poolBits = mask(pool);
+    const lineBits = lines.map(mask);
+    const worstBySet = new Map<number, number>();
+    for (const drawing of everyCash5Outcome) {
+      const bits = mask(drawing);
+      if (key !== undefined && (bits & mask([key])) === 0) continue;
+      const best = Math.max(0, ...lineBits.map((line) => ones(line & bits)));
+      const inPool = bits & poolBits;
+      worstBySet.set(inPool, Math.min(worstBySet.get(inPool) ?? best, best));
+    }
+    return [2, 3, 4, 5].flatMap((m) => {
+      const worsts = [...worstBySet].filter(([set]) => ones(set) === m).map(([, worst]) => worst);
+      if (worsts.length === 0) return [];
+      const guaranteedMatch = Math.min(...worsts);
+      const betterSetCount = worsts.filter((worst) => worst > guaranteedMatch).length;
+      return [{ drawnInPool: m, guaranteedMatch, setCount: worsts.length, betterSetCount }];
+    });
+  };
+  const numbers = (...values: number[]) => values.map((v) => String(v).padStart(2, '0'));
+  const fivePool = numbers(1, 2, 3, 4, 5);
+  // every number outside the pool stands in a line beside 01, so the drawing cannot avoid them
+  const coveringLines = [6, 10, 14, 18, 22, 26].map((first) =>
+    numbers(1, first, first + 1, first + 2, first + 3),
+  );
+  coveringLines.push(numbers(1, 30, 31, 32, 6));
+
+  it.each([
+    ['the opening wheel of seven', openingPool, abbreviatedCash5Wheel(openingPool), undefined],
+    [
+      'a wheel of ten',
+      numbers(2, 5, 9, 12, 18, 24, 30, 31, 32, 1),
+      abbreviatedCash5Wheel(numbers(2, 5, 9, 12, 18, 24, 30, 31, 32, 1)),
+      undefined,
+    ],
+    ['lines that cover every number outside the pool', fivePool, coveringLines, undefined],
+    [
+      'lines with a few numbers outside the pool',
+      numbers(3, 4, 12, 13, 19, 24, 31),
+      [numbers(3, 4, 12, 20, 21), numbers(13, 19, 24, 31, 1)],
+      undefined,
+    ],
+    [
+      'a key wheel',
+      numbers(3, 5, 12, 14, 21, 28, 30),
+      keyNumberWheel('12', numbers(3, 5, 12, 14, 21, 28, 30)),
+      '12',
+    ],
+  ])('equals a count over every possible drawing for %s', (_name, pool, lines, key) => {
+    const rows = wheelGuarantee(pool, lines, key).rows.map(
+      ({ drawnInPool, guaranteedMatch, setCount, betterSetCount }) => ({
+        drawnInPool,
+        guaranteedMatch,
+        setCount,
+        betterSetCount,
+      }),
+    );
+    expect(rows).toEqual(bruteForce(pool, lines, key));
+  });
+
+  it('counts the drawn numbers outside the pool where lines hold them', () => {
+    const rows = byDrawn(wheelGuarantee(fivePool, coveringLines));
+    // four pool numbers drawn: the fifth drawn number is in a line beside 01, so 02-03-04-05 still reaches 1
+    expect(rows[4].guaranteedMatch).toBe(1);
+    expect(rows[4].betterSetCount).toBe(4);
   });
 });

@@ -1,12 +1,18 @@
+import { twoDigits } from '../records/gameKeys';
+import { choose, subsets } from '../util/combinations';
+
 /** What a wheel's lines assure when exactly m of the five drawn numbers lie in the pool. */
 export interface WheelGuaranteeRow {
   /** How many of the five drawn numbers fall in the pool. */
   drawnInPool: number;
-  /** The best match of some line that every such set of drawn pool numbers reaches. */
+  /**
+   * The best match of some line that every such drawing reaches, counting its other drawn numbers too:
+   * exact over all 32 numbers, also for lines that hold numbers outside the pool.
+   */
   guaranteedMatch: number;
   /** The sets of m pool numbers that were checked (with a key, only those that hold it). */
   setCount: number;
-  /** How many of those sets some line matches in more than `guaranteedMatch` numbers. */
+  /** How many of those sets some line matches in more than `guaranteedMatch` numbers, whatever else is drawn. */
   betterSetCount: number;
   /** How many of the C(32, 5) possible drawings make such a set. */
   drawingCount: number;
@@ -25,6 +31,7 @@ export interface WheelGuarantee {
 const numberCount = 32;
 const drawnCount = 5;
 const allDrawings = choose(numberCount, drawnCount);
+const allNumbers = Array.from({ length: numberCount }, (_, i) => twoDigits(i + 1));
 
 /** Returns, for m = 2 to min(5, pool size), the match the lines guarantee when m drawn numbers are in the pool. */
 export function wheelGuarantee(
@@ -37,13 +44,22 @@ export function wheelGuarantee(
   const free = key === undefined ? members : members.filter((number) => number !== key);
   const fixed = key === undefined || !members.includes(key) ? [] : [key];
   const v = members.length;
+  // Drawn numbers outside the pool add to a line only where it holds them; the least lucky drawing takes
+  // as few of those as it can, and more of them never lowers a line's match.
+  const outside = allNumbers.filter((number) => !members.includes(number));
+  const outsideInLines = outside.filter((number) => lineSets.some((line) => line.has(number)));
+  const harmlessCount = outside.length - outsideInLines.length;
   const rows: WheelGuaranteeRow[] = [];
   for (let m = 2; m <= Math.min(drawnCount, v); m++) {
+    const forcedOutside = Math.max(0, drawnCount - m - harmlessCount);
     let guaranteedMatch = Number.POSITIVE_INFINITY;
     const bests: number[] = [];
     for (const chosen of subsets(free, m - fixed.length)) {
       const set = [...fixed, ...chosen];
-      const best = Math.max(0, ...lineSets.map((line) => set.filter((number) => line.has(number)).length));
+      let best = Number.POSITIVE_INFINITY;
+      for (const others of subsets(outsideInLines, forcedOutside)) {
+        best = Math.min(best, bestMatch(lineSets, [...set, ...others]));
+      }
       bests.push(best);
       guaranteedMatch = Math.min(guaranteedMatch, best);
     }
@@ -67,20 +83,6 @@ export function wheelGuarantee(
   return { rows, unusedNumbers: members.filter((number) => !used.has(number)) };
 }
 
-// C(n, k); 0 when k is outside 0…n
-function choose(n: number, k: number): number {
-  if (k < 0 || k > n) return 0;
-  let count = 1;
-  for (let i = 0; i < k; i++) count = (count * (n - i)) / (i + 1);
-  return count;
-}
-
-function* subsets<T>(items: readonly T[], size: number, start = 0): Generator<T[]> {
-  if (size === 0) {
-    yield [];
-    return;
-  }
-  for (let i = start; i <= items.length - size; i++) {
-    for (const rest of subsets(items, size - 1, i + 1)) yield [items[i], ...rest];
-  }
+function bestMatch(lineSets: readonly ReadonlySet<string>[], drawn: readonly string[]): number {
+  return Math.max(0, ...lineSets.map((line) => drawn.filter((number) => line.has(number)).length));
 }

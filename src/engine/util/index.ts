@@ -1,3 +1,4 @@
+export * from './combinations';
 export * from './ids';
 export * from './localDate';
 export * from './random';

@@ -1,9 +1,36 @@
-/** Returns the local calendar date of a moment as YYYY-MM-DD. */
-export function localDateText(moment: Date): string {
-  const year = String(moment.getFullYear()).padStart(4, '0');
-  const month = String(moment.getMonth() + 1).padStart(2, '0');
-  const day = String(moment.getDate()).padStart(2, '0');
-  return `${year}-${month}-${day}`;
+/** A calendar day: year, month 1 to 12, day of the month. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The wall-clock reading of a moment in one time zone: its calendar day, hour 0 to 23 and minute.
+ * The engine is handed these parts and never reads a zone itself, so one moment means the same in every zone.
+ */
+export interface CalendarParts extends CalendarDay {
+  hour: number;
+  minute: number;
+}
+
+/** Returns the calendar day as YYYY-MM-DD. */
+export function localDateText({ year, month, day }: CalendarDay): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** Returns the calendar day `days` days after the given one (before it when negative). */
+export function addCalendarDays({ year, month, day }: CalendarDay, days: number): CalendarDay {
+  // UTC has no daylight-saving days, so this is pure calendar arithmetic
+  const moment = new Date(Date.UTC(year, month - 1, day + days));
+  return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() };
+}
+
+/** Returns the number of calendar days from one day to another (negative when `to` comes first). */
+export function calendarDaysBetween(from: CalendarDay, to: CalendarDay): number {
+  return (
+    (Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 86_400_000
+  );
 }
 
 /** Returns true when the text is a real calendar date of the form YYYY-MM-DD. */
@@ -22,7 +49,7 @@ export function isCalendarDate(year: number, month: number, day: number): boolea
   return day <= daysPerMonth[month - 1] + (month === 2 && isLeap ? 1 : 0);
 }
 
-/** Returns the minutes since local midnight of a moment. */
-export function localMinutes(moment: Date): number {
-  return moment.getHours() * 60 + moment.getMinutes();
+/** Returns the minutes since midnight of a wall-clock reading. */
+export function localMinutes({ hour, minute }: Pick<CalendarParts, 'hour' | 'minute'>): number {
+  return hour * 60 + minute;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wallClock } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedHistory } from '../../engine';
 import { storageKeys } from '../platform/storage';
 import {
@@ -49,7 +50,7 @@ describe('workspace shell', () => {
 
   it('stores both seed histories and the empty cart right after start-up', () => {
     openShell();
-    expect(stored(storageKeys.pick3History)).toEqual(pick3SeedHistory(new Date(2026, 5, 23, 10, 0)));
+    expect(stored(storageKeys.pick3History)).toEqual(pick3SeedHistory(wallClock(2026, 6, 23, 10, 0)));
     expect(stored(storageKeys.cash5History)).toEqual(cash5SeedHistory());
     expect(stored(storageKeys.ticketCart)).toEqual([]);
   });

@@ -31,7 +31,7 @@ export interface WorkspaceShellProps {
 
 /** The workspace page: the record store read from page storage, and the shell over it. */
 export function WorkspaceShell(props: WorkspaceShellProps) {
-  const [store] = useState(() => createRecordStore(pageClock.now()));
+  const [store] = useState(() => createRecordStore(pageClock.colorado()));
   // Before any screen's effect: refused writes are reported from the start-up writes on.
   useLayoutEffect(() => store.start(), [store]);
   return (

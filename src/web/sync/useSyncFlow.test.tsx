@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawing } from '../../../test/builders';
 import { type Drawing, type DrawType, pick3SeedHistory } from '../../engine';
+import { calendarPartsIn, lotteryTimeZone } from '../platform/clock';
 import { storageKeys } from '../platform/storage';
 import { storageFullMessage } from '../shell/WorkspaceShell';
 import {
@@ -156,7 +157,9 @@ describe('synchronisation flow', () => {
     fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
     await service.settled();
     expect(toastText()).toBe('⚠️ Scraper sync failed. Loaded simulated values.');
-    expect(stored(storageKeys.pick3History)).toHaveLength(pick3SeedHistory(now).length);
+    expect(stored(storageKeys.pick3History)).toHaveLength(
+      pick3SeedHistory(calendarPartsIn(now, lotteryTimeZone)).length,
+    );
     const history: Drawing[] = stored(storageKeys.pick3History);
     expect(history.find((x) => x.date === '2026-06-23' && x.drawType === 'Evening')?.numbers).toBe('000');
     expect(history.filter((x) => x.isSimulated).length).toBe(history.length - 1);

@@ -124,7 +124,7 @@ async function refresh(store: RecordStore, game: GameKind): Promise<void> {
   } catch (error) {
     console.error(error);
     store.showNotice('⚠️ Scraper sync failed. Loaded simulated values.', 'error');
-    const seed = gameRules(game).seedHistory(pageClock.now());
+    const seed = gameRules(game).seedHistory(pageClock.colorado());
     // Marked as simulated so that the next successful download replaces them.
     mergeIntoHistory(
       store,

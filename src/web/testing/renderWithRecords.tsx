@@ -10,6 +10,6 @@ function StartedRecords({ store, children }: { store: RecordStore; children: Rea
 
 /** Renders a screen on its own over a record store read from the page storage as the test prepared it. */
 export function renderWithRecords(ui: ReactElement): RenderResult & { store: RecordStore } {
-  const store = createRecordStore(pageClock.now());
+  const store = createRecordStore(pageClock.colorado());
   return { ...render(<StartedRecords store={store}>{ui}</StartedRecords>), store };
 }

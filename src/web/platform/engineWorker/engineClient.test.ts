@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { wallClock } from '../../../../test/builders';
 import {
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
@@ -12,7 +13,7 @@ import { engineHost, type FromEngine, keptHistories, type ToEngine } from './eng
 import { createEngineClient, type EngineWorker } from './engineClient';
 import { useLatestReply } from './useLatestReply';
 
-const now = new Date(2026, 5, 25, 9, 0);
+const now = wallClock(2026, 6, 25, 9, 0);
 
 // a worker in this thread: the host answers after a turn of the event loop, through a structured clone
 function fakeWorker() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wallClock } from '../../../../test/builders';
 import {
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
@@ -7,7 +8,7 @@ import {
 } from '../../../engine';
 import { forgetSharedBacktests, sharedBacktests } from './sharedBacktests';
 
-const now = new Date(2026, 5, 25, 9, 0);
+const now = wallClock(2026, 6, 25, 9, 0);
 
 describe('shared backtests', () => {
   it('gives the computed backtest, and the very same result for the same history, game and depth', () => {

@@ -99,7 +99,7 @@ export function historyActions(core: RecordCore): HistoryActions {
     resetHistory: (game) =>
       commit(
         game,
-        gameRules(game).seedHistory(pageClock.now()),
+        gameRules(game).seedHistory(pageClock.colorado()),
         '🔄 Database reset to preloaded default drawings.',
         'info',
       ),

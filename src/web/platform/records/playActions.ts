@@ -36,7 +36,7 @@ export function playActions(core: RecordCore): PlayActions {
         numbers,
         game,
         addedFrom,
-        nextDrawSlot(pageClock.now()),
+        nextDrawSlot(pageClock.colorado()),
         playLog(game),
         pageRandom,
       );

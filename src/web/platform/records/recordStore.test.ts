@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawing } from '../../../../test/builders';
+import { drawing, wallClock } from '../../../../test/builders';
 import { stubFullStorage } from '../../testing/fullStorage';
 import { storageKeys } from '../storage';
 import { createRecordStore, noticeDurationMs, storageFullMessage } from '.';
 
-const now = new Date(2026, 5, 24, 9, 0);
+const now = wallClock(2026, 6, 24, 9, 0);
+// the same moment on the test run's Colorado clock
+const moment = new Date(2026, 5, 24, 9, 0);
 const play = { date: '2026-06-24', drawType: 'Evening', numbers: ['123'] } as const;
 
 describe('the record store', () => {
   beforeEach(() => {
     localStorage.clear();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.setSystemTime(now);
+    vi.setSystemTime(moment);
   });
   afterEach(() => {
     vi.useRealTimers();

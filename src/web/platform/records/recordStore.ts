@@ -1,4 +1,11 @@
-import type { DrawHistory, FinancialLog, GameKind, PlayLog, TicketSlip } from '../../../engine';
+import type {
+  CalendarParts,
+  DrawHistory,
+  FinancialLog,
+  GameKind,
+  PlayLog,
+  TicketSlip,
+} from '../../../engine';
 import { pageClock, pageRandom } from '../clock';
 import {
   historyKey,
@@ -73,7 +80,7 @@ export interface RecordCore {
 const games: readonly GameKind[] = ['pick3', 'cash5'];
 
 /** Reads every record from page storage into a new store. */
-export function createRecordCore(now: Date = pageClock.now()): RecordCore {
+export function createRecordCore(now: CalendarParts = pageClock.colorado()): RecordCore {
   let ledgerError: unknown;
   let state: RecordsState = {
     histories: { pick3: loadHistory('pick3', now), cash5: loadHistory('cash5', now) },

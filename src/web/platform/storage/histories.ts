@@ -1,12 +1,14 @@
 import * as v from 'valibot';
 import { storedHistorySchema } from '../../../contract/records';
 import {
+  type CalendarParts,
   type DrawHistory,
   type GameKind,
   gameRules,
   isDamagedStoredDrawing,
   repairDrawingIds,
 } from '../../../engine';
+import { pageClock } from '../clock';
 import { type Accepted, loadRecord, writeJson } from './core';
 import { storageKeys } from './keys';
 
@@ -27,8 +29,8 @@ export function historyKey(game: GameKind): string {
   return historyKeys[game];
 }
 
-/** Returns the stored history of a game after id repair, or its seed history at `now`. */
-export function loadHistory(game: GameKind, now: Date = new Date()): DrawHistory {
+/** Returns the stored history of a game after id repair, or its seed history at `now` on Colorado's clock. */
+export function loadHistory(game: GameKind, now: CalendarParts = pageClock.colorado()): DrawHistory {
   const seed = gameRules(game).seedHistory(now);
   return loadRecord(historyKey(game), seed, (value) => acceptHistory(value, seed), {
     olderKey: olderHistoryKeys[game],

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wallClock } from '../../../../test/builders';
 import { cash5SeedHistory, pick3SeedHistory } from '../../../engine';
 import { stubFullStorage } from '../../testing/fullStorage';
 import { loadCart, loadHistory, loadPlayLog, onStorageWriteFailure, storageKeys, writeJson } from '.';
 
-const now = new Date(2026, 5, 26, 8, 0);
+const now = wallClock(2026, 6, 26, 8, 0);
 const storedDrawings = [
   { id: '42', date: '2026-06-21', drawType: 'Evening', numbers: '111', source: 'kept' },
   { id: '42', date: '2026-06-21', drawType: 'Midday', numbers: '222' },

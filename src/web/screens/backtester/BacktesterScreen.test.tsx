@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
+  cash5PoolMatchChances,
   cash5Scorecards,
   cash5SeedHistory,
   cash5TheoryNames,
@@ -305,7 +306,13 @@ describe('BacktesterScreen against chance', () => {
       overallWinRate: 16.67,
     }));
     const scorecards = cash5Scorecards(
-      cash5TheoryNames.map((theory) => ({ theory, matchingLines, linesPlayed, variance: 6 * 15 * 0.13 })),
+      cash5TheoryNames.map((theory) => ({
+        theory,
+        matchingLines,
+        linesPlayed,
+        variance: 6 * 15 * 0.13,
+        matchChances: new Array(6).fill(cash5PoolMatchChances()(cash5.slice(0, 15).map((d) => d.numbers))),
+      })),
     );
     vi.mocked(backtestCash5AgainstChance).mockReturnValue({ results, scorecards });
     render(<BacktesterScreen history={cash5} activeGame="cash5" addToCart={vi.fn()} />);

@@ -33,9 +33,9 @@ export function AnalyticsBoardScreen({
   const store = useRecordStore();
   const [window, setWindow] = useState<FrequencyWindow>(30);
   const [isEntryOpen, setIsEntryOpen] = useState(false);
-  // The local date: in Colorado evenings the UTC date is already tomorrow's.
+  // Colorado's date, which names the drawing; in its evenings the UTC date is already tomorrow's.
   const [entry, setEntry] = useState<DrawingEntry>(() => ({
-    date: localDateText(pageClock.now()),
+    date: localDateText(pageClock.colorado()),
     drawType: 'Evening',
     numbers: '',
     error: null,

@@ -19,7 +19,7 @@ export function useEntryForm(game: GameKind) {
   const [form, setForm] = useState<EntryFormState>(() => ({
     isOpen: false,
     // The local date: in Colorado evenings the UTC date is already tomorrow's.
-    date: localDateText(pageClock.now()),
+    date: localDateText(pageClock.colorado()),
     drawType: 'Evening',
     numbers: '',
     refusal: null,

@@ -35,7 +35,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
   const resetArming = useArming<true>();
   const deleteArming = useArming<string>();
-  const now = pageClock.now();
+  const now = pageClock.local();
   const view = useLedgerView({ gameFilter, period, year, month, now });
   const entry = useLedgerEntry(selectedDay === null ? null : monthDayText(month, selectedDay));
 
@@ -47,8 +47,8 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   };
 
   const selectToday = () => {
-    setMonth({ year: now.getFullYear(), month: now.getMonth() + 1 });
-    setSelectedDay(now.getDate());
+    setMonth({ year: now.year, month: now.month });
+    setSelectedDay(now.day);
   };
 
   const deleteEntry = (date: string) => {
@@ -89,7 +89,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
         </div>
         <LedgerEntryForm
           isDaySelected={selectedDay !== null}
-          todayOfMonth={now.getDate()}
+          todayOfMonth={now.day}
           onSelectToday={selectToday}
           onDeselect={() => setSelectedDay(null)}
           {...entry}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import {
   type CalendarMonth,
+  type CalendarParts,
   dayTotals,
   filterLedgerPeriod,
   gameFigures,
@@ -23,7 +24,7 @@ export interface LedgerViewInputs {
   period: LedgerPeriod;
   year: number;
   month: CalendarMonth;
-  now: Date;
+  now: CalendarParts;
 }
 
 /** What the tracker shows of the ledger: the period's totals and per-game figures, the month cells, the list. */

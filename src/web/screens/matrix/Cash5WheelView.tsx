@@ -1,6 +1,6 @@
 import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { abbreviatedCash5Wheel, toggleOrderedPool } from '../../../engine';
+import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { NumberButtons } from '../../ui/NumberButtons';
@@ -37,9 +37,8 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
         </h2>
         <p className="text-sm text-slate-400">
           Wheeling systems let you play a larger pool of numbers. Our{' '}
-          <strong className="text-slate-200">Abbreviated Wheel</strong> guarantees a winning payout (e.g.,
-          matching 4 of 5) if the drawing results are within your selected pool. Select between 5 and 10
-          numbers below to generate balanced play tickets.
+          <strong className="text-slate-200">Abbreviated Wheel</strong>
+          {` ${wheelPromise(pool, lines)}. Select between 5 and 10 numbers below to generate balanced play tickets.`}
         </p>
       </header>
 
@@ -140,4 +139,16 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
       </section>
     </div>
   );
+}
+
+const { numbersPerDrawing, prizeMatchMinimum } = gameRules('cash5');
+
+// What the guarantee card proves when every drawn number is in the pool, so the promise never outruns it.
+function wheelPromise(pool: readonly string[], lines: readonly (readonly string[])[]): string {
+  const allDrawn = wheelGuarantee(pool, lines).rows.find((row) => row.drawnInPool === numbersPerDrawing);
+  if (allDrawn === undefined)
+    return `guarantees nothing for a pool of fewer than ${numbersPerDrawing} numbers`;
+  if (allDrawn.guaranteedMatch < prizeMatchMinimum)
+    return `guarantees no winning match, even if all five drawn numbers are in your pool of ${pool.length}`;
+  return `guarantees at least a match of ${allDrawn.guaranteedMatch} if all five drawn numbers are in your pool of ${pool.length}`;
 }

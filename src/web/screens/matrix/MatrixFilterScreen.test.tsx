@@ -99,6 +99,30 @@ describe('MatrixFilterScreen, Cash 5', () => {
     expect(card.getByText('1 in 9,589 per drawing')).toBeTruthy();
   });
 
+  it.each([
+    [4, 'guarantees nothing for a pool of fewer than 5 numbers', undefined],
+    [5, 'guarantees at least a match of 5 if all five drawn numbers are in your pool of 5', 5],
+    [6, 'guarantees at least a match of 5 if all five drawn numbers are in your pool of 6', 5],
+    [7, 'guarantees at least a match of 4 if all five drawn numbers are in your pool of 7', 4],
+    [8, 'guarantees at least a match of 3 if all five drawn numbers are in your pool of 8', 3],
+    [10, 'guarantees at least a match of 2 if all five drawn numbers are in your pool of 10', 2],
+  ])('promises for a pool of %i only what the guarantee card proves', (size, promise, match) => {
+    open('cash5');
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Pool' }));
+    for (let n = 1; n <= size; n++) fireEvent.click(poolButton(String(n).padStart(2, '0')));
+    expect(screen.getByText(/Wheeling systems let you play/).textContent).toBe(
+      `Wheeling systems let you play a larger pool of numbers. Our Abbreviated Wheel ${promise}. Select between 5 and 10 numbers below to generate balanced play tickets.`,
+    );
+    const card = screen.queryByRole('region', { name: 'Verified guarantee' });
+    if (match === undefined) expect(card).toBeNull();
+    else
+      expect(
+        within(card as HTMLElement).getByText(
+          `If 5 of the 5 drawn numbers are in your pool, at least one line matches ${match}`,
+        ),
+      ).toBeTruthy();
+  });
+
   it('wheels a pool chosen out of order and refuses an eleventh number', () => {
     open('cash5');
     fireEvent.click(screen.getByRole('button', { name: 'Reset Pool' }));

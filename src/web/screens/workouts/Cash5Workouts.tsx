@@ -45,7 +45,7 @@ export function Cash5Workouts({ last, addToCart }: Cash5WorkoutsProps) {
     <div className="grid gap-6 lg:grid-cols-2">
       <WorkoutCard
         title="Consecutive Anchor Workout"
-        text={`In Cash 5, consecutive pairs (e.g. 12 & 13) are drawn in over 58% of games. This workout takes the numbers from your previous draw (${last.numbers}) and generates play slips with shifted consecutive pairs:`}
+        text={`In Cash 5, consecutive pairs (e.g. 12 & 13) are drawn in 51.2% of games. This workout takes the numbers from your previous draw (${last.numbers}) and generates play slips with shifted consecutive pairs:`}
       >
         <ol className="space-y-2">
           {anchors.map((anchor, index) => (

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cash5History, drawing } from '../../../../test/builders';
+import { everyCash5Outcome, holdsConsecutivePair, shareOf } from '../../../../test/outcomes';
 import type { DrawHistory, GameKind } from '../../../engine';
 import { WorkoutsScreen } from './WorkoutsScreen';
 
@@ -91,6 +92,9 @@ describe('WorkoutsScreen, Cash 5', () => {
 
   it('anchors each number of the stand-by drawing 03-12-14-22-29', () => {
     const addToCart = open('cash5');
+    expect(card('Consecutive Anchor Workout').getByText(/consecutive pairs/).textContent).toContain(
+      `are drawn in ${shareOf(everyCash5Outcome, holdsConsecutivePair)} of games`,
+    );
     expect(playsOf('Consecutive Anchor Workout')).toEqual([
       '03-04-12-14-22',
       '03-12-13-14-22',
