@@ -1,12 +1,12 @@
 import {
-  addToCartPlan,
+  addToCartEntryPlan,
   type DrawType,
   type GameKind,
-  logPlay,
+  type LoggedPlay,
+  logPlayEntry,
   nextDrawSlot,
-  playLogDay,
-  removePlay,
-  saveSlipsToPlayLogs,
+  removePlayEntry,
+  saveSlipsToPlayLogEntries,
   type TicketSlip,
 } from '../../../engine';
 import { pageClock, pageRandom } from '../clock';
@@ -14,7 +14,7 @@ import type { RecordCore } from './recordStore';
 
 export type AddToCart = (numbers: string, game: GameKind, addedFrom: string) => void;
 
-/** What became of a typed play: logged, already in the date's list, or refused by a full storage. */
+/** What became of a typed play: logged, already logged for that drawing, or refused by a full storage. */
 export type LogPlayOutcome = 'logged' | 'repeated' | 'unsaved';
 
 /** The ticket-slip cart and the play logs its slips are recorded in. */
@@ -24,15 +24,17 @@ export interface PlayActions {
   clearCart: () => void;
   /** Records the drawer's working copies in both play logs; false when a write was refused. */
   saveSlipsToCalendar: (slips: readonly TicketSlip[]) => boolean;
+  /** Logs a typed play for one drawing of the date. */
   logPlay: (game: GameKind, date: string, drawType: DrawType, play: string) => LogPlayOutcome;
-  deletePlay: (game: GameKind, date: string, play: string) => void;
+  /** Removes the play of that drawing from the date. */
+  deletePlay: (game: GameKind, date: string, play: LoggedPlay) => void;
 }
 
 export function playActions(core: RecordCore): PlayActions {
   const playLog = (game: GameKind) => core.getState().playLogs[game];
   return {
     addToCart: (numbers, game, addedFrom) => {
-      const plan = addToCartPlan(
+      const plan = addToCartEntryPlan(
         numbers,
         game,
         addedFrom,
@@ -57,18 +59,18 @@ export function playActions(core: RecordCore): PlayActions {
     saveSlipsToCalendar: (slips) => {
       const { playLogs } = core.getState();
       // Both logs are written, whichever games the slips belong to.
-      const saved = saveSlipsToPlayLogs(slips, playLogs);
+      const saved = saveSlipsToPlayLogEntries(slips, playLogs);
       if (!core.setPlayLogs({ pick3: saved.pick3, cash5: saved.cash5 })) return false;
       core.showNotice(`Logged ${slips.length} plays to your Play Calendar!`, 'success');
       return true;
     },
     logPlay: (game, date, drawType, play) => {
-      const log = playLog(game);
-      if (playLogDay(log, date)?.numbers.includes(play)) return 'repeated';
-      return core.setPlayLogs({ [game]: logPlay(log, date, drawType, play) }) ? 'logged' : 'unsaved';
+      const outcome = logPlayEntry(playLog(game), game, date, { numbers: play, drawType });
+      if (outcome.isDuplicate) return 'repeated';
+      return core.setPlayLogs({ [game]: outcome.log }) ? 'logged' : 'unsaved';
     },
     deletePlay: (game, date, play) => {
-      core.setPlayLogs({ [game]: removePlay(playLog(game), date, play) });
+      core.setPlayLogs({ [game]: removePlayEntry(playLog(game), game, date, play) });
     },
   };
 }

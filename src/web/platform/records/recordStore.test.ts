@@ -75,11 +75,16 @@ describe('the record store', () => {
     stop();
   });
 
-  it('refuses a play already logged for the date', () => {
+  it('refuses a play already logged for that drawing and keeps the other drawing of the date apart', () => {
     localStorage.setItem(storageKeys.pick3Plays, JSON.stringify({ '2026-06-24': play }));
     const store = createRecordStore(now);
-    expect(store.logPlay('pick3', '2026-06-24', 'Midday', '123')).toBe('repeated');
-    expect(store.getState().playLogs.pick3['2026-06-24'].drawType).toBe('Evening');
+    expect(store.logPlay('pick3', '2026-06-24', 'Evening', '123')).toBe('repeated');
+    expect(store.getState().playLogs.pick3['2026-06-24']).toEqual(play);
+    expect(store.logPlay('pick3', '2026-06-24', 'Midday', '123')).toBe('logged');
+    expect(store.getState().playLogs.pick3['2026-06-24'].plays).toEqual([
+      { numbers: '123', drawType: 'Evening' },
+      { numbers: '123', drawType: 'Midday' },
+    ]);
   });
 
   it('clears each notice after its own 3.5 seconds, and cancels the timers when stopped', () => {

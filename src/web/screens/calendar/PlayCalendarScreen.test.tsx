@@ -85,7 +85,12 @@ describe('PlayCalendarScreen', () => {
       'Please enter a valid 3-digit combination (e.g. 195).',
     );
     expect(stored(storageKeys.pick3Plays)).toEqual({
-      '2026-06-24': { date: '2026-06-24', drawType: 'Midday', numbers: ['123'] },
+      '2026-06-24': {
+        date: '2026-06-24',
+        drawType: 'Midday',
+        numbers: ['123'],
+        plays: [{ numbers: '123', drawType: 'Midday' }],
+      },
     });
     expect(rows()).toEqual(['123(Midday)Pending Draw']);
     selectDay(25);
@@ -109,6 +114,7 @@ describe('PlayCalendarScreen', () => {
       date: '2026-06-24',
       drawType: 'Evening',
       numbers: ['03-12-14-22-09'],
+      plays: [{ numbers: '03-12-14-22-09', drawType: 'Evening' }],
     });
   });
 
@@ -127,6 +133,21 @@ describe('PlayCalendarScreen', () => {
     selectDay(24);
     expect(screen.getByText('No drawing logged')).toBeTruthy();
     expect(rows()).toEqual(['123(Evening)Pending Draw']);
+  });
+
+  it('keeps each play of a day with the drawing it was logged for', () => {
+    openCalendar('pick3');
+    selectDay(23);
+    fireEvent.click(button('Midday'));
+    logPlay('321');
+    fireEvent.click(button('Evening'));
+    logPlay('456');
+    logPlay('321');
+    expect(rows()).toEqual(['321(Midday)Straight Win!', '456(Evening)No Hit', '321(Evening)Box Win!']);
+    expect(marker(23)?.getAttribute('data-tone')).toBe('green');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete log' })[0]);
+    expect(rows()).toEqual(['456(Evening)No Hit', '321(Evening)Box Win!']);
+    expect(stored(storageKeys.pick3Plays)['2026-06-23'].numbers).toEqual(['456', '321']);
   });
 
   it.each([
@@ -272,8 +293,9 @@ describe('the calendar beside the ticket-slip drawer', () => {
     expect(screen.getByText('No played tickets logged for this draw date.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
     fireEvent.click(button('Save to Calendar'));
-    expect(rows()).toEqual(['456 (Box)(Midday)Pending Draw']);
+    expect(rows()).toEqual(['456 (Box)(Midday)Stake $1.00Pending Draw']);
     logPlay('789');
     expect(stored(storageKeys.pick3Plays)['2026-06-24'].numbers).toEqual(['456 (Box)', '789']);
+    expect(rows()).toEqual(['456 (Box)(Midday)Stake $1.00Pending Draw', '789(Evening)Pending Draw']);
   });
 });

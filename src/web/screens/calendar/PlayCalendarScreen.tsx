@@ -2,11 +2,13 @@ import { useMemo, useState } from 'react';
 import {
   type CalendarMonth,
   type DrawHistory,
-  dayWinLevel,
+  dayPlays,
+  dayPlaysWinLevel,
   findDrawing,
   type GameKind,
   ledgerDay,
-  loggedPlayResult,
+  loggedPlayEntryResult,
+  loggedPlayText,
   moneyBadge,
   monthDayText,
   monthGrid,
@@ -17,7 +19,7 @@ import {
 import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { type CalendarCell, CalendarGrid } from './CalendarGrid';
-import { TicketLogger } from './TicketLogger';
+import { type LoggedRow, TicketLogger } from './TicketLogger';
 import { useDayCashForm } from './useDayCashForm';
 import { usePlayForm } from './usePlayForm';
 
@@ -49,13 +51,12 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
       Array.from({ length: grid.dayCount }, (_, index): CalendarCell => {
         const day = index + 1;
         const date = monthDayText(month, day);
-        const plays = playLogDay(playLog, date);
         const entry = ledgerDay(ledger, date);
         return {
           day,
           ...drawingsOf(history, activeGame, date),
-          hasPlays: plays !== undefined,
-          winTone: plays ? winMarkerTone(dayWinLevel(history, activeGame, date, plays.numbers)) : undefined,
+          hasPlays: playLogDay(playLog, date) !== undefined,
+          winTone: winMarkerTone(dayPlaysWinLevel(history, activeGame, playLog, date)),
           badge: entry ? moneyBadge(entry, activeGame) : undefined,
         };
       }),
@@ -64,14 +65,17 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
 
   const selected = useMemo(() => {
     if (selectedDate === null) return undefined;
-    const day = playLogDay(playLog, selectedDate);
     return {
       ...drawingsOf(history, activeGame, selectedDate),
-      day,
-      rows: (day?.numbers ?? []).map((text) => ({
-        text,
-        result: loggedPlayResult(history, activeGame, day!, text),
-      })),
+      hasDay: playLogDay(playLog, selectedDate) !== undefined,
+      // Each play is judged against the drawing it was for.
+      rows: dayPlays(playLog, activeGame, selectedDate).map(
+        (play): LoggedRow => ({
+          play,
+          text: loggedPlayText(activeGame, play),
+          result: loggedPlayEntryResult(history, activeGame, selectedDate, play),
+        }),
+      ),
     };
   }, [selectedDate, playLog, history, activeGame]);
 
@@ -96,9 +100,9 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
         date={selectedDate}
         midday={selected?.midday}
         evening={selected?.evening}
-        dayDrawType={selected?.day?.drawType}
+        hasDay={selected?.hasDay ?? false}
         rows={selected?.rows ?? []}
-        onDelete={(text) => selectedDate !== null && store.deletePlay(activeGame, selectedDate, text)}
+        onDelete={(play) => selectedDate !== null && store.deletePlay(activeGame, selectedDate, play)}
         playForm={playForm}
         cashForm={cashForm}
       />
