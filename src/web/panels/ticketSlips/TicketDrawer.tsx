@@ -1,16 +1,20 @@
 import { CalendarCheck, Trash2, X } from 'lucide-react';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { type DrawType, type PlayType, pick3Rules, type TicketSlip } from '../../../engine';
 import { useRecordStore, useRecords } from '../../platform/records';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { shownText } from '../../ui/shownText';
+import { useTimeouts } from '../../ui/useTimeouts';
 
 export interface TicketDrawerProps {
   onClose: () => void;
 }
 
 const playTypes: readonly PlayType[] = ['Straight', 'Box', 'Straight/Box'];
+/** How long "Undo" stays offered after the cart was cleared. */
+export const clearUndoMs = 6000;
+
 const amounts: readonly { value: number; label: string }[] = [
   { value: 0.5, label: '$0.50' },
   { value: 1, label: '$1.00' },
@@ -24,6 +28,7 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
   // Edits live in a working copy that is replaced whenever the stored cart changes.
   const [slips, setSlips] = useState<TicketSlip[]>(cart);
   const [isLogged, setIsLogged] = useState(false);
+  const clearing = useClearUndo();
   const headingId = useId();
 
   useEffect(() => {
@@ -65,6 +70,21 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
       </div>
 
       <div className="flex-1 space-y-3 overflow-y-auto p-5">
+        {clearing.cleared !== null && (
+          <div
+            role="status"
+            className="flex items-center justify-between gap-3 rounded-lg border border-slate-700 bg-slate-900 px-4 py-2 text-sm text-slate-200"
+          >
+            {`Cleared ${clearing.cleared.length} ${clearing.cleared.length === 1 ? 'ticket' : 'tickets'}.`}
+            <button
+              type="button"
+              onClick={clearing.undo}
+              className="rounded-md border border-slate-600 px-3 py-1 text-xs font-semibold text-slate-100 hover:bg-slate-800"
+            >
+              Undo
+            </button>
+          </div>
+        )}
         {slips.length === 0 ? (
           <div className="mt-16 text-center">
             <h3 className="font-semibold text-slate-200">Ticket Slip Cart is Empty</h3>
@@ -97,7 +117,7 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
           </button>
           <button
             type="button"
-            onClick={store.clearCart}
+            onClick={clearing.clear}
             className="w-full rounded-lg border border-slate-700 px-4 py-2 text-sm text-slate-300 hover:border-red-500 hover:text-red-300"
           >
             Clear Selected Tickets
@@ -106,6 +126,27 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
       )}
     </ModalDialog>
   );
+}
+
+/** Clearing the cart, with the cleared slips kept a few seconds for "Undo". */
+function useClearUndo() {
+  const store = useRecordStore();
+  const [cleared, setCleared] = useState<TicketSlip[] | null>(null);
+  const later = useTimeouts();
+  const generation = useRef(0);
+  const clear = () => {
+    const slips = store.clearCart();
+    setCleared(slips);
+    const mark = ++generation.current;
+    // A later clear keeps its own seconds.
+    later(() => mark === generation.current && setCleared(null), clearUndoMs);
+  };
+  const undo = () => {
+    if (cleared !== null) store.restoreSlips(cleared);
+    generation.current++;
+    setCleared(null);
+  };
+  return { cleared, clear, undo };
 }
 
 interface SlipCardProps {
