@@ -8,3 +8,4 @@ export * from './playResult';
 export * from './prizes';
 export * from './slipPricing';
 export * from './ticketSlips';
+export * from './typedTicket';

@@ -70,20 +70,25 @@ describe('PlayCalendarScreen', () => {
     expect(screen.getByTestId('shown-month').textContent).toBe('January 2026');
   });
 
-  it('keeps three digits of a Pick-3 play, refuses a repeat and a short one, and stores the chosen schedule', () => {
+  it('logs a Pick-3 play for the chosen schedule and refuses a repeat and invalid texts, keeping them', () => {
     openCalendar('pick3');
     selectDay(24);
-    type('1a2b3c4');
-    expect(playField().value).toBe('123');
     fireEvent.click(button('Midday'));
-    fireEvent.click(button('Log'));
+    logPlay('123');
     expect(playField().value).toBe('');
     logPlay('123');
     expect(screen.getByRole('alert').textContent).toBe('Combination already logged for this draw!');
-    logPlay('12');
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Please enter a valid 3-digit combination (e.g. 195).',
-    );
+    const rule = 'Please enter a valid 3-digit combination (e.g. 195).';
+    for (const [bad, why] of [
+      ['abc', '"abc" holds characters other than digits.'],
+      ['12', '12 has 2 digits.'],
+      ['5 8 19 21 25', '"5 8 19 21 25" holds characters other than digits.'],
+    ]) {
+      logPlay(bad);
+      expect(playField().value).toBe(bad);
+      expect(screen.getByRole('alert').textContent).toBe(`${why} ${rule}`);
+      expect(playField().getAttribute('aria-describedby')).toBe(screen.getByRole('alert').id);
+    }
     expect(stored(storageKeys.pick3Plays)).toEqual({
       '2026-06-24': {
         date: '2026-06-24',
@@ -98,17 +103,21 @@ describe('PlayCalendarScreen', () => {
     expect(screen.getByText('No played tickets logged for this draw date.')).toBeTruthy();
   });
 
-  it('pairs the digits of a Cash 5 play and refuses numbers out of range or too few', () => {
+  it('reads a Cash 5 play as typed and refuses numbers out of range, too few or repeated, keeping them', () => {
     openCalendar('cash5');
     selectDay(24);
-    type('031214229');
-    expect(playField().value).toBe('03-12-14-22-9');
-    fireEvent.click(button('Log'));
-    const refusal =
+    logPlay('3 12 14 22 9');
+    expect(playField().value).toBe('');
+    const rule =
       'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).';
-    for (const bad of ['0312142233', '03121422']) {
+    for (const [bad, reason] of [
+      ['03-12-14-22-33', `33 is not a number from 01 to 32. ${rule}`],
+      ['03121422', `"03121422" holds 1 number. ${rule}`],
+      ['05-05-05-05-05', 'Cash 5 draws five different numbers; 05 stands more than once.'],
+    ]) {
       logPlay(bad);
-      expect(screen.getByRole('alert').textContent).toBe(refusal);
+      expect(playField().value).toBe(bad);
+      expect(screen.getByRole('alert').textContent).toBe(reason);
     }
     expect(stored(storageKeys.cash5Plays)['2026-06-24']).toEqual({
       date: '2026-06-24',
