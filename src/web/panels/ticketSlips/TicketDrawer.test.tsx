@@ -147,6 +147,23 @@ describe('ticket-slip drawer', () => {
     expect(stored(storageKeys.ticketCart)).toEqual([]);
   });
 
+  it('refuses to save a slip whose play date was emptied, beside its field, and saves once it has one', () => {
+    openShell();
+    click('cart pick3');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    const date = within(cards()[0]).getByLabelText('Play Date') as HTMLInputElement;
+    fireEvent.change(date, { target: { value: '' } });
+    click('Save to Calendar');
+    const reason = within(cards()[0]).getByRole('alert');
+    expect(reason.textContent).toBe('Choose the date of the drawing this ticket is for.');
+    expect(date.getAttribute('aria-describedby')).toBe(reason.id);
+    expect(Object.keys(stored(storageKeys.pick3Plays))).toEqual(['2026-06-24']);
+    fireEvent.change(date, { target: { value: '2026-06-25' } });
+    expect(within(cards()[0]).queryByRole('alert')).toBeNull();
+    click('Save to Calendar');
+    expect(Object.keys(stored(storageKeys.pick3Plays))).toEqual(['2026-06-24', '2026-06-25']);
+  });
+
   it('shows stored slips with odd fields without crashing', () => {
     openShell({
       cart: [
@@ -157,6 +174,11 @@ describe('ticket-slip drawer', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
     expect(cards()).toHaveLength(2);
     expect(within(cards()[1]).getByText('12345')).toBeTruthy();
+    click('Save to Calendar');
+    expect(within(cards()[1]).getByRole('alert').textContent).toBe(
+      'Choose the date of the drawing this ticket is for.',
+    );
+    fireEvent.change(within(cards()[1]).getByLabelText('Play Date'), { target: { value: '2026-06-24' } });
     click('Save to Calendar');
     expect(screen.getByRole('status').textContent).toBe('Logged 2 plays to your Play Calendar!');
     expect(stored(storageKeys.pick3Plays)).toEqual({});

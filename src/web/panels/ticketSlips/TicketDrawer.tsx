@@ -1,6 +1,6 @@
 import { CalendarCheck, Trash2, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { type DrawType, type PlayType, pick3Rules, type TicketSlip } from '../../../engine';
+import { type DrawType, isDateText, type PlayType, pick3Rules, type TicketSlip } from '../../../engine';
 import { useRecordStore, useRecords } from '../../platform/records';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
@@ -28,19 +28,29 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
   // Edits live in a working copy that is replaced whenever the stored cart changes.
   const [slips, setSlips] = useState<TicketSlip[]>(cart);
   const [isLogged, setIsLogged] = useState(false);
+  const [undatedIds, setUndatedIds] = useState<ReadonlySet<string>>(new Set());
   const clearing = useClearUndo();
   const headingId = useId();
 
   useEffect(() => {
     setSlips(cart);
     setIsLogged(false);
+    setUndatedIds(new Set());
   }, [cart]);
 
-  const edit = (id: string, changes: Partial<TicketSlip>) =>
+  const edit = (id: string, changes: Partial<TicketSlip>) => {
     setSlips((current) => current.map((slip) => (slip.id === id ? { ...slip, ...changes } : slip)));
+    if (changes.playDate !== undefined && isDateText(changes.playDate)) {
+      setUndatedIds((ids) => new Set([...ids].filter((held) => held !== id)));
+    }
+  };
 
   const saveToCalendar = () => {
     if (slips.length === 0) return;
+    // A slip without a real date has no drawing to be logged for: nothing is saved until it has one.
+    const undated = slips.filter((slip) => !isDateText(slip.playDate)).map((slip) => slip.id);
+    setUndatedIds(new Set(undated));
+    if (undated.length > 0) return;
     // A refused write has shown its error notice; the button stays for another try.
     if (store.saveSlipsToCalendar(slips)) setIsLogged(true);
   };
@@ -95,7 +105,13 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
           </div>
         ) : (
           slips.map((slip) => (
-            <SlipCard key={slip.id} slip={slip} onEdit={edit} onRemove={store.removeSlip} />
+            <SlipCard
+              key={slip.id}
+              slip={slip}
+              isUndated={undatedIds.has(slip.id)}
+              onEdit={edit}
+              onRemove={store.removeSlip}
+            />
           ))
         )}
       </div>
@@ -149,14 +165,19 @@ function useClearUndo() {
   return { cleared, clear, undo };
 }
 
+export const undatedSlipText = 'Choose the date of the drawing this ticket is for.';
+
 interface SlipCardProps {
   slip: TicketSlip;
+  /** "Save to Calendar" was refused because this slip has no real play date. */
+  isUndated: boolean;
   onEdit: (id: string, changes: Partial<TicketSlip>) => void;
   onRemove: (id: string) => void;
 }
 
-function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
+function SlipCard({ slip, isUndated, onEdit, onRemove }: SlipCardProps) {
   const isPick3 = slip.game === 'pick3';
+  const dateReasonId = useId();
   const amount = slip.amount ? slip.amount : 1;
   return (
     <article className="rounded-lg border border-slate-800 bg-slate-900 p-4" data-testid="ticket-slip">
@@ -177,15 +198,24 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
       </div>
       <Combination game={slip.game} numbers={slip.numbers} variant="neutral" className="my-3" />
       <div className="grid grid-cols-2 gap-2 text-xs text-slate-400">
-        <label className="flex flex-col gap-1">
-          Play Date
-          <input
-            type="date"
-            value={shownText(slip.playDate)}
-            onChange={(event) => onEdit(slip.id, { playDate: event.target.value })}
-            className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
-          />
-        </label>
+        <div className="flex flex-col gap-1">
+          <label className="flex flex-col gap-1">
+            Play Date
+            <input
+              type="date"
+              value={shownText(slip.playDate)}
+              onChange={(event) => onEdit(slip.id, { playDate: event.target.value })}
+              aria-invalid={isUndated}
+              aria-describedby={isUndated ? dateReasonId : undefined}
+              className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
+            />
+          </label>
+          {isUndated && (
+            <span id={dateReasonId} role="alert" className="text-red-300">
+              {undatedSlipText}
+            </span>
+          )}
+        </div>
         {isPick3 ? (
           <label className="flex flex-col gap-1">
             Draw Type

@@ -214,12 +214,15 @@ describe('PlayCalendarScreen', () => {
     const spent = screen.getByLabelText('Amount Spent ($)') as HTMLInputElement;
     const won = screen.getByLabelText('Prize Won ($)') as HTMLInputElement;
     expect([spent.value, won.value]).toEqual(['$12.50', '']);
-    for (const text of ['2', '$0.02', '$0.025']) fireEvent.change(won, { target: { value: text } });
-    expect(won.value).toBe('$0.25');
-    fireEvent.change(spent, { target: { value: '$12.500' } });
+    // plain digits fill from the cents end; a decimal point and separators read as such
+    fireEvent.change(won, { target: { value: '0.5' } });
+    expect(won.value).toBe('0.5');
+    fireEvent.blur(won);
+    expect(won.value).toBe('$0.50');
+    fireEvent.change(spent, { target: { value: '1,250' } });
     fireEvent.click(button('Save Financials'));
     expect(stored(storageKeys.financialLogs)).toEqual({
-      '2026-06-10': { ...day, pick3Invested: 125, pick3Won: 0.25 },
+      '2026-06-10': { ...day, pick3Invested: 1250, pick3Won: 0.5 },
     });
     expect(signals).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Saved!')).toBeTruthy();
@@ -228,6 +231,38 @@ describe('PlayCalendarScreen', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('Saved!')).toBeNull();
     window.removeEventListener(storageKeys.financialsUpdated, signals);
+  });
+
+  it('refuses an amount it cannot read beside its field, keeping the text, and stores nothing', () => {
+    openCalendar('pick3');
+    selectDay(10);
+    const spent = screen.getByLabelText('Amount Spent ($)') as HTMLInputElement;
+    fireEvent.change(spent, { target: { value: '1.2.3' } });
+    fireEvent.click(button('Save Financials'));
+    expect(spent.value).toBe('1.2.3');
+    const reason = screen.getByRole('alert');
+    expect(reason.textContent).toBe('An amount holds at most one decimal point.');
+    expect(spent.getAttribute('aria-describedby')).toBe(reason.id);
+    expect(localStorage.getItem(storageKeys.financialLogs)).toBeNull();
+    expect(screen.queryByText('Saved!')).toBeNull();
+  });
+
+  it('asks before saving the cash of a day after today and saves only on "OK"', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
+    openCalendar('pick3');
+    selectDay(25);
+    fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '2' } });
+    fireEvent.click(button('Save Financials'));
+    expect(screen.getByTestId('page-dialog-text').textContent).toBe(
+      '2026-06-25 is in the future. Save these amounts for it anyway?',
+    );
+    fireEvent.click(button('Cancel'));
+    expect(localStorage.getItem(storageKeys.financialLogs)).toBeNull();
+    fireEvent.click(button('Save Financials'));
+    fireEvent.click(button('OK'));
+    expect(stored(storageKeys.financialLogs)['2026-06-25'].pick3Invested).toBe(0.02);
+    expect(screen.getByText('Saved!')).toBeTruthy();
   });
 
   it('removes a day whose four amounts become 0, and its badge', () => {
@@ -250,6 +285,11 @@ describe('PlayCalendarScreen', () => {
     fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '100' } });
     fireEvent.click(button('Save Financials'));
     expect(screen.queryByText('Saved!')).toBeNull();
+    expect(
+      screen.getByText(
+        'Not saved: the page storage refused the write. Your amounts are still in the fields.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('money-badge')).toBeNull();
     vi.unstubAllGlobals();
   });
