@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ledgerSavePlan } from '..';
+import { financialDay } from '../../../test/builders';
+import { ledgerSavePlan, ledgerYears, monthOf } from '..';
 
 describe('the plan of a ledger save', () => {
   it('reads the amounts as people type them', () => {
@@ -26,5 +27,22 @@ describe('the plan of a ledger save', () => {
   ])('asks first for an entry dated %s when today is 2026-07-04', (date, question) => {
     const plan = ledgerSavePlan(date, { spent: '1' }, '2026-07-04');
     expect(plan.kind === 'write' ? plan.question : 'refused').toBe(question);
+  });
+});
+
+describe('the years of the year filter', () => {
+  it('offers the current year and every year with an entry, newest first, once each', () => {
+    const log = {
+      '2024-02-29': financialDay('2024-02-29'),
+      '2027-01-02': financialDay('2027-01-02'),
+      '2024-03-01': financialDay('2024-03-01'),
+      bad: 'text',
+    } as never;
+    expect(ledgerYears(log, 2026)).toEqual([2027, 2026, 2024]);
+    expect(ledgerYears({}, 2027)).toEqual([2027]);
+  });
+
+  it('takes the current month from a local moment', () => {
+    expect(monthOf(new Date(2027, 0, 1, 0, 5))).toEqual({ year: 2027, month: 1 });
   });
 });

@@ -1,3 +1,5 @@
+import { isDateText } from '../util/localDate';
+import { type FinancialLog, ledgerEntries } from './financialLog';
 import { readTypedCents } from './money';
 
 /** What saving typed ledger amounts comes to: refused (a field says why), or amounts to write, maybe after a question. */
@@ -28,4 +30,14 @@ export function ledgerSavePlan<K extends string>(
   if (refused.length > 0) return { kind: 'refused', fields: refused };
   const question = futureEntryQuestion(date, today);
   return question === undefined ? { kind: 'write', dollars } : { kind: 'write', dollars, question };
+}
+
+/** Returns the years the year filter offers: the current one and every year with a ledger entry, newest first. */
+export function ledgerYears(log: FinancialLog, currentYear: number): number[] {
+  const years = new Set([currentYear]);
+  // The year filter reads each entry's own date, so the offered years come from the same field.
+  for (const entry of ledgerEntries(log)) {
+    if (isDateText(entry.date)) years.add(Number(entry.date.slice(0, 4)));
+  }
+  return [...years].sort((a, b) => b - a);
 }

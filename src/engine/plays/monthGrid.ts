@@ -41,3 +41,8 @@ export function monthGrid({ year, month }: CalendarMonth): { leadingBlanks: numb
 export function monthDayText({ year, month }: CalendarMonth, day: number): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
+
+/** Returns the month of a local moment. */
+export function monthOf(moment: Date): CalendarMonth {
+  return { year: moment.getFullYear(), month: moment.getMonth() + 1 };
+}

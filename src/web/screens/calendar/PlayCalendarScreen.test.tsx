@@ -46,10 +46,30 @@ function openCalendar(
 }
 
 describe('PlayCalendarScreen', () => {
+  beforeEach(() => {
+    // The calendar opens on the month of the local clock: June 2026 here.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 30, 9, 0));
+  });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it('opens on the current month with today marked, and "Today" comes back to it with today selected', () => {
+    vi.setSystemTime(new Date(2027, 0, 15, 23, 59));
+    openCalendar('pick3');
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(days()[14].getAttribute('aria-current')).toBe('date');
+    expect(days().filter((day) => day.hasAttribute('aria-current'))).toHaveLength(1);
+    fireEvent.click(button('Previous month'));
+    fireEvent.click(button('Previous month'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('November 2026');
+    expect(days().some((day) => day.hasAttribute('aria-current'))).toBe(false);
+    fireEvent.click(button('Today'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(screen.getByText('2027-01-15')).toBeTruthy();
   });
 
   it('opens on June 2026 after one empty cell, steps across the year, and clears the selection', () => {
@@ -248,7 +268,6 @@ describe('PlayCalendarScreen', () => {
   });
 
   it('asks before saving the cash of a day after today and saves only on "OK"', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
     openCalendar('pick3');
     selectDay(25);

@@ -7,15 +7,18 @@ import {
   findDrawing,
   type GameKind,
   ledgerDay,
+  localDateText,
   loggedPlayEntryResult,
   loggedPlayText,
   moneyBadge,
   monthDayText,
   monthGrid,
+  monthOf,
   playLogDay,
   shiftMonth,
   winMarkerTone,
 } from '../../../engine';
+import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { type CalendarCell, CalendarGrid } from './CalendarGrid';
@@ -25,8 +28,6 @@ import { usePlayForm } from './usePlayForm';
 
 export type PlayCalendarScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
 
-const firstShownMonth: CalendarMonth = { year: 2026, month: 6 };
-
 // Pick-3 has a Midday and an Evening drawing; Cash 5 only its Evening one.
 const drawingsOf = (history: DrawHistory, game: GameKind, date: string) => ({
   midday: game === 'pick3' ? findDrawing(history, game, date, 'Midday')?.numbers : undefined,
@@ -35,7 +36,8 @@ const drawingsOf = (history: DrawHistory, game: GameKind, date: string) => ({
 
 /** The play calendar tab: a month of drawings, logged plays and their results, and each day's cash. */
 export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenProps) {
-  const [month, setMonth] = useState<CalendarMonth>(firstShownMonth);
+  // The calendar opens on the current month of the local clock.
+  const [month, setMonth] = useState<CalendarMonth>(() => monthOf(pageClock.now()));
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
   const store = useRecordStore();
   // Live records: the drawer's saves and the tracker's ledger show here as they are stored.
@@ -79,6 +81,12 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
     };
   }, [selectedDate, playLog, history, activeGame]);
 
+  const showToday = () => {
+    const now = pageClock.now();
+    setMonth(monthOf(now));
+    setSelectedDay(now.getDate());
+  };
+
   const changeMonth = (months: number) => {
     setMonth((current) => shiftMonth(current, months));
     setSelectedDay(null);
@@ -94,6 +102,8 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
         selectedDay={selectedDay}
         onSelectDay={setSelectedDay}
         onShiftMonth={changeMonth}
+        onToday={showToday}
+        today={localDateText(pageClock.now())}
       />
       <TicketLogger
         game={activeGame}

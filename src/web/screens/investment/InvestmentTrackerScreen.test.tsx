@@ -109,6 +109,27 @@ describe('InvestmentTrackerScreen', () => {
     expect(cards()[0][0]).toBe('$2.00');
   });
 
+  it('opens on the current year and month, offers every year with entries, and comes back with "Today"', () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
+    openTracker({
+      '2025-03-01': entry('2025-03-01', { pick3Invested: 1 }),
+      '2026-12-31': entry('2026-12-31', { pick3Invested: 2 }),
+      '2027-01-01': entry('2027-01-01', { pick3Invested: 4 }),
+    });
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(days()[0].getAttribute('aria-current')).toBe('date');
+    fireEvent.click(button('year'));
+    const years = screen.getByLabelText('Select Year') as HTMLSelectElement;
+    expect([...years.options].map((option) => option.value)).toEqual(['2027', '2026', '2025']);
+    expect(years.value).toBe('2027');
+    expect(cards()[0][0]).toBe('$4.00');
+    fireEvent.click(button('Previous month'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('December 2026');
+    fireEvent.click(button('Today'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(screen.getByTestId('entry-date').textContent).toBe('2027-01-01');
+  });
+
   it('opens on July 2026 after three empty cells and edits a selected day', () => {
     openTracker({ '2026-07-04': entry('2026-07-04', { pick3Invested: 1.5, cash5Won: 20 }) });
     expect(screen.getByTestId('shown-month').textContent).toBe('July 2026');
@@ -289,7 +310,6 @@ describe('the tracker and the calendar share the ledger', () => {
       },
     });
     fireEvent.click(button(/Play Calendar/));
-    fireEvent.click(button('Next month'));
     fireEvent.click(days()[1]);
     fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '250' } });
     fireEvent.click(button('Save Financials'));
@@ -299,7 +319,6 @@ describe('the tracker and the calendar share the ledger', () => {
     fireEvent.change(field('Pick-3 Cash Logs', 'Prize Won ($)'), { target: { value: '300' } });
     fireEvent.click(button('Save Daily Logs'));
     fireEvent.click(button(/Play Calendar/));
-    fireEvent.click(button('Next month'));
     expect(screen.getByTestId('money-badge').textContent).toBe('+$0.5');
   });
 });
