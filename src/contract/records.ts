@@ -1,9 +1,10 @@
 // The page's stored records and imported drawing files, checked where they enter the page.
 import * as v from 'valibot';
-import type { Drawing, FinancialDay, PlayLogDay, TicketSlip } from '../engine';
+import type { Drawing, FinancialDay, LoggedPlay, PlayLogDay, TicketSlip } from '../engine';
 
 const drawTypeSchema = v.picklist(['Midday', 'Evening']);
 const gameSchema = v.picklist(['pick3', 'cash5']);
+const playTypeSchema = v.picklist(['Straight', 'Box', 'Straight/Box']);
 
 // Arrays are objects to valibot's object schemas; a record keyed by date is a plain object only.
 const plainObject = v.custom<Record<string, unknown>>(
@@ -27,14 +28,23 @@ export const ticketSlipSchema = v.looseObject({
   playDate: v.string(),
   drawType: drawTypeSchema,
   addedFrom: v.string(),
-  playType: v.optional(v.picklist(['Straight', 'Box', 'Straight/Box'])),
+  playType: v.optional(playTypeSchema),
   amount: v.number(),
 });
 
+export const loggedPlaySchema = v.object({
+  numbers: v.string(),
+  drawType: drawTypeSchema,
+  playType: v.optional(playTypeSchema),
+  amount: v.optional(v.number()),
+});
+
+// `plays` came later: a day written before it holds one draw type for all its texts and still reads so.
 export const playLogDaySchema = v.looseObject({
   date: v.string(),
   drawType: drawTypeSchema,
   numbers: v.array(v.string()),
+  plays: v.optional(v.array(loggedPlaySchema)),
 });
 
 export const financialDaySchema = v.looseObject({
@@ -64,7 +74,8 @@ type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 const sameShapes: [
   Same<Known<v.InferOutput<typeof drawingSchema>>, Drawing>,
   Same<Known<v.InferOutput<typeof ticketSlipSchema>>, TicketSlip>,
+  Same<Known<v.InferOutput<typeof loggedPlaySchema>>, LoggedPlay>,
   Same<Known<v.InferOutput<typeof playLogDaySchema>>, PlayLogDay>,
   Same<Known<v.InferOutput<typeof financialDaySchema>>, FinancialDay>,
-] = [true, true, true, true];
+] = [true, true, true, true, true];
 void sameShapes;

@@ -1,5 +1,6 @@
 export * from './financialLog';
 export * from './ledgerChance';
+export * from './ledgerEntry';
 export * from './money';
 export * from './monthGrid';
 export * from './playLogEdits';
@@ -8,3 +9,4 @@ export * from './playResult';
 export * from './prizes';
 export * from './slipPricing';
 export * from './ticketSlips';
+export * from './typedTicket';

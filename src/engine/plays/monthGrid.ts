@@ -1,3 +1,4 @@
+import type { CalendarDay } from '../util/localDate';
 /** A month of the calendar: its year and month number, 1 to 12. */
 export interface CalendarMonth {
   year: number;
@@ -40,4 +41,9 @@ export function monthGrid({ year, month }: CalendarMonth): { leadingBlanks: numb
 /** Returns the date text YYYY-MM-DD of a day of the month. */
 export function monthDayText({ year, month }: CalendarMonth, day: number): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** Returns the month a calendar day falls in. */
+export function monthOf({ year, month }: CalendarDay): CalendarMonth {
+  return { year, month };
 }

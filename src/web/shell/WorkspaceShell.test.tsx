@@ -122,12 +122,12 @@ describe('workspace shell', () => {
     expect(screen.getByRole('status').textContent).toBe(
       'Added 123 to ticket cart & saved to Play Calendar for Midday draw!',
     );
+    // the same play for the same drawing is refused
     click('cart pick3');
     click('cart cash5');
-    expect(screen.getByTestId('cart-badge').textContent).toBe('3');
+    expect(screen.getByTestId('cart-badge').textContent).toBe('2');
     const cart = stored(storageKeys.ticketCart);
     expect(cart.map((s: { playDate: string; drawType: string }) => [s.playDate, s.drawType])).toEqual([
-      ['2026-06-24', 'Midday'],
       ['2026-06-24', 'Midday'],
       ['2026-06-24', 'Evening'],
     ]);
@@ -142,7 +142,12 @@ describe('workspace shell', () => {
       'amount',
     ]);
     expect(stored(storageKeys.pick3Plays)).toEqual({
-      '2026-06-24': { date: '2026-06-24', drawType: 'Midday', numbers: ['123'] },
+      '2026-06-24': {
+        date: '2026-06-24',
+        drawType: 'Midday',
+        numbers: ['123'],
+        plays: [{ numbers: '123', drawType: 'Midday', playType: 'Straight', amount: 1 }],
+      },
     });
     expect(stored(storageKeys.cash5Plays)['2026-06-24'].numbers).toEqual(['01-02-03-04-05']);
   });

@@ -9,6 +9,8 @@ export interface MonthFrameProps {
   /** Empty cells before the first day, so it falls under its weekday. */
   leadingBlanks: number;
   onShiftMonth: (months: number) => void;
+  /** Shows the current month with today selected. */
+  onToday: () => void;
   className?: string;
   /** The day cells, in order from the first of the month. */
   children: ReactNode;
@@ -23,6 +25,7 @@ export function MonthFrame({
   month,
   leadingBlanks,
   onShiftMonth,
+  onToday,
   className = '',
   children,
 }: MonthFrameProps) {
@@ -37,6 +40,13 @@ export function MonthFrame({
           <p className="text-xs text-slate-400">{subtitle}</p>
         </div>
         <div className="flex items-center gap-2">
+          <button
+            type="button"
+            onClick={onToday}
+            className="rounded-lg border border-slate-700 px-3 py-1 text-xs font-semibold text-slate-300 hover:bg-slate-800"
+          >
+            Today
+          </button>
           <button
             type="button"
             aria-label="Previous month"

@@ -82,10 +82,7 @@ describe('SuggestedPlaysPanel', () => {
     expect(tilePlays()).toEqual(['830', '118']);
     expect(screen.getByRole('button', { name: 'Converted to Matrix' }).hasAttribute('disabled')).toBe(true);
     click('Add All 20 to Ticket Slips');
-    expect(addToCart.mock.calls).toEqual([
-      ['830', 'pick3', 'Suggested Picks (Mirror Law)'],
-      ['118', 'pick3', 'Suggested Picks (Mirror Law)'],
-    ]);
+    expect(addToCart.mock.calls).toEqual([[['830', '118'], 'pick3', 'Suggested Picks (Mirror Law)']]);
     expect(screen.getAllByText('Added')).toHaveLength(2);
     rerender(
       <SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={addToCart} limit={7} />,
@@ -97,7 +94,7 @@ describe('SuggestedPlaysPanel', () => {
     expect(screen.queryByText('Added')).toBeNull();
   });
 
-  it('reads All Added to Slips! for 2 seconds from the first press and still adds again meanwhile', () => {
+  it('reads All Added to Slips! for 2 seconds from the first press and adds nothing more meanwhile', () => {
     vi.mocked(winningTheoryPlays).mockReturnValue({
       winner: unifiedTheoryName,
       accuracy: 0,
@@ -107,10 +104,13 @@ describe('SuggestedPlaysPanel', () => {
     const addToCart = vi.fn();
     render(<SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={addToCart} />);
     advance(100);
-    click('Add All 20 to Ticket Slips');
+    const addAll = screen.getByRole('button', { name: 'Add All 20 to Ticket Slips' });
+    // a double click: the second click comes before the first one's render
+    fireEvent.click(addAll);
+    fireEvent.click(addAll);
     advance(1000);
     click('All Added to Slips!');
-    expect(addToCart).toHaveBeenCalledTimes(4);
+    expect(addToCart).toHaveBeenCalledTimes(1);
     advance(999);
     expect(screen.getByRole('button', { name: 'All Added to Slips!' })).toBeTruthy();
     advance(1);
@@ -118,7 +118,7 @@ describe('SuggestedPlaysPanel', () => {
     expect(screen.getAllByText('Added')).toHaveLength(2);
   });
 
-  it('adds a tile on every click and clears its mark 1.5 seconds later', () => {
+  it('adds a tile once, however often it is clicked, and keeps its mark', () => {
     vi.mocked(winningTheoryPlays).mockReturnValue({
       winner: 'Skip Due',
       accuracy: 12.5,
@@ -130,14 +130,16 @@ describe('SuggestedPlaysPanel', () => {
     advance(100);
     fireEvent.click(tiles()[1]);
     fireEvent.click(tiles()[1]);
-    expect(addToCart.mock.calls).toEqual([
-      ['345', 'pick3', 'Suggested Picks (Skip Due)'],
-      ['345', 'pick3', 'Suggested Picks (Skip Due)'],
-    ]);
+    expect(addToCart.mock.calls).toEqual([['345', 'pick3', 'Suggested Picks (Skip Due)']]);
     expect(tiles()[1].textContent).toContain('Added');
     expect(tiles()[0].textContent).toContain('Add to Slips');
-    advance(1500);
-    expect(tiles()[1].textContent).toContain('Add to Slips');
+    advance(5000);
+    fireEvent.click(tiles()[1]);
+    expect(tiles()[1].textContent).toContain('Added');
+    // the pool then adds only what it holds; the slips refuse the marked play themselves
+    click('Add All 20 to Ticket Slips');
+    expect(addToCart).toHaveBeenLastCalledWith(['012', '345'], 'pick3', 'Suggested Picks (Skip Due)');
+    expect(addToCart).toHaveBeenCalledTimes(2);
   });
 
   it.each([

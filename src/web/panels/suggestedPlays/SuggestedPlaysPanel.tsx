@@ -1,11 +1,11 @@
 import { Check, Grid3x3, Loader2, Plus, Sparkles, Trophy } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type DrawHistory, type GameKind, gameRules, matrixForm } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { CalculationFailed } from '../../ui/CalculationFailed';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
-import { useTimeouts } from '../../ui/useTimeouts';
+import { useDoneState } from '../../ui/useDoneState';
 import { useSuggestedPlays } from './useSuggestedPlays';
 
 export interface SuggestedPlaysPanelProps {
@@ -17,38 +17,38 @@ export interface SuggestedPlaysPanelProps {
 }
 
 const defaultLimit = 30;
-const allAddedMs = 2000;
-const tileMarkMs = 1500;
 const notBetterThanChanceText = '(not better than chance over this window)';
 
-/** The marks of plays just sent to the ticket slips, cleared with the conversion on every new computation. */
+/** The marks of plays sent to the ticket slips, cleared with the conversion on every new computation. */
 function usePlayMarks(history: DrawHistory, game: GameKind, limit: number) {
   const [isConverted, setIsConverted] = useState(false);
   const [addedMarks, setAddedMarks] = useState<ReadonlySet<string>>(new Set());
-  const [isAllAdded, setIsAllAdded] = useState(false);
-  const later = useTimeouts();
+  const [isAllAdded, , addAllOnce, clearAllAdded] = useDoneState();
+  // Read by clicks that come before the render of the one before them (a double click).
+  const marksRef = useRef<ReadonlySet<string>>(addedMarks);
+
+  const setMarks = (marks: ReadonlySet<string>) => {
+    marksRef.current = marks;
+    setAddedMarks(marks);
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: new inputs bring a new pool, unmarked
   useEffect(() => {
-    setIsAllAdded(false);
-    setAddedMarks(new Set());
+    clearAllAdded();
+    setMarks(new Set());
     setIsConverted(false);
   }, [history, game, limit]);
 
-  const markAll = (plays: readonly string[]) => {
-    setAddedMarks(new Set(plays));
-    setIsAllAdded(true);
-    later(() => setIsAllAdded(false), allAddedMs);
-  };
-  const markOne = (play: string) => {
-    setAddedMarks((marks) => new Set(marks).add(play));
-    later(() => {
-      setAddedMarks((marks) => {
-        const next = new Set(marks);
-        next.delete(play);
-        return next;
-      });
-    }, tileMarkMs);
+  const markAll = (plays: readonly string[], add: () => void) =>
+    addAllOnce(() => {
+      add();
+      setMarks(new Set([...marksRef.current, ...plays]));
+    });
+  /** Runs the add unless the play is marked already, then marks it. */
+  const markOne = (play: string, add: () => void) => {
+    if (marksRef.current.has(play)) return;
+    add();
+    setMarks(new Set(marksRef.current).add(play));
   };
   return { isConverted, convert: () => setIsConverted(true), addedMarks, isAllAdded, markAll, markOne };
 }
@@ -78,15 +78,9 @@ export function SuggestedPlaysPanel({
   const hasPlays = shownPlays.length > 0;
   const source = `Suggested Picks (${winner})`;
 
-  const addAll = () => {
-    for (const play of shownPlays) addToCart(play, activeGame, source);
-    markAll(shownPlays);
-  };
-
-  const addOne = (play: string) => {
-    addToCart(play, activeGame, source);
-    markOne(play);
-  };
+  // One call for the pool, so the slips hear of it once; a second press while it reads done is ignored.
+  const addAll = () => markAll(shownPlays, () => addToCart(shownPlays, activeGame, source));
+  const addOne = (play: string) => markOne(play, () => addToCart(play, activeGame, source));
 
   const accent = gameAccent[activeGame].text;
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TicketSlip } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
@@ -60,17 +60,44 @@ describe('ticket-slip drawer', () => {
     await waitFor(() => expect(cards()).toHaveLength(0));
   });
 
-  it('logs edited slips, counts every slip and marks itself logged', () => {
+  it('refuses a play already on the slips for the same drawing, with a notice', () => {
     openShell();
     click('cart pick3');
     click('cart pick3');
+    expect(screen.getByRole('status').textContent).toBe(
+      '123 is already on your ticket slips for the 2026-06-24 Midday draw; it was not added again.',
+    );
+    expect(stored<TicketSlip[]>(storageKeys.ticketCart)).toHaveLength(1);
+    expect(stored(storageKeys.pick3Plays)['2026-06-24'].numbers).toEqual(['123']);
+  });
+
+  it('logs edited slips, counts every slip and marks itself logged', () => {
+    const slip = (id: string): TicketSlip => ({
+      id,
+      game: 'pick3',
+      numbers: '123',
+      playDate: '2026-06-24',
+      drawType: 'Midday',
+      addedFrom: 'test',
+      playType: 'Straight',
+      amount: 1,
+    });
+    openShell({ cart: [slip('a'), slip('b')] });
     fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
     const [first] = cards();
     fireEvent.change(within(first).getByLabelText('Play Type'), { target: { value: 'Box' } });
     fireEvent.change(within(first).getByLabelText('Amount'), { target: { value: '2' } });
     click('Save to Calendar');
     expect(screen.getByRole('status').textContent).toBe('Logged 2 plays to your Play Calendar!');
-    expect(stored(storageKeys.pick3Plays)['2026-06-24'].numbers).toEqual(['123', '123 (Box)']);
+    expect(stored(storageKeys.pick3Plays)['2026-06-24']).toEqual({
+      date: '2026-06-24',
+      drawType: 'Midday',
+      numbers: ['123 (Box)', '123'],
+      plays: [
+        { numbers: '123', drawType: 'Midday', playType: 'Box', amount: 2 },
+        { numbers: '123', drawType: 'Midday', playType: 'Straight', amount: 1 },
+      ],
+    });
     expect(stored(storageKeys.cash5Plays)).toEqual({});
     const logged = screen.getByRole('button', { name: 'Logged to Calendar' }) as HTMLButtonElement;
     expect(logged.disabled).toBe(true);
@@ -92,9 +119,49 @@ describe('ticket-slip drawer', () => {
     expect(cards()).toHaveLength(1);
     expect((within(cards()[0]).getByLabelText('Play Date') as HTMLInputElement).value).toBe('2026-06-24');
     expect(screen.getByRole('button', { name: 'Save to Calendar' })).toBeTruthy();
+  });
+
+  it('offers "Undo" for six seconds after clearing and puts the slips back before newer ones', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
+    openShell();
+    click('cart pick3');
+    click('cart cash5');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
     click('Clear Selected Tickets');
     expect(screen.getByText('Ticket Slip Cart is Empty')).toBeTruthy();
     expect(stored(storageKeys.ticketCart)).toEqual([]);
+    expect(screen.getByText('Cleared 2 tickets.')).toBeTruthy();
+    click('Undo');
+    expect(stored<TicketSlip[]>(storageKeys.ticketCart).map((s) => s.numbers)).toEqual([
+      '123',
+      '01-02-03-04-05',
+    ]);
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    click('Clear Selected Tickets');
+    act(() => vi.advanceTimersByTime(5999));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(stored(storageKeys.ticketCart)).toEqual([]);
+  });
+
+  it('refuses to save a slip whose play date was emptied, beside its field, and saves once it has one', () => {
+    openShell();
+    click('cart pick3');
+    fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
+    const date = within(cards()[0]).getByLabelText('Play Date') as HTMLInputElement;
+    fireEvent.change(date, { target: { value: '' } });
+    click('Save to Calendar');
+    const reason = within(cards()[0]).getByRole('alert');
+    expect(reason.textContent).toBe('Choose the date of the drawing this ticket is for.');
+    expect(date.getAttribute('aria-describedby')).toBe(reason.id);
+    expect(Object.keys(stored(storageKeys.pick3Plays))).toEqual(['2026-06-24']);
+    fireEvent.change(date, { target: { value: '2026-06-25' } });
+    expect(within(cards()[0]).queryByRole('alert')).toBeNull();
+    click('Save to Calendar');
+    expect(Object.keys(stored(storageKeys.pick3Plays))).toEqual(['2026-06-24', '2026-06-25']);
   });
 
   it('shows stored slips with odd fields without crashing', () => {
@@ -107,6 +174,11 @@ describe('ticket-slip drawer', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
     expect(cards()).toHaveLength(2);
     expect(within(cards()[1]).getByText('12345')).toBeTruthy();
+    click('Save to Calendar');
+    expect(within(cards()[1]).getByRole('alert').textContent).toBe(
+      'Choose the date of the drawing this ticket is for.',
+    );
+    fireEvent.change(within(cards()[1]).getByLabelText('Play Date'), { target: { value: '2026-06-24' } });
     click('Save to Calendar');
     expect(screen.getByRole('status').textContent).toBe('Logged 2 plays to your Play Calendar!');
     expect(stored(storageKeys.pick3Plays)).toEqual({});

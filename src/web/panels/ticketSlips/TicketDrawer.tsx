@@ -1,16 +1,20 @@
 import { CalendarCheck, Trash2, X } from 'lucide-react';
-import { useEffect, useId, useState } from 'react';
-import { type DrawType, type PlayType, pick3Rules, type TicketSlip } from '../../../engine';
+import { useEffect, useId, useRef, useState } from 'react';
+import { type DrawType, isDateText, type PlayType, pick3Rules, type TicketSlip } from '../../../engine';
 import { useRecordStore, useRecords } from '../../platform/records';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { shownText } from '../../ui/shownText';
+import { useTimeouts } from '../../ui/useTimeouts';
 
 export interface TicketDrawerProps {
   onClose: () => void;
 }
 
 const playTypes: readonly PlayType[] = ['Straight', 'Box', 'Straight/Box'];
+/** How long "Undo" stays offered after the cart was cleared. */
+export const clearUndoMs = 6000;
+
 const amounts: readonly { value: number; label: string }[] = [
   { value: 0.5, label: '$0.50' },
   { value: 1, label: '$1.00' },
@@ -24,18 +28,29 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
   // Edits live in a working copy that is replaced whenever the stored cart changes.
   const [slips, setSlips] = useState<TicketSlip[]>(cart);
   const [isLogged, setIsLogged] = useState(false);
+  const [undatedIds, setUndatedIds] = useState<ReadonlySet<string>>(new Set());
+  const clearing = useClearUndo();
   const headingId = useId();
 
   useEffect(() => {
     setSlips(cart);
     setIsLogged(false);
+    setUndatedIds(new Set());
   }, [cart]);
 
-  const edit = (id: string, changes: Partial<TicketSlip>) =>
+  const edit = (id: string, changes: Partial<TicketSlip>) => {
     setSlips((current) => current.map((slip) => (slip.id === id ? { ...slip, ...changes } : slip)));
+    if (changes.playDate !== undefined && isDateText(changes.playDate)) {
+      setUndatedIds((ids) => new Set([...ids].filter((held) => held !== id)));
+    }
+  };
 
   const saveToCalendar = () => {
     if (slips.length === 0) return;
+    // A slip without a real date has no drawing to be logged for: nothing is saved until it has one.
+    const undated = slips.filter((slip) => !isDateText(slip.playDate)).map((slip) => slip.id);
+    setUndatedIds(new Set(undated));
+    if (undated.length > 0) return;
     // A refused write has shown its error notice; the button stays for another try.
     if (store.saveSlipsToCalendar(slips)) setIsLogged(true);
   };
@@ -65,6 +80,21 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
       </div>
 
       <div className="flex-1 space-y-3 overflow-y-auto p-5">
+        {clearing.cleared !== null && (
+          <div
+            role="status"
+            className="flex items-center justify-between gap-3 rounded-lg border border-slate-700 bg-slate-900 px-4 py-2 text-sm text-slate-200"
+          >
+            {`Cleared ${clearing.cleared.length} ${clearing.cleared.length === 1 ? 'ticket' : 'tickets'}.`}
+            <button
+              type="button"
+              onClick={clearing.undo}
+              className="rounded-md border border-slate-600 px-3 py-1 text-xs font-semibold text-slate-100 hover:bg-slate-800"
+            >
+              Undo
+            </button>
+          </div>
+        )}
         {slips.length === 0 ? (
           <div className="mt-16 text-center">
             <h3 className="font-semibold text-slate-200">Ticket Slip Cart is Empty</h3>
@@ -75,7 +105,13 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
           </div>
         ) : (
           slips.map((slip) => (
-            <SlipCard key={slip.id} slip={slip} onEdit={edit} onRemove={store.removeSlip} />
+            <SlipCard
+              key={slip.id}
+              slip={slip}
+              isUndated={undatedIds.has(slip.id)}
+              onEdit={edit}
+              onRemove={store.removeSlip}
+            />
           ))
         )}
       </div>
@@ -97,7 +133,7 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
           </button>
           <button
             type="button"
-            onClick={store.clearCart}
+            onClick={clearing.clear}
             className="w-full rounded-lg border border-slate-700 px-4 py-2 text-sm text-slate-300 hover:border-red-500 hover:text-red-300"
           >
             Clear Selected Tickets
@@ -108,14 +144,40 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
   );
 }
 
+/** Clearing the cart, with the cleared slips kept a few seconds for "Undo". */
+function useClearUndo() {
+  const store = useRecordStore();
+  const [cleared, setCleared] = useState<TicketSlip[] | null>(null);
+  const later = useTimeouts();
+  const generation = useRef(0);
+  const clear = () => {
+    const slips = store.clearCart();
+    setCleared(slips);
+    const mark = ++generation.current;
+    // A later clear keeps its own seconds.
+    later(() => mark === generation.current && setCleared(null), clearUndoMs);
+  };
+  const undo = () => {
+    if (cleared !== null) store.restoreSlips(cleared);
+    generation.current++;
+    setCleared(null);
+  };
+  return { cleared, clear, undo };
+}
+
+export const undatedSlipText = 'Choose the date of the drawing this ticket is for.';
+
 interface SlipCardProps {
   slip: TicketSlip;
+  /** "Save to Calendar" was refused because this slip has no real play date. */
+  isUndated: boolean;
   onEdit: (id: string, changes: Partial<TicketSlip>) => void;
   onRemove: (id: string) => void;
 }
 
-function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
+function SlipCard({ slip, isUndated, onEdit, onRemove }: SlipCardProps) {
   const isPick3 = slip.game === 'pick3';
+  const dateReasonId = useId();
   const amount = slip.amount ? slip.amount : 1;
   return (
     <article className="rounded-lg border border-slate-800 bg-slate-900 p-4" data-testid="ticket-slip">
@@ -136,15 +198,24 @@ function SlipCard({ slip, onEdit, onRemove }: SlipCardProps) {
       </div>
       <Combination game={slip.game} numbers={slip.numbers} variant="neutral" className="my-3" />
       <div className="grid grid-cols-2 gap-2 text-xs text-slate-400">
-        <label className="flex flex-col gap-1">
-          Play Date
-          <input
-            type="date"
-            value={shownText(slip.playDate)}
-            onChange={(event) => onEdit(slip.id, { playDate: event.target.value })}
-            className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
-          />
-        </label>
+        <div className="flex flex-col gap-1">
+          <label className="flex flex-col gap-1">
+            Play Date
+            <input
+              type="date"
+              value={shownText(slip.playDate)}
+              onChange={(event) => onEdit(slip.id, { playDate: event.target.value })}
+              aria-invalid={isUndated}
+              aria-describedby={isUndated ? dateReasonId : undefined}
+              className="rounded border border-slate-700 bg-slate-950 px-2 py-1 text-slate-100"
+            />
+          </label>
+          {isUndated && (
+            <span id={dateReasonId} role="alert" className="text-red-300">
+              {undatedSlipText}
+            </span>
+          )}
+        </div>
         {isPick3 ? (
           <label className="flex flex-col gap-1">
             Draw Type

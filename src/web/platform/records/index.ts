@@ -6,7 +6,7 @@ export {
   type HistoryChangeOutcome,
 } from './historyActions';
 export type { LedgerActions } from './ledgerActions';
-export type { AddToCart, LogPlayOutcome, PlayActions } from './playActions';
+export type { AddToCart, AddToCartOutcome, LogPlayOutcome, PlayActions } from './playActions';
 export {
   type Notice,
   type NoticeType,

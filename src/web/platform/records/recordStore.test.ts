@@ -77,11 +77,52 @@ describe('the record store', () => {
     stop();
   });
 
-  it('refuses a play already logged for the date', () => {
+  it('refuses a play already logged for that drawing and keeps the other drawing of the date apart', () => {
     localStorage.setItem(storageKeys.pick3Plays, JSON.stringify({ '2026-06-24': play }));
     const store = createRecordStore(now);
-    expect(store.logPlay('pick3', '2026-06-24', 'Midday', '123')).toBe('repeated');
-    expect(store.getState().playLogs.pick3['2026-06-24'].drawType).toBe('Evening');
+    expect(store.logPlay('pick3', '2026-06-24', 'Evening', '123')).toBe('repeated');
+    expect(store.getState().playLogs.pick3['2026-06-24']).toEqual(play);
+    expect(store.logPlay('pick3', '2026-06-24', 'Midday', '123')).toBe('logged');
+    expect(store.getState().playLogs.pick3['2026-06-24'].plays).toEqual([
+      { numbers: '123', drawType: 'Evening' },
+      { numbers: '123', drawType: 'Midday' },
+    ]);
+  });
+
+  it('adds a pool at once with one notice and refuses the plays already on the slips for that drawing', () => {
+    const store = createRecordStore(now);
+    expect(store.addToCart(['123', '456'], 'pick3', 'Pool')).toEqual({
+      added: 2,
+      repeated: 0,
+      isStored: true,
+    });
+    expect(store.getState().notice?.message).toBe(
+      'Added 2 plays to ticket cart & saved to Play Calendar for Midday draw!',
+    );
+    expect(store.addToCart(['456', '789', '123'], 'pick3', 'Pool')).toMatchObject({ added: 1, repeated: 2 });
+    expect(store.getState().notice?.message).toBe(
+      'Added 789 to ticket cart & saved to Play Calendar for Midday draw! 2 plays already on your slips for that draw were not added again.',
+    );
+    expect(store.addToCart(['123', '456'], 'pick3', 'Pool')).toMatchObject({ added: 0, repeated: 2 });
+    expect(store.getState().notice).toEqual({
+      message:
+        'All 2 plays are already on your ticket slips for the 2026-06-24 Midday draw; none was added again.',
+      type: 'info',
+    });
+    expect(store.getState().cart.map((slip) => slip.numbers)).toEqual(['123', '456', '789']);
+    expect(store.getState().playLogs.pick3['2026-06-24'].numbers).toEqual(['123', '456', '789']);
+    // the same line for Cash 5 is another game's slip
+    expect(store.addToCart('01-02-03-04-05', 'cash5', 'x').added).toBe(1);
+    const cleared = store.clearCart();
+    store.addToCart('02-03-04-05-06', 'cash5', 'x');
+    store.restoreSlips(cleared);
+    expect(store.getState().cart.map((slip) => slip.numbers)).toEqual([
+      '123',
+      '456',
+      '789',
+      '01-02-03-04-05',
+      '02-03-04-05-06',
+    ]);
   });
 
   it('clears each notice after its own 3.5 seconds, and cancels the timers when stopped', () => {

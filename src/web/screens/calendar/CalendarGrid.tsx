@@ -1,5 +1,5 @@
 import { Trophy } from 'lucide-react';
-import type { CalendarMonth, GameKind } from '../../../engine';
+import { type CalendarMonth, type GameKind, monthDayText } from '../../../engine';
 import { MonthFrame } from '../../ui/MonthFrame';
 
 export interface CalendarCell {
@@ -20,6 +20,9 @@ export interface CalendarGridProps {
   selectedDay: number | null;
   onSelectDay: (day: number) => void;
   onShiftMonth: (months: number) => void;
+  onToday: () => void;
+  /** Today's local date, YYYY-MM-DD, marked in the grid. */
+  today: string;
 }
 
 /** The month of the play calendar: drawings, play dots, win markers and money badges per day. */
@@ -31,6 +34,8 @@ export function CalendarGrid({
   selectedDay,
   onSelectDay,
   onShiftMonth,
+  onToday,
+  today,
 }: CalendarGridProps) {
   return (
     <MonthFrame
@@ -39,6 +44,7 @@ export function CalendarGrid({
       month={month}
       leadingBlanks={leadingBlanks}
       onShiftMonth={onShiftMonth}
+      onToday={onToday}
       className="lg:col-span-2"
     >
       {cells.map((cell) => (
@@ -47,6 +53,7 @@ export function CalendarGrid({
           cell={cell}
           game={game}
           isSelected={cell.day === selectedDay}
+          isToday={monthDayText(month, cell.day) === today}
           onSelect={onSelectDay}
         />
       ))}
@@ -58,19 +65,21 @@ interface DayCellProps {
   cell: CalendarCell;
   game: GameKind;
   isSelected: boolean;
+  isToday: boolean;
   onSelect: (day: number) => void;
 }
 
-function DayCell({ cell, game, isSelected, onSelect }: DayCellProps) {
+function DayCell({ cell, game, isSelected, isToday, onSelect }: DayCellProps) {
   return (
     <button
       type="button"
       aria-pressed={isSelected}
+      aria-current={isToday ? 'date' : undefined}
       onClick={() => onSelect(cell.day)}
       data-testid="calendar-day"
       className={`relative flex min-h-20 flex-col items-start gap-0.5 rounded-lg border p-1.5 text-left text-xs ${
         isSelected ? 'border-blue-500 bg-blue-500/15' : 'border-slate-800 bg-slate-950 hover:border-slate-600'
-      }`}
+      } ${isToday ? 'ring-1 ring-slate-400' : ''}`}
     >
       <span className="flex w-full items-center justify-between">
         <span className="font-semibold text-slate-200">{cell.day}</span>

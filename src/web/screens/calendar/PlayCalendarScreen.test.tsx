@@ -46,10 +46,30 @@ function openCalendar(
 }
 
 describe('PlayCalendarScreen', () => {
+  beforeEach(() => {
+    // The calendar opens on the month of the local clock: June 2026 here.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 30, 9, 0));
+  });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it('opens on the current month with today marked, and "Today" comes back to it with today selected', () => {
+    vi.setSystemTime(new Date(2027, 0, 15, 23, 59));
+    openCalendar('pick3');
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(days()[14].getAttribute('aria-current')).toBe('date');
+    expect(days().filter((day) => day.hasAttribute('aria-current'))).toHaveLength(1);
+    fireEvent.click(button('Previous month'));
+    fireEvent.click(button('Previous month'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('November 2026');
+    expect(days().some((day) => day.hasAttribute('aria-current'))).toBe(false);
+    fireEvent.click(button('Today'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(screen.getByText('2027-01-15')).toBeTruthy();
   });
 
   it('opens on June 2026 after one empty cell, steps across the year, and clears the selection', () => {
@@ -70,22 +90,32 @@ describe('PlayCalendarScreen', () => {
     expect(screen.getByTestId('shown-month').textContent).toBe('January 2026');
   });
 
-  it('keeps three digits of a Pick-3 play, refuses a repeat and a short one, and stores the chosen schedule', () => {
+  it('logs a Pick-3 play for the chosen schedule and refuses a repeat and invalid texts, keeping them', () => {
     openCalendar('pick3');
     selectDay(24);
-    type('1a2b3c4');
-    expect(playField().value).toBe('123');
     fireEvent.click(button('Midday'));
-    fireEvent.click(button('Log'));
+    logPlay('123');
     expect(playField().value).toBe('');
     logPlay('123');
     expect(screen.getByRole('alert').textContent).toBe('Combination already logged for this draw!');
-    logPlay('12');
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Please enter a valid 3-digit combination (e.g. 195).',
-    );
+    const rule = 'Please enter a valid 3-digit combination (e.g. 195).';
+    for (const [bad, why] of [
+      ['abc', '"abc" holds characters other than digits.'],
+      ['12', '12 has 2 digits.'],
+      ['5 8 19 21 25', '"5 8 19 21 25" holds characters other than digits.'],
+    ]) {
+      logPlay(bad);
+      expect(playField().value).toBe(bad);
+      expect(screen.getByRole('alert').textContent).toBe(`${why} ${rule}`);
+      expect(playField().getAttribute('aria-describedby')).toBe(screen.getByRole('alert').id);
+    }
     expect(stored(storageKeys.pick3Plays)).toEqual({
-      '2026-06-24': { date: '2026-06-24', drawType: 'Midday', numbers: ['123'] },
+      '2026-06-24': {
+        date: '2026-06-24',
+        drawType: 'Midday',
+        numbers: ['123'],
+        plays: [{ numbers: '123', drawType: 'Midday' }],
+      },
     });
     expect(rows()).toEqual(['123(Midday)Pending Draw']);
     selectDay(25);
@@ -93,22 +123,27 @@ describe('PlayCalendarScreen', () => {
     expect(screen.getByText('No played tickets logged for this draw date.')).toBeTruthy();
   });
 
-  it('pairs the digits of a Cash 5 play and refuses numbers out of range or too few', () => {
+  it('reads a Cash 5 play as typed and refuses numbers out of range, too few or repeated, keeping them', () => {
     openCalendar('cash5');
     selectDay(24);
-    type('031214229');
-    expect(playField().value).toBe('03-12-14-22-9');
-    fireEvent.click(button('Log'));
-    const refusal =
+    logPlay('3 12 14 22 9');
+    expect(playField().value).toBe('');
+    const rule =
       'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).';
-    for (const bad of ['0312142233', '03121422']) {
+    for (const [bad, reason] of [
+      ['03-12-14-22-33', `33 is not a number from 01 to 32. ${rule}`],
+      ['03121422', `"03121422" holds 1 number. ${rule}`],
+      ['05-05-05-05-05', 'Cash 5 draws five different numbers; 05 stands more than once.'],
+    ]) {
       logPlay(bad);
-      expect(screen.getByRole('alert').textContent).toBe(refusal);
+      expect(playField().value).toBe(bad);
+      expect(screen.getByRole('alert').textContent).toBe(reason);
     }
     expect(stored(storageKeys.cash5Plays)['2026-06-24']).toEqual({
       date: '2026-06-24',
       drawType: 'Evening',
       numbers: ['03-12-14-22-09'],
+      plays: [{ numbers: '03-12-14-22-09', drawType: 'Evening' }],
     });
   });
 
@@ -127,6 +162,21 @@ describe('PlayCalendarScreen', () => {
     selectDay(24);
     expect(screen.getByText('No drawing logged')).toBeTruthy();
     expect(rows()).toEqual(['123(Evening)Pending Draw']);
+  });
+
+  it('keeps each play of a day with the drawing it was logged for', () => {
+    openCalendar('pick3');
+    selectDay(23);
+    fireEvent.click(button('Midday'));
+    logPlay('321');
+    fireEvent.click(button('Evening'));
+    logPlay('456');
+    logPlay('321');
+    expect(rows()).toEqual(['321(Midday)Straight Win!', '456(Evening)No Hit', '321(Evening)Box Win!']);
+    expect(marker(23)?.getAttribute('data-tone')).toBe('green');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete log' })[0]);
+    expect(rows()).toEqual(['456(Evening)No Hit', '321(Evening)Box Win!']);
+    expect(stored(storageKeys.pick3Plays)['2026-06-23'].numbers).toEqual(['456', '321']);
   });
 
   it.each([
@@ -184,12 +234,15 @@ describe('PlayCalendarScreen', () => {
     const spent = screen.getByLabelText('Amount Spent ($)') as HTMLInputElement;
     const won = screen.getByLabelText('Prize Won ($)') as HTMLInputElement;
     expect([spent.value, won.value]).toEqual(['$12.50', '']);
-    for (const text of ['2', '$0.02', '$0.025']) fireEvent.change(won, { target: { value: text } });
-    expect(won.value).toBe('$0.25');
-    fireEvent.change(spent, { target: { value: '$12.500' } });
+    // plain digits fill from the cents end; a decimal point and separators read as such
+    fireEvent.change(won, { target: { value: '0.5' } });
+    expect(won.value).toBe('0.5');
+    fireEvent.blur(won);
+    expect(won.value).toBe('$0.50');
+    fireEvent.change(spent, { target: { value: '1,250' } });
     fireEvent.click(button('Save Financials'));
     expect(stored(storageKeys.financialLogs)).toEqual({
-      '2026-06-10': { ...day, pick3Invested: 125, pick3Won: 0.25 },
+      '2026-06-10': { ...day, pick3Invested: 1250, pick3Won: 0.5 },
     });
     expect(signals).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Saved!')).toBeTruthy();
@@ -198,6 +251,37 @@ describe('PlayCalendarScreen', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('Saved!')).toBeNull();
     window.removeEventListener(storageKeys.financialsUpdated, signals);
+  });
+
+  it('refuses an amount it cannot read beside its field, keeping the text, and stores nothing', () => {
+    openCalendar('pick3');
+    selectDay(10);
+    const spent = screen.getByLabelText('Amount Spent ($)') as HTMLInputElement;
+    fireEvent.change(spent, { target: { value: '1.2.3' } });
+    fireEvent.click(button('Save Financials'));
+    expect(spent.value).toBe('1.2.3');
+    const reason = screen.getByRole('alert');
+    expect(reason.textContent).toBe('An amount holds at most one decimal point.');
+    expect(spent.getAttribute('aria-describedby')).toBe(reason.id);
+    expect(localStorage.getItem(storageKeys.financialLogs)).toBeNull();
+    expect(screen.queryByText('Saved!')).toBeNull();
+  });
+
+  it('asks before saving the cash of a day after today and saves only on "OK"', () => {
+    vi.setSystemTime(new Date(2026, 5, 24, 9, 0));
+    openCalendar('pick3');
+    selectDay(25);
+    fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '2' } });
+    fireEvent.click(button('Save Financials'));
+    expect(screen.getByTestId('page-dialog-text').textContent).toBe(
+      '2026-06-25 is in the future. Save these amounts for it anyway?',
+    );
+    fireEvent.click(button('Cancel'));
+    expect(localStorage.getItem(storageKeys.financialLogs)).toBeNull();
+    fireEvent.click(button('Save Financials'));
+    fireEvent.click(button('OK'));
+    expect(stored(storageKeys.financialLogs)['2026-06-25'].pick3Invested).toBe(0.02);
+    expect(screen.getByText('Saved!')).toBeTruthy();
   });
 
   it('removes a day whose four amounts become 0, and its badge', () => {
@@ -220,6 +304,11 @@ describe('PlayCalendarScreen', () => {
     fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '100' } });
     fireEvent.click(button('Save Financials'));
     expect(screen.queryByText('Saved!')).toBeNull();
+    expect(
+      screen.getByText(
+        'Not saved: the page storage refused the write. Your amounts are still in the fields.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('money-badge')).toBeNull();
     vi.unstubAllGlobals();
   });
@@ -272,8 +361,9 @@ describe('the calendar beside the ticket-slip drawer', () => {
     expect(screen.getByText('No played tickets logged for this draw date.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /^Ticket Slips/ }));
     fireEvent.click(button('Save to Calendar'));
-    expect(rows()).toEqual(['456 (Box)(Midday)Pending Draw']);
+    expect(rows()).toEqual(['456 (Box)(Midday)Stake $1.00Pending Draw']);
     logPlay('789');
     expect(stored(storageKeys.pick3Plays)['2026-06-24'].numbers).toEqual(['456 (Box)', '789']);
+    expect(rows()).toEqual(['456 (Box)(Midday)Stake $1.00Pending Draw', '789(Evening)Pending Draw']);
   });
 });

@@ -2,28 +2,31 @@ import { useMemo, useState } from 'react';
 import {
   type CalendarMonth,
   type DrawHistory,
-  dayWinLevel,
+  dayPlays,
+  dayPlaysWinLevel,
   findDrawing,
   type GameKind,
   ledgerDay,
-  loggedPlayResult,
+  localDateText,
+  loggedPlayEntryResult,
+  loggedPlayText,
   moneyBadge,
   monthDayText,
   monthGrid,
+  monthOf,
   playLogDay,
   shiftMonth,
   winMarkerTone,
 } from '../../../engine';
+import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { type CalendarCell, CalendarGrid } from './CalendarGrid';
-import { TicketLogger } from './TicketLogger';
+import { type LoggedRow, TicketLogger } from './TicketLogger';
 import { useDayCashForm } from './useDayCashForm';
 import { usePlayForm } from './usePlayForm';
 
 export type PlayCalendarScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
-
-const firstShownMonth: CalendarMonth = { year: 2026, month: 6 };
 
 // Pick-3 has a Midday and an Evening drawing; Cash 5 only its Evening one.
 const drawingsOf = (history: DrawHistory, game: GameKind, date: string) => ({
@@ -33,7 +36,8 @@ const drawingsOf = (history: DrawHistory, game: GameKind, date: string) => ({
 
 /** The play calendar tab: a month of drawings, logged plays and their results, and each day's cash. */
 export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenProps) {
-  const [month, setMonth] = useState<CalendarMonth>(firstShownMonth);
+  // The calendar opens on the current month of the local clock.
+  const [month, setMonth] = useState<CalendarMonth>(() => monthOf(pageClock.local()));
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
   const store = useRecordStore();
   // Live records: the drawer's saves and the tracker's ledger show here as they are stored.
@@ -49,13 +53,12 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
       Array.from({ length: grid.dayCount }, (_, index): CalendarCell => {
         const day = index + 1;
         const date = monthDayText(month, day);
-        const plays = playLogDay(playLog, date);
         const entry = ledgerDay(ledger, date);
         return {
           day,
           ...drawingsOf(history, activeGame, date),
-          hasPlays: plays !== undefined,
-          winTone: plays ? winMarkerTone(dayWinLevel(history, activeGame, date, plays.numbers)) : undefined,
+          hasPlays: playLogDay(playLog, date) !== undefined,
+          winTone: winMarkerTone(dayPlaysWinLevel(history, activeGame, playLog, date)),
           badge: entry ? moneyBadge(entry, activeGame) : undefined,
         };
       }),
@@ -64,16 +67,25 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
 
   const selected = useMemo(() => {
     if (selectedDate === null) return undefined;
-    const day = playLogDay(playLog, selectedDate);
     return {
       ...drawingsOf(history, activeGame, selectedDate),
-      day,
-      rows: (day?.numbers ?? []).map((text) => ({
-        text,
-        result: loggedPlayResult(history, activeGame, day!, text),
-      })),
+      hasDay: playLogDay(playLog, selectedDate) !== undefined,
+      // Each play is judged against the drawing it was for.
+      rows: dayPlays(playLog, activeGame, selectedDate).map(
+        (play): LoggedRow => ({
+          play,
+          text: loggedPlayText(activeGame, play),
+          result: loggedPlayEntryResult(history, activeGame, selectedDate, play),
+        }),
+      ),
     };
   }, [selectedDate, playLog, history, activeGame]);
+
+  const showToday = () => {
+    const now = pageClock.local();
+    setMonth(monthOf(now));
+    setSelectedDay(now.day);
+  };
 
   const changeMonth = (months: number) => {
     setMonth((current) => shiftMonth(current, months));
@@ -90,15 +102,17 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
         selectedDay={selectedDay}
         onSelectDay={setSelectedDay}
         onShiftMonth={changeMonth}
+        onToday={showToday}
+        today={localDateText(pageClock.local())}
       />
       <TicketLogger
         game={activeGame}
         date={selectedDate}
         midday={selected?.midday}
         evening={selected?.evening}
-        dayDrawType={selected?.day?.drawType}
+        hasDay={selected?.hasDay ?? false}
         rows={selected?.rows ?? []}
-        onDelete={(text) => selectedDate !== null && store.deletePlay(activeGame, selectedDate, text)}
+        onDelete={(play) => selectedDate !== null && store.deletePlay(activeGame, selectedDate, play)}
         playForm={playForm}
         cashForm={cashForm}
       />

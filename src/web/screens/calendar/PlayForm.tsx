@@ -54,7 +54,8 @@ export function PlayForm({ game, schedule, onSchedule, typed, onType, onLog, err
         <input
           id={fieldId}
           type="text"
-          inputMode="numeric"
+          inputMode={isPick3 ? 'numeric' : 'text'}
+          maxLength={40}
           value={typed}
           placeholder={isPick3 ? 'e.g. 195' : 'e.g. 03-12-14-22-29'}
           onChange={(event) => onType(event.target.value)}

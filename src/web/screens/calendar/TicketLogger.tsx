@@ -1,10 +1,18 @@
 import { Trash2 } from 'lucide-react';
-import type { DrawType, GameKind, PlayResult } from '../../../engine';
+import {
+  dollarsToCents,
+  fixedDollars,
+  type GameKind,
+  type LoggedPlay,
+  type PlayResult,
+} from '../../../engine';
 import { DayCashForm, type DayCashFormProps } from './DayCashForm';
 import { PlayForm, type PlayFormProps } from './PlayForm';
 import { resultBadges } from './resultBadges';
 
 export interface LoggedRow {
+  play: LoggedPlay;
+  /** The play as the list shows it: the combination, with a play type other than Straight noted. */
   text: string;
   result: PlayResult;
 }
@@ -16,10 +24,10 @@ export interface TicketLoggerProps {
   /** Pick-3: the Midday and Evening numbers of the date; Cash 5: its drawing as `evening`. */
   midday?: string;
   evening?: string;
-  /** The date's draw type, or undefined when the date has no logged plays. */
-  dayDrawType?: DrawType;
+  /** Whether the date has a play-log entry. */
+  hasDay: boolean;
   rows: readonly LoggedRow[];
-  onDelete: (text: string) => void;
+  onDelete: (play: LoggedPlay) => void;
   playForm: PlayFormProps;
   cashForm: DayCashFormProps;
 }
@@ -30,7 +38,7 @@ export function TicketLogger({
   date,
   midday,
   evening,
-  dayDrawType,
+  hasDay,
   rows,
   onDelete,
   playForm,
@@ -61,14 +69,14 @@ export function TicketLogger({
           <PlayForm {...playForm} />
           <div className="space-y-2">
             <h3 className="text-sm font-semibold text-slate-200">Logged Tickets for this Date</h3>
-            {dayDrawType === undefined ? (
+            {!hasDay ? (
               <p className="text-sm text-slate-400">No played tickets logged for this draw date.</p>
             ) : (
               <ul className="space-y-1.5">
                 {rows.map((row, index) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a stored list may repeat a text
                   <li key={index} data-testid="logged-play">
-                    <LoggedPlay row={row} game={game} drawType={dayDrawType} onDelete={onDelete} />
+                    <LoggedPlayRow row={row} game={game} onDelete={onDelete} />
                   </li>
                 ))}
               </ul>
@@ -103,20 +111,23 @@ function WinningNumbers({ game, midday, evening }: Pick<TicketLoggerProps, 'game
   );
 }
 
-interface LoggedPlayProps {
+interface LoggedPlayRowProps {
   row: LoggedRow;
   game: GameKind;
-  drawType: DrawType;
-  onDelete: (text: string) => void;
+  onDelete: (play: LoggedPlay) => void;
 }
 
-function LoggedPlay({ row, game, drawType, onDelete }: LoggedPlayProps) {
+function LoggedPlayRow({ row, game, onDelete }: LoggedPlayRowProps) {
   const badge = resultBadges[row.result];
+  const { drawType, amount } = row.play;
   return (
     <div className="flex items-center justify-between gap-2 rounded-lg border border-slate-800 bg-slate-950 px-3 py-2">
       <div>
         <p className="font-mono text-sm text-slate-100">{row.text}</p>
         {game === 'pick3' && <p className="text-xs text-slate-400">({drawType})</p>}
+        {amount !== undefined && (
+          <p className="text-xs text-slate-400">{`Stake $${fixedDollars(dollarsToCents(amount))}`}</p>
+        )}
       </div>
       <div className="flex items-center gap-2">
         <span className={`rounded px-2 py-0.5 text-xs font-semibold ${badge.tone}`}>{badge.text}</span>
@@ -124,7 +135,7 @@ function LoggedPlay({ row, game, drawType, onDelete }: LoggedPlayProps) {
           type="button"
           title="Delete log"
           aria-label="Delete log"
-          onClick={() => onDelete(row.text)}
+          onClick={() => onDelete(row.play)}
           className="rounded p-1 text-slate-400 hover:text-red-400"
         >
           <Trash2 size={14} aria-hidden="true" />

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { type GameKind, ledgerDay, parseDollars, storedAmountText } from '../../../engine';
+import { type GameKind, ledgerDay, ledgerSavePlan, localDateText, storedAmountText } from '../../../engine';
+import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
+import { usePageDialog } from '../../ui/usePageDialog';
 import { useTimeouts } from '../../ui/useTimeouts';
 import type { DayCashFormProps } from './DayCashForm';
 
@@ -13,7 +15,9 @@ export function useDayCashForm(game: GameKind, date: string | null): DayCashForm
   const ledger = useRecords((state) => state.ledger);
   const [spent, setSpent] = useState('');
   const [won, setWon] = useState('');
-  const [isSaved, setIsSaved] = useState(false);
+  const [status, setStatus] = useState<DayCashFormProps['status']>(null);
+  const [isRefused, setIsRefused] = useState(false);
+  const pageDialog = usePageDialog('Daily Cash Logs');
   const later = useTimeouts();
   const savedMark = useRef(0);
 
@@ -26,13 +30,28 @@ export function useDayCashForm(game: GameKind, date: string | null): DayCashForm
     setWon(entry ? storedAmountText(entry[fields[1]]) : '');
   }, [date, ledger, game]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another day's form starts without a status
+  useEffect(() => {
+    setStatus(null);
+    setIsRefused(false);
+  }, [date]);
+
+  const write = (day: string, amounts: { spent: number; won: number }) => {
+    const mark = ++savedMark.current;
+    // A refused write has shown its notice too; the mark beside the button says it failed until the next try.
+    if (!store.setDayCash(game, day, amounts.spent, amounts.won)) return setStatus('failed');
+    setStatus('saved');
+    // A later save keeps its own two seconds.
+    later(() => mark === savedMark.current && setStatus(null), savedMarkMs);
+  };
+
   const save = () => {
     if (date === null) return;
-    if (!store.setDayCash(game, date, parseDollars(spent), parseDollars(won))) return;
-    setIsSaved(true);
-    const mark = ++savedMark.current;
-    // A later save keeps its own two seconds.
-    later(() => mark === savedMark.current && setIsSaved(false), savedMarkMs);
+    const plan = ledgerSavePlan(date, { spent, won }, localDateText(pageClock.local()));
+    setIsRefused(plan.kind === 'refused');
+    if (plan.kind === 'refused') return setStatus(null);
+    if (plan.question === undefined) return write(date, plan.dollars);
+    pageDialog.ask(plan.question, () => write(date, plan.dollars));
   };
 
   return {
@@ -42,6 +61,8 @@ export function useDayCashForm(game: GameKind, date: string | null): DayCashForm
     onSpent: setSpent,
     onWon: setWon,
     onSave: save,
-    isSaved,
+    status,
+    showRefusals: isRefused,
+    dialog: pageDialog.dialog,
   };
 }

@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react';
-import { type DrawType, type GameKind, readTypedPlay, typedCash5Play, typedPick3Play } from '../../../engine';
+import { type DrawType, type GameKind, readTypedTicket } from '../../../engine';
 import { useRecordStore } from '../../platform/records';
 import type { PlayFormProps } from './PlayForm';
 
-const invalidPlayMessages: Record<GameKind, string> = {
-  pick3: 'Please enter a valid 3-digit combination (e.g. 195).',
-  cash5: 'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
-};
 const repeatedPlayMessage = 'Combination already logged for this draw!';
 
-/** The log form of the selected date: the typed play, its draw schedule and its refusal. */
+/** The log form of the selected date: the typed play as typed, its draw schedule and its refusal. */
 export function usePlayForm(game: GameKind, date: string | null): PlayFormProps {
   const store = useRecordStore();
   const [typed, setTyped] = useState('');
@@ -21,9 +17,10 @@ export function usePlayForm(game: GameKind, date: string | null): PlayFormProps 
 
   const log = () => {
     if (date === null) return;
-    const play = readTypedPlay(game, typed);
-    if (play === undefined) return setError(invalidPlayMessages[game]);
-    const outcome = store.logPlay(game, date, game === 'pick3' ? schedule : 'Evening', play);
+    // The field keeps what was typed; a refusal says what is wrong with it.
+    const read = readTypedTicket(game, typed);
+    if (!read.ok) return setError(read.reason);
+    const outcome = store.logPlay(game, date, game === 'pick3' ? schedule : 'Evening', read.play);
     if (outcome === 'repeated') return setError(repeatedPlayMessage);
     // A refused write has shown its notice; the field keeps the play so it can be logged again.
     if (outcome === 'unsaved') return;
@@ -36,7 +33,7 @@ export function usePlayForm(game: GameKind, date: string | null): PlayFormProps 
     schedule,
     onSchedule: setSchedule,
     typed,
-    onType: (text) => setTyped(game === 'pick3' ? typedPick3Play(text) : typedCash5Play(text)),
+    onType: setTyped,
     onLog: log,
     error,
   };

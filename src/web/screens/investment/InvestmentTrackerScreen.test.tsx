@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FinancialDay, FinancialLog } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
 import { defaultScreens } from '../../shell/screenRegistry';
-import { endShellTest, ProbeScreen, renderShell, renderWithRecords, stored } from '../../testing';
+import {
+  endShellTest,
+  ProbeScreen,
+  renderShell,
+  renderWithRecords,
+  stored,
+  stubFullStorage,
+} from '../../testing';
 import { InvestmentTrackerScreen } from './InvestmentTrackerScreen';
 
 const entry = (date: string, fields: Partial<FinancialDay> = {}): FinancialDay => ({
@@ -102,6 +109,27 @@ describe('InvestmentTrackerScreen', () => {
     expect(cards()[0][0]).toBe('$2.00');
   });
 
+  it('opens on the current year and month, offers every year with entries, and comes back with "Today"', () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
+    openTracker({
+      '2025-03-01': entry('2025-03-01', { pick3Invested: 1 }),
+      '2026-12-31': entry('2026-12-31', { pick3Invested: 2 }),
+      '2027-01-01': entry('2027-01-01', { pick3Invested: 4 }),
+    });
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(days()[0].getAttribute('aria-current')).toBe('date');
+    fireEvent.click(button('year'));
+    const years = screen.getByLabelText('Select Year') as HTMLSelectElement;
+    expect([...years.options].map((option) => option.value)).toEqual(['2027', '2026', '2025']);
+    expect(years.value).toBe('2027');
+    expect(cards()[0][0]).toBe('$4.00');
+    fireEvent.click(button('Previous month'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('December 2026');
+    fireEvent.click(button('Today'));
+    expect(screen.getByTestId('shown-month').textContent).toBe('January 2027');
+    expect(screen.getByTestId('entry-date').textContent).toBe('2027-01-01');
+  });
+
   it('opens on July 2026 after three empty cells and edits a selected day', () => {
     openTracker({ '2026-07-04': entry('2026-07-04', { pick3Invested: 1.5, cash5Won: 20 }) });
     expect(screen.getByTestId('shown-month').textContent).toBe('July 2026');
@@ -111,11 +139,12 @@ describe('InvestmentTrackerScreen', () => {
     expect(screen.getByTestId('entry-date').textContent).toBe('2026-07-04');
     expect(field('Pick-3 Cash Logs', 'Amount Spent ($)').value).toBe('$1.50');
     expect(field('Cash-5 Cash Logs', 'Prize Won ($)').value).toBe('$20.00');
-    fireEvent.change(field('Cash-5 Cash Logs', 'Prize Won ($)'), { target: { value: '$20.005' } });
+    fireEvent.change(field('Cash-5 Cash Logs', 'Prize Won ($)'), { target: { value: '$200.05' } });
     fireEvent.click(button('Save Daily Logs'));
     expect(stored(storageKeys.financialLogs)).toEqual({
       '2026-07-04': entry('2026-07-04', { pick3Invested: 1.5, cash5Won: 200.05 }),
     });
+    expect(screen.getByText('Saved the daily logs of 2026-07-04.')).toBeTruthy();
     expect(field('Cash-5 Cash Logs', 'Prize Won ($)').value).toBe('$200.05');
     fireEvent.click(button('Next month'));
     expect(screen.getByTestId('shown-month').textContent).toBe('August 2026');
@@ -131,17 +160,73 @@ describe('InvestmentTrackerScreen', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('empties a manual entry after saving it and takes at most eleven digits', () => {
+  it('empties a manual entry after saving it and says it saved', () => {
     openTracker();
     expect((button('Save Daily Logs') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(screen.getByLabelText('Target Entry Date'), { target: { value: '2026-05-09' } });
     const spent = field('Cash-5 Cash Logs', 'Amount Spent ($)');
-    fireEvent.change(spent, { target: { value: '1234567890123' } });
+    fireEvent.change(spent, { target: { value: '12345678901' } });
+    fireEvent.blur(spent);
     expect(spent.value).toBe('$123,456,789.01');
+    fireEvent.change(field('Pick-3 Cash Logs', 'Prize Won ($)'), { target: { value: '1,000' } });
+    fireEvent.change(field('Pick-3 Cash Logs', 'Amount Spent ($)'), { target: { value: '0.5' } });
     fireEvent.click(button('Save Daily Logs'));
-    expect(stored(storageKeys.financialLogs)['2026-05-09'].cash5Invested).toBe(123456789.01);
+    expect(stored(storageKeys.financialLogs)['2026-05-09']).toEqual(
+      entry('2026-05-09', { pick3Invested: 0.5, pick3Won: 1000, cash5Invested: 123456789.01 }),
+    );
+    expect(screen.getByText('Saved the daily logs of 2026-05-09.')).toBeTruthy();
     expect((screen.getByLabelText('Target Entry Date') as HTMLInputElement).value).toBe('');
     expect(spent.value).toBe('');
+  });
+
+  it.each([
+    ['1234567890123', 'An amount stays under $1,000,000,000.00.'],
+    ['1,00', 'Thousands separators stand between groups of three digits (e.g. 1,000).'],
+    ['2.505', 'An amount has at most two digits after the decimal point.'],
+  ])('refuses the amount %j beside its field and keeps it', (typed, reason) => {
+    openTracker();
+    fireEvent.change(screen.getByLabelText('Target Entry Date'), { target: { value: '2026-05-09' } });
+    const won = field('Cash-5 Cash Logs', 'Prize Won ($)');
+    fireEvent.change(won, { target: { value: typed } });
+    fireEvent.click(button('Save Daily Logs'));
+    expect(won.value).toBe(typed);
+    expect(document.getElementById(won.getAttribute('aria-describedby') ?? '')?.textContent).toBe(reason);
+    expect(
+      screen.getByText('Not saved: an amount above cannot be read (see the field marked).'),
+    ).toBeTruthy();
+    expect(localStorage.getItem(storageKeys.financialLogs)).toBe('{}');
+  });
+
+  it('asks before saving an entry dated after today', () => {
+    openTracker();
+    fireEvent.change(screen.getByLabelText('Target Entry Date'), { target: { value: '2099-01-01' } });
+    fireEvent.change(field('Pick-3 Cash Logs', 'Amount Spent ($)'), { target: { value: '5' } });
+    fireEvent.click(button('Save Daily Logs'));
+    expect(screen.getByTestId('page-dialog-text').textContent).toBe(
+      '2099-01-01 is in the future. Save these amounts for it anyway?',
+    );
+    fireEvent.click(button('Cancel'));
+    expect(stored(storageKeys.financialLogs)).toEqual({});
+    expect((screen.getByLabelText('Target Entry Date') as HTMLInputElement).value).toBe('2099-01-01');
+    fireEvent.click(button('Save Daily Logs'));
+    fireEvent.click(button('OK'));
+    expect(stored(storageKeys.financialLogs)).toEqual({
+      '2099-01-01': entry('2099-01-01', { pick3Invested: 0.05 }),
+    });
+  });
+
+  it('says a save failed when the storage refuses it, keeping the entry', () => {
+    openTracker();
+    fireEvent.change(screen.getByLabelText('Target Entry Date'), { target: { value: '2026-05-09' } });
+    fireEvent.change(field('Pick-3 Cash Logs', 'Amount Spent ($)'), { target: { value: '5' } });
+    stubFullStorage();
+    fireEvent.click(button('Save Daily Logs'));
+    vi.unstubAllGlobals();
+    expect(
+      screen.getByText('Not saved: the page storage refused the write. Your entry is still in the form.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Saved the daily logs/)).toBeNull();
+    expect(field('Pick-3 Cash Logs', 'Amount Spent ($)').value).toBe('5');
   });
 
   it('selects today on its month and keeps the texts when deselected', () => {
@@ -151,6 +236,7 @@ describe('InvestmentTrackerScreen', () => {
     expect(screen.getByTestId('shown-month').textContent).toBe('September 2026');
     expect(screen.getByTestId('entry-date').textContent).toBe('2026-09-15');
     fireEvent.change(field('Pick-3 Cash Logs', 'Prize Won ($)'), { target: { value: '5' } });
+    fireEvent.blur(field('Pick-3 Cash Logs', 'Prize Won ($)'));
     fireEvent.click(button('Deselect'));
     expect((screen.getByLabelText('Target Entry Date') as HTMLInputElement).value).toBe('2026-09-15');
     expect(field('Pick-3 Cash Logs', 'Prize Won ($)').value).toBe('$0.05');
@@ -211,7 +297,7 @@ describe('InvestmentTrackerScreen', () => {
 describe('the tracker and the calendar share the ledger', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 6, 1, 9, 0));
+    vi.setSystemTime(new Date(2026, 6, 5, 9, 0));
   });
   afterEach(endShellTest);
 
@@ -224,7 +310,6 @@ describe('the tracker and the calendar share the ledger', () => {
       },
     });
     fireEvent.click(button(/Play Calendar/));
-    fireEvent.click(button('Next month'));
     fireEvent.click(days()[1]);
     fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '250' } });
     fireEvent.click(button('Save Financials'));
@@ -234,7 +319,6 @@ describe('the tracker and the calendar share the ledger', () => {
     fireEvent.change(field('Pick-3 Cash Logs', 'Prize Won ($)'), { target: { value: '300' } });
     fireEvent.click(button('Save Daily Logs'));
     fireEvent.click(button(/Play Calendar/));
-    fireEvent.click(button('Next month'));
     expect(screen.getByTestId('money-badge').textContent).toBe('+$0.5');
   });
 });

@@ -3,11 +3,14 @@ import {
   type CalendarMonth,
   type LedgerGameFilter,
   type LedgerPeriod,
+  ledgerYears,
+  localDateText,
   monthDayText,
+  monthOf,
   shiftMonth,
 } from '../../../engine';
 import { pageClock } from '../../platform/clock';
-import { useRecordStore } from '../../platform/records';
+import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { DistributionBoxes } from './DistributionBoxes';
 import { LedgerEntryForm } from './LedgerEntryForm';
@@ -22,20 +25,19 @@ import { useLedgerView } from './useLedgerView';
 
 export type InvestmentTrackerScreenProps = Partial<Pick<ScreenProps, 'history' | 'activeGame'>>;
 
-const firstShownMonth: CalendarMonth = { year: 2026, month: 7 };
-const firstYear = 2026;
-
 /** The investment tracker tab: the money ledger's totals, its month calendar and the day entry form. */
 export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   const store = useRecordStore();
   const [gameFilter, setGameFilter] = useState<LedgerGameFilter>('all');
   const [period, setPeriod] = useState<LedgerPeriod>('lifetime');
-  const [year, setYear] = useState(firstYear);
-  const [month, setMonth] = useState<CalendarMonth>(firstShownMonth);
+  // The screen opens on today's year and month, read from the local clock.
+  const [year, setYear] = useState(() => pageClock.local().year);
+  const [month, setMonth] = useState<CalendarMonth>(() => monthOf(pageClock.local()));
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
   const resetArming = useArming<true>();
   const deleteArming = useArming<string>();
   const now = pageClock.local();
+  const ledger = useRecords((state) => state.ledger);
   const view = useLedgerView({ gameFilter, period, year, month, now });
   const entry = useLedgerEntry(selectedDay === null ? null : monthDayText(month, selectedDay));
 
@@ -72,6 +74,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
         period={period}
         onPeriod={setPeriod}
         year={year}
+        years={ledgerYears(ledger, now.year)}
         onYear={setYear}
       />
       <TotalCards totals={view.totals} />
@@ -84,6 +87,8 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
             selectedDay={selectedDay}
             onSelectDay={setSelectedDay}
             onShiftMonth={changeMonth}
+            onToday={selectToday}
+            today={localDateText(now)}
           />
           <DistributionBoxes figures={view.figures} />
         </div>

@@ -7,6 +7,8 @@ export interface LedgerFiltersProps {
   period: LedgerPeriod;
   onPeriod: (period: LedgerPeriod) => void;
   year: number;
+  /** The years to choose from, newest first. */
+  years: readonly number[];
   onYear: (year: number) => void;
 }
 
@@ -16,7 +18,6 @@ const gameFilters: readonly { value: LedgerGameFilter; label: string }[] = [
   { value: 'cash5', label: 'Cash-5 Only' },
 ];
 const periods: readonly LedgerPeriod[] = ['today', 'week', 'month', 'year', 'lifetime'];
-const years = [2026, 2025, 2024];
 
 /** The tracker's game and period filters, with the year choice for the period "year". */
 export function LedgerFilters({
@@ -25,6 +26,7 @@ export function LedgerFilters({
   period,
   onPeriod,
   year,
+  years,
   onYear,
 }: LedgerFiltersProps) {
   const yearId = useId();

@@ -1,4 +1,4 @@
-import type { CalendarMonth } from '../../../engine';
+import { type CalendarMonth, monthDayText } from '../../../engine';
 import { MonthFrame } from '../../ui/MonthFrame';
 
 export interface LedgerCell {
@@ -14,6 +14,9 @@ export interface QuickLoggerCalendarProps {
   selectedDay: number | null;
   onSelectDay: (day: number) => void;
   onShiftMonth: (months: number) => void;
+  onToday: () => void;
+  /** Today's local date, YYYY-MM-DD, marked in the grid. */
+  today: string;
 }
 
 /** The ledger as a month: each day's spending and winnings of both games; a click picks the day to edit. */
@@ -24,6 +27,8 @@ export function QuickLoggerCalendar({
   selectedDay,
   onSelectDay,
   onShiftMonth,
+  onToday,
+  today,
 }: QuickLoggerCalendarProps) {
   return (
     <MonthFrame
@@ -32,19 +37,21 @@ export function QuickLoggerCalendar({
       month={month}
       leadingBlanks={leadingBlanks}
       onShiftMonth={onShiftMonth}
+      onToday={onToday}
     >
       {cells.map((cell) => (
         <button
           key={cell.day}
           type="button"
           aria-pressed={cell.day === selectedDay}
+          aria-current={monthDayText(month, cell.day) === today ? 'date' : undefined}
           onClick={() => onSelectDay(cell.day)}
           data-testid="calendar-day"
           className={`flex min-h-16 flex-col items-start gap-0.5 rounded-lg border p-1.5 text-left text-xs ${
             cell.day === selectedDay
               ? 'border-emerald-500 bg-emerald-500/15'
               : 'border-slate-800 bg-slate-950 hover:border-slate-600'
-          }`}
+          } ${monthDayText(month, cell.day) === today ? 'ring-1 ring-slate-400' : ''}`}
         >
           <span className="font-semibold text-slate-200">{cell.day}</span>
           {cell.totals && (

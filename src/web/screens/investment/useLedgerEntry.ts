@@ -1,9 +1,22 @@
 import { useEffect, useState } from 'react';
-import { type FinancialLog, ledgerDay, parseDollars, storedAmountText } from '../../../engine';
+import {
+  type FinancialLog,
+  ledgerDay,
+  ledgerSavePlan,
+  localDateText,
+  storedAmountText,
+} from '../../../engine';
+import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
+import { usePageDialog } from '../../ui/usePageDialog';
 import type { LedgerAmounts } from './LedgerEntryForm';
 
 const emptyAmounts: LedgerAmounts = { pick3Invested: '', pick3Won: '', cash5Invested: '', cash5Won: '' };
+
+const noDateMessage = 'Please select a valid date.';
+const unreadMessage = 'Not saved: an amount above cannot be read (see the field marked).';
+const notSavedMessage = 'Not saved: the page storage refused the write. Your entry is still in the form.';
+const savedMessage = (date: string) => `Saved the daily logs of ${date}.`;
 
 function filledAmounts(ledger: FinancialLog, date: string): LedgerAmounts {
   const entry = ledgerDay(ledger, date);
@@ -18,7 +31,7 @@ function filledAmounts(ledger: FinancialLog, date: string): LedgerAmounts {
 
 /**
  * The day entry form: filled from the ledger for the selected date, or typed for a manual date, which is
- * emptied again after its save.
+ * emptied again after its save. A save says that it saved, or why it did not; a date after today asks first.
  */
 export function useLedgerEntry(selectedDate: string | null) {
   const store = useRecordStore();
@@ -26,6 +39,9 @@ export function useLedgerEntry(selectedDate: string | null) {
   const [entryDate, setEntryDate] = useState('');
   const [amounts, setAmounts] = useState<LedgerAmounts>(emptyAmounts);
   const [error, setError] = useState<string | null>(null);
+  const [saved, setSaved] = useState<string | null>(null);
+  const [isRefused, setIsRefused] = useState(false);
+  const pageDialog = usePageDialog('Daily Ledger Log');
 
   useEffect(() => {
     if (selectedDate === null) return;
@@ -33,31 +49,50 @@ export function useLedgerEntry(selectedDate: string | null) {
     setAmounts(filledAmounts(ledger, selectedDate));
   }, [selectedDate, ledger]);
 
-  const save = () => {
-    if (entryDate === '') return setError('Please select a valid date.');
-    // A refused write has shown its notice; the screen keeps showing what is stored.
-    const isStored = store.setLedgerDay({
-      date: entryDate,
-      pick3Invested: parseDollars(amounts.pick3Invested),
-      pick3Won: parseDollars(amounts.pick3Won),
-      cash5Invested: parseDollars(amounts.cash5Invested),
-      cash5Won: parseDollars(amounts.cash5Won),
-    });
-    if (!isStored) return;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another day's form starts without a status
+  useEffect(() => setSaved(null), [selectedDate]);
+
+  const write = (date: string, dollars: Record<keyof LedgerAmounts, number>) => {
+    if (!store.setLedgerDay({ date, ...dollars })) {
+      setSaved(null);
+      return setError(notSavedMessage);
+    }
     setError(null);
+    setSaved(savedMessage(date));
     if (selectedDate === null) {
       setEntryDate('');
       setAmounts(emptyAmounts);
     }
   };
 
+  const save = () => {
+    setSaved(null);
+    if (entryDate === '') return setError(noDateMessage);
+    const plan = ledgerSavePlan(entryDate, amounts, localDateText(pageClock.local()));
+    setIsRefused(plan.kind === 'refused');
+    if (plan.kind === 'refused') return setError(unreadMessage);
+    setError(null);
+    const date = entryDate;
+    if (plan.question === undefined) return write(date, plan.dollars);
+    pageDialog.ask(plan.question, () => write(date, plan.dollars));
+  };
+
   return {
     entryDate,
-    onEntryDate: setEntryDate,
+    onEntryDate: (date: string) => {
+      setEntryDate(date);
+      setSaved(null);
+    },
     amounts,
-    onAmount: (field: keyof LedgerAmounts, text: string) =>
-      setAmounts((current) => ({ ...current, [field]: text })),
+    onAmount: (field: keyof LedgerAmounts, text: string) => {
+      setAmounts((current) => ({ ...current, [field]: text }));
+      // Leaving a field writes its amount back as dollars; that is no edit that makes the saved mark stale.
+      if (text !== amounts[field]) setSaved(null);
+    },
     error,
+    saved,
+    showRefusals: isRefused,
+    dialog: pageDialog.dialog,
     onSave: save,
   };
 }
