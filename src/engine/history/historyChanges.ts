@@ -45,7 +45,9 @@ export function correctDrawing(
   if (changes.date !== undefined && !isDateText(changes.date)) return { ok: false, reason: 'invalid-date' };
   const index = findChosenDrawing(history, chosen);
   if (index < 0) return { ok: true, history: sortDrawings(history) };
-  const corrected: Drawing = { ...history[index], ...changes };
+  // A drawing the user changed is theirs from then on, whatever it was before.
+  const corrected: Drawing = { ...history[index], ...changes, isCustom: true };
+  delete corrected.isSimulated;
   const isMoved = drawSlotKey(corrected) !== drawSlotKey(history[index]);
   const slot = drawSlotKey(corrected);
   if (isMoved && history.some((d, i) => i !== index && drawSlotKey(d) === slot)) {
@@ -73,6 +75,12 @@ export interface BulkImportResult {
 }
 
 /**
+ * Where imported records come from: the user's files and pasted text, or the lottery's download. A drawing
+ * the user's records change becomes the user's; one the lottery's change is the lottery's again.
+ */
+export type ImportOrigin = 'user' | 'lottery';
+
+/**
  * Returns the history merged with imported records by slot: a known slot takes the imported numbers, a new
  * slot the record; with the counts of new, corrected and unchanged drawings.
  */
@@ -80,6 +88,7 @@ export function bulkImportDrawings(
   history: readonly Drawing[],
   records: readonly ImportedDrawing[],
   random: RandomSource,
+  origin: ImportOrigin = 'user',
 ): BulkImportResult {
   const bySlot = new Map<string, Drawing>();
   for (const drawing of history) bySlot.set(drawSlotKey(drawing), drawing);
@@ -96,6 +105,8 @@ export function bulkImportDrawings(
       const replaced: Drawing = { ...known, numbers: record.numbers as string };
       // Imported numbers stand for the real result, so a generated drawing stops being simulated.
       delete replaced.isSimulated;
+      if (origin === 'user') replaced.isCustom = true;
+      else delete replaced.isCustom;
       bySlot.set(slot, replaced);
       corrected++;
     } else {

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { boardWholeHistoryLists, boardWindowLists, localDateText, typedDrawing } from '../../../engine';
+import { boardWholeHistoryLists, boardWindowLists, nextUnstoredDrawing, typedDrawing } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
-import { pageClock } from '../../platform/clock';
 import { useRecordStore } from '../../platform/records';
+import { coloradoToday } from '../../platform/records/historyActions';
 import type { ScreenProps } from '../../shell/types';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
 import { CoachDesk } from './CoachDesk';
@@ -33,10 +33,9 @@ export function AnalyticsBoardScreen({
   const store = useRecordStore();
   const [window, setWindow] = useState<FrequencyWindow>(30);
   const [isEntryOpen, setIsEntryOpen] = useState(false);
-  // The local date: in Colorado evenings the UTC date is already tomorrow's.
+  // The next drawing the history lacks, by Colorado's date: in its evenings the UTC date is already tomorrow's.
   const [entry, setEntry] = useState<DrawingEntry>(() => ({
-    date: localDateText(pageClock.now()),
-    drawType: 'Evening',
+    ...nextUnstoredDrawing(history, activeGame, coloradoToday()),
     numbers: '',
     error: null,
   }));
@@ -50,18 +49,22 @@ export function AnalyticsBoardScreen({
 
   const saveEntry = () => {
     // Checked as typed: a blank around the numbers is refused, not trimmed.
-    const result = typedDrawing(activeGame, entry, {
-      isTrimmed: false,
-      id: String(history.length + typedIdBase),
-      pick3Refusal,
-    });
+    const today = coloradoToday();
+    const result = typedDrawing(
+      activeGame,
+      entry,
+      { isTrimmed: false, id: String(history.length + typedIdBase), pick3Refusal },
+      { history, today },
+    );
+    // A refusal keeps the dialog open with what was typed and says why next to the field concerned.
     if (!result.ok) {
-      setEntry((current) => ({ ...current, error: result.refusal }));
+      setEntry((current) => ({ ...current, error: { text: result.refusal, field: result.field } }));
       return;
     }
-    store.addDrawing(activeGame, result.drawing);
-    // The store reports a taken slot itself; the dialog closes either way.
-    setEntry((current) => ({ ...current, numbers: '', error: null }));
+    // A write the storage refused has shown its notice; what was typed stays for another try.
+    if (store.addDrawing(activeGame, result.drawing) !== 'stored') return;
+    const next = nextUnstoredDrawing(store.getState().histories[activeGame], activeGame, today);
+    setEntry({ ...next, numbers: '', error: null });
     setIsEntryOpen(false);
   };
 
