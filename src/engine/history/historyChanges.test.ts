@@ -75,6 +75,11 @@ describe('correcting and deleting', () => {
     ]);
   });
 
+  it('leaves the mark of a drawing a correction writes its own values into', () => {
+    const list = [d('x', '2026-06-23', 'Evening', '312')];
+    expect(corrected(correctDrawing(list, list[0], { numbers: '312', drawType: 'Evening' }))).toEqual(list);
+  });
+
   it.each(['', '2026-13-01', '2026-02-30', '06/24/2026', '2026-6-1'])(
     'refuses the corrected date "%s", which is no real YYYY-MM-DD date',
     (date) => {

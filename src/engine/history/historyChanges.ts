@@ -45,15 +45,25 @@ export function correctDrawing(
   if (changes.date !== undefined && !isDateText(changes.date)) return { ok: false, reason: 'invalid-date' };
   const index = findChosenDrawing(history, chosen);
   if (index < 0) return { ok: true, history: sortDrawings(history) };
+  const corrected: Drawing = { ...history[index], ...changes };
   // A drawing the user changed is theirs from then on, whatever it was before.
-  const corrected: Drawing = { ...history[index], ...changes, isCustom: true };
-  delete corrected.isSimulated;
+  if (isChangedBy(history[index], changes)) {
+    corrected.isCustom = true;
+    delete corrected.isSimulated;
+  }
   const isMoved = drawSlotKey(corrected) !== drawSlotKey(history[index]);
   const slot = drawSlotKey(corrected);
   if (isMoved && history.some((d, i) => i !== index && drawSlotKey(d) === slot)) {
     return { ok: false, reason: 'duplicate-slot', date: corrected.date, drawType: corrected.drawType };
   }
   return { ok: true, history: sortDrawings(history.map((d, i) => (i === index ? corrected : d))) };
+}
+
+/** Returns true when the correction writes a value other than the drawing's own into one of its fields. */
+export function isChangedBy(drawing: Drawing, changes: DrawingCorrection): boolean {
+  return (Object.keys(changes) as (keyof DrawingCorrection)[]).some(
+    (field) => changes[field] !== undefined && changes[field] !== drawing[field],
+  );
 }
 
 /** Returns the history without the chosen drawing (the first of identical ones), the rest in their order. */

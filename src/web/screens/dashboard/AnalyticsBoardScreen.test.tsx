@@ -104,6 +104,14 @@ describe('the analytics board on a Pick-3 history', () => {
     expect(rows[2].textContent).toBe('Jun 22, 2026Evening118');
   });
 
+  it('never shows a digit as hot and cold: the cold tiles come from the digits not shown as hot', async () => {
+    // 1 seven times, 2 six, 3 four, 5 three, 0 and 6 twice, 4, 8 and 9 once, 7 never
+    await openBoard({ pick3: pick3History('111', '111', '122', '222', '233', '335', '550', '066', '489') });
+    expect(tiles('hot')).toEqual(['17x', '26x', '34x', '53x', '02x']);
+    // 0 is hot, so 6, tied with it, is the fifth cold digit
+    expect(tiles('cold')).toEqual(['70x', '41x', '81x', '91x', '62x']);
+  });
+
   it('counts the tiles over the chosen window and the skips over the whole history', async () => {
     const long = pick3History(...new Array(10).fill('555'), ...new Array(30).fill('123'));
     await openBoard({ pick3: long });

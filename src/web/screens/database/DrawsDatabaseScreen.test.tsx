@@ -679,6 +679,15 @@ describe('draws database screen', () => {
       expect(within(rows()[0]).queryByText('Official CO Draw')).toBeNull();
     });
 
+    it('closes the correction of one saved unchanged without a question or a write', async () => {
+      await openDatabase([official]);
+      clickInRow(0, 'Edit Entry');
+      click('Save Changes');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByLabelText('Correction numbers')).toBeNull();
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official]);
+    });
+
     it('asks before deleting one with where it came from', async () => {
       await openDatabase([official]);
       clickInRow(0, 'Delete Entry');

@@ -96,7 +96,10 @@ export function PastePanel({
               : '5 valid numbers from 1 to 32 separated by dashes or spaces'}
             .
           </li>
-          <li>Overwrites duplicate dates with new numbers automatically so your database stays pristine!</li>
+          <li>
+            Overwrites duplicate dates with new numbers; a drawing from the Colorado Lottery only after you
+            confirm.
+          </li>
         </ul>
       </aside>
     </section>

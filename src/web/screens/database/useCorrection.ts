@@ -7,6 +7,7 @@ import {
   duplicateSlotMessage,
   type EntryField,
   type GameKind,
+  isChangedBy,
   isDateText,
   isLotteryDrawing,
   normalizeDrawNumbers,
@@ -67,6 +68,9 @@ export function useCorrection(game: GameKind, ask: (text: string, onConfirm: () 
     if (!checked.ok && checked.reason === 'duplicate-slot') {
       return refuse(duplicateSlotMessage(checked.date, checked.drawType), 'date');
     }
+    // Saving a drawing from the lottery unchanged changes nothing, so it asks nothing either.
+    if (isLotteryDrawing(correction.chosen) && !isChangedBy(correction.chosen, changes))
+      return setCorrection(null);
     const write = () => {
       if (store.correctDrawing(game, correction.chosen, changes) !== 'refused') setCorrection(null);
     };
