@@ -600,7 +600,7 @@ describe('draws database screen', () => {
       click('Analyze and Import Drawings');
       const refusal =
         'Left out 1 drawing that cannot be true. 2030-01-01 Evening 777: 2030-01-01 is after today (2026-12-22): no drawing has been held on it yet.';
-      expect(screen.getByText(refusal)).toBeTruthy();
+      expect(screen.getByRole('alert').textContent).toBe(refusal);
       expect((area as HTMLTextAreaElement).value).toBe('2030-01-01 Evening 777');
       expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
       fireEvent.change(area, { target: { value: '2030-01-01 Evening 777\n2026-12-21 Midday 555' } });

@@ -106,8 +106,8 @@ export function useImports(game: GameKind, tell: (text: string) => void) {
     const screened = screenEnteredDrawings(game, drawings, coloradoToday());
     const warning = refusedNote(game, screened.refused);
     const records = screened.accepted;
-    // The text stays so that the refused lines can be mended.
-    if (records.length === 0) return changePaste({ refusal: null, success: null, warning });
+    // Nothing to import: the reasons are the refusal, and the text stays so that the lines can be mended.
+    if (records.length === 0) return changePaste({ refusal: warning, success: null, warning: null });
     const lines = skipped === 1 ? 'line' : 'lines';
     const skippedNote =
       skipped > 0 ? ` Skipped ${skipped} ${lines} without a real calendar date or winning numbers.` : '';
