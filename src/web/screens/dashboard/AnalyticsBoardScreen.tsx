@@ -61,8 +61,9 @@ export function AnalyticsBoardScreen({
       setEntry((current) => ({ ...current, error: { text: result.refusal, field: result.field } }));
       return;
     }
-    // A write the storage refused has shown its notice; what was typed stays for another try.
-    if (store.addDrawing(activeGame, result.drawing) !== 'stored') return;
+    // A change the store refused has shown its notice and keeps what was typed; one the full storage did not
+    // write is in the history all the same, with the storage notice.
+    if (store.addDrawing(activeGame, result.drawing) === 'refused') return;
     const next = nextUnstoredDrawing(store.getState().histories[activeGame], activeGame, today);
     setEntry({ ...next, numbers: '', error: null });
     setIsEntryOpen(false);

@@ -45,8 +45,9 @@ export function useEntryForm(game: GameKind, history: DrawHistory) {
     );
     // A refusal keeps the form open with what was typed and says why next to the field concerned.
     if (!result.ok) return change({ refusal: { text: result.refusal, field: result.field } });
-    // A write the storage refused has shown its notice; what was typed stays for another try.
-    if (store.addDrawing(game, result.drawing) !== 'stored') return;
+    // A change the store refused has shown its notice and keeps what was typed; one the full storage did not
+    // write is in the history all the same, with the storage notice.
+    if (store.addDrawing(game, result.drawing) === 'refused') return;
     const next = nextUnstoredDrawing(store.getState().histories[game], game, today);
     change({ isOpen: false, ...next, numbers: '', refusal: null });
   };
