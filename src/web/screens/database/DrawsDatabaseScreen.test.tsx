@@ -29,7 +29,7 @@ const clickInRow = (index: number, name: string) =>
 const toastText = () => screen.queryByRole('status')?.textContent;
 
 // The screen's message and confirmation dialogs.
-const official2 = d('b', '2026-12-20', 'Evening', '438');
+const twentieth = d('b', '2026-12-20', 'Evening', '438');
 const changedRows = () =>
   screen
     .getAllByTestId('drawing-change')
@@ -720,7 +720,7 @@ describe('draws database screen', () => {
   it.each(['Dec 20', 'dec 20', '2026-12-20', 'Sun, Dec'])(
     'finds a drawing by "%s", as stored or as shown',
     async (search) => {
-      await openDatabase([d('a', '2026-12-21', 'Evening', '111'), official2]);
+      await openDatabase([d('a', '2026-12-21', 'Evening', '111'), twentieth]);
       fireEvent.change(screen.getByPlaceholderText('Search date or combo...'), { target: { value: search } });
       expect(rows().map((row) => within(row).getByText(/#/).textContent)).toEqual(['#b']);
     },
