@@ -13,12 +13,21 @@ describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
     await signInOnRememberedDevice(workspace(), page);
     await page.goto(workspace().service.url);
     await page.getByRole('button', { name: 'I Understand & Sync Database' }).click();
-    const notice = page.getByText(/^Database Ready! Synced \d+ Pick-3 and \d+ Cash-5 historical drawings\.$/);
+    const notice = page.getByText(
+      /^Database Ready! Added [\d,]+ Pick-3 and [\d,]+ Cash-5 historical drawings; [\d,]+ Pick-3 and [\d,]+ Cash-5 drawings are held\.$/,
+    );
     await notice.waitFor({ timeout: 30_000 });
-    const [, pick3, cash5] =
-      /Synced (\d+) Pick-3 and (\d+) Cash-5/.exec((await notice.textContent()) ?? '') ?? [];
-    expect(Number(pick3)).toBeGreaterThan(10_000);
-    expect(Number(cash5)).toBeGreaterThan(5_000);
+    const counts =
+      /Added ([\d,]+) Pick-3 and ([\d,]+) Cash-5 historical drawings; ([\d,]+) Pick-3 and ([\d,]+) Cash-5/
+        .exec((await notice.textContent()) ?? '')
+        ?.slice(1)
+        .map((count) => Number(count.replaceAll(',', '')));
+    const [pick3 = 0, cash5 = 0, heldPick3 = 0, heldCash5 = 0] = counts ?? [];
+    expect(pick3).toBeGreaterThan(10_000);
+    expect(cash5).toBeGreaterThan(5_000);
+    // What is held is at least what was added, never less.
+    expect(heldPick3).toBeGreaterThanOrEqual(pick3);
+    expect(heldCash5).toBeGreaterThanOrEqual(cash5);
     expect(await page.evaluate(() => localStorage.getItem('drawsmith_first_time_sync_v2'))).toBe('true');
 
     await page.getByRole('button', { name: 'Draws Database' }).click();

@@ -63,7 +63,7 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
     expect(await storedToken(page)).toMatch(/^[0-9a-f]{64}$/);
     await page.getByRole('button', { name: 'I Understand & Sync Database' }).click();
     await page
-      .getByText(/^Database Ready! Synced \d+ Pick-3 and \d+ Cash-5 historical drawings\.$/)
+      .getByText(/^Database Ready! Added [\d,]+ Pick-3 and [\d,]+ Cash-5 historical drawings; [\d,]+ Pick-3/)
       .waitFor({ timeout: 30_000 });
 
     // A few tabs: the database lists the download, the backtester puts a play on the ticket slips.

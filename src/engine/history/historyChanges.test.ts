@@ -62,7 +62,8 @@ describe('correcting and deleting', () => {
     const list = [{ ...d('x', '2026-06-23', 'Evening'), isCustom: true }, d('x', '2026-06-22', 'Evening')];
     expect(correctDrawing(list, list[1], { numbers: '555' })).toEqual({
       ok: true,
-      history: [list[0], { ...list[1], numbers: '555' }],
+      // the changed drawing is the user's from then on
+      history: [list[0], { ...list[1], numbers: '555', isCustom: true }],
     });
     expect(correctDrawing(list, d('nobody', '2026-06-23', 'Evening'), { numbers: '555' })).toEqual({
       ok: true,
@@ -70,9 +71,14 @@ describe('correcting and deleting', () => {
     });
     const twins = [d('t', '2026-06-23', 'Evening'), d('t', '2026-06-23', 'Evening')];
     expect(corrected(correctDrawing(twins, twins[1], { numbers: '999' }))).toEqual([
-      { ...twins[0], numbers: '999' },
+      { ...twins[0], numbers: '999', isCustom: true },
       twins[1],
     ]);
+  });
+
+  it('leaves the mark of a drawing a correction writes its own values into', () => {
+    const list = [d('x', '2026-06-23', 'Evening', '312')];
+    expect(corrected(correctDrawing(list, list[0], { numbers: '312', drawType: 'Evening' }))).toEqual(list);
   });
 
   it.each(['', '2026-13-01', '2026-02-30', '06/24/2026', '2026-6-1'])(
@@ -96,7 +102,7 @@ describe('correcting and deleting', () => {
     const sharedSlot = [d('a', '2026-06-23', 'Evening'), d('b', '2026-06-23', 'Evening')];
     expect(corrected(correctDrawing(sharedSlot, sharedSlot[1], { numbers: '456' }))).toEqual([
       sharedSlot[0],
-      { ...sharedSlot[1], numbers: '456' },
+      { ...sharedSlot[1], numbers: '456', isCustom: true },
     ]);
   });
 
@@ -164,8 +170,31 @@ describe('bulk import', () => {
       date: '2026-06-24',
       drawType: 'Evening',
       numbers: '101',
+      isCustom: true,
     });
     expect(result.history[1].isSimulated).toBe(true);
+  });
+
+  it.each([
+    ['user', { isCustom: true }],
+    ['lottery', {}],
+  ] as const)('marks a drawing the %s import changes as its own', (origin, mark) => {
+    const list = [d('a', '2026-06-23', 'Evening'), { ...d('b', '2026-06-22', 'Evening'), isCustom: true }];
+    const records = [
+      { date: '2026-06-23', drawType: 'Evening' as const, numbers: '999' },
+      { date: '2026-06-22', drawType: 'Evening' as const, numbers: '777' },
+    ];
+    const { history: next } = bulkImportDrawings(list, records, counter(), origin);
+    expect(next).toEqual([
+      { ...d('a', '2026-06-23', 'Evening'), numbers: '999', ...mark },
+      { ...d('b', '2026-06-22', 'Evening'), numbers: '777', ...mark },
+    ]);
+  });
+
+  it('leaves the mark of a drawing the import repeats unchanged', () => {
+    const list = [d('a', '2026-06-23', 'Evening')];
+    const same = [{ date: '2026-06-23', drawType: 'Evening' as const, numbers: list[0].numbers }];
+    expect(bulkImportDrawings(list, same, counter()).history).toEqual(list);
   });
 
   it('counts a record that repeats the stored drawing as unchanged, not corrected', () => {

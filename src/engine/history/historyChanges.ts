@@ -46,12 +46,24 @@ export function correctDrawing(
   const index = findChosenDrawing(history, chosen);
   if (index < 0) return { ok: true, history: sortDrawings(history) };
   const corrected: Drawing = { ...history[index], ...changes };
+  // A drawing the user changed is theirs from then on, whatever it was before.
+  if (isChangedBy(history[index], changes)) {
+    corrected.isCustom = true;
+    delete corrected.isSimulated;
+  }
   const isMoved = drawSlotKey(corrected) !== drawSlotKey(history[index]);
   const slot = drawSlotKey(corrected);
   if (isMoved && history.some((d, i) => i !== index && drawSlotKey(d) === slot)) {
     return { ok: false, reason: 'duplicate-slot', date: corrected.date, drawType: corrected.drawType };
   }
   return { ok: true, history: sortDrawings(history.map((d, i) => (i === index ? corrected : d))) };
+}
+
+/** Returns true when the correction writes a value other than the drawing's own into one of its fields. */
+export function isChangedBy(drawing: Drawing, changes: DrawingCorrection): boolean {
+  return (Object.keys(changes) as (keyof DrawingCorrection)[]).some(
+    (field) => changes[field] !== undefined && changes[field] !== drawing[field],
+  );
 }
 
 /** Returns the history without the chosen drawing (the first of identical ones), the rest in their order. */
@@ -73,6 +85,12 @@ export interface BulkImportResult {
 }
 
 /**
+ * Where imported records come from: the user's files and pasted text, or the lottery's download. A drawing
+ * the user's records change becomes the user's; one the lottery's change is the lottery's again.
+ */
+export type ImportOrigin = 'user' | 'lottery';
+
+/**
  * Returns the history merged with imported records by slot: a known slot takes the imported numbers, a new
  * slot the record; with the counts of new, corrected and unchanged drawings.
  */
@@ -80,6 +98,7 @@ export function bulkImportDrawings(
   history: readonly Drawing[],
   records: readonly ImportedDrawing[],
   random: RandomSource,
+  origin: ImportOrigin = 'user',
 ): BulkImportResult {
   const bySlot = new Map<string, Drawing>();
   for (const drawing of history) bySlot.set(drawSlotKey(drawing), drawing);
@@ -96,6 +115,8 @@ export function bulkImportDrawings(
       const replaced: Drawing = { ...known, numbers: record.numbers as string };
       // Imported numbers stand for the real result, so a generated drawing stops being simulated.
       delete replaced.isSimulated;
+      if (origin === 'user') replaced.isCustom = true;
+      else delete replaced.isCustom;
       bySlot.set(slot, replaced);
       corrected++;
     } else {

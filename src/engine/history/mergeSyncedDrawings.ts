@@ -5,6 +5,7 @@ import {
   drawSlotKey,
   sortDrawings,
 } from '../records/drawing';
+import { isUntouchedSeedDrawing } from './seeds';
 
 export interface SyncMergeResult {
   history: DrawHistory;
@@ -13,7 +14,8 @@ export interface SyncMergeResult {
 
 /**
  * Returns the history with the synchronised drawings of new slots added, sorted in drawing order,
- * and the number added. A known slot keeps its stored drawing unless that one is simulated. When nothing
+ * and the number added. A known slot keeps its stored drawing unless that one is simulated or an untouched
+ * drawing of the fixed seed tables, sample figures that give way to the lottery's result. When nothing
  * is added and the history is already one drawing per slot in drawing order, it is returned as it is.
  */
 export function mergeSyncedDrawings(
@@ -26,8 +28,9 @@ export function mergeSyncedDrawings(
   for (const drawing of incoming) {
     const slot = drawSlotKey(drawing);
     const known = bySlot.get(slot);
-    // A generated stand-in gives way to the real result of its slot, never to another stand-in.
-    if (known && (known.isSimulated !== true || drawing.isSimulated === true)) continue;
+    // A stand-in gives way to the real result of its slot, never to another stand-in.
+    const isStandIn = known !== undefined && (known.isSimulated === true || isUntouchedSeedDrawing(known));
+    if (known && (!isStandIn || drawing.isSimulated === true)) continue;
     bySlot.set(slot, drawing);
     addedSlots.add(slot);
   }

@@ -140,3 +140,21 @@ export function pick3SeedHistory(now: CalendarParts): DrawHistory {
   }
   return [...generated, ...table];
 }
+
+// The fixed seed drawings of both games by id (the ids of the two tables never meet).
+const fixedSeeds = new Map([...pick3SeedTable(), ...cash5SeedHistory()].map((seed) => [seed.id, seed]));
+
+/**
+ * Returns true for a drawing of the fixed seed tables as the workspace made it (same id, slot and numbers):
+ * sample figures standing in until the lottery's results are loaded, not a result of the lottery.
+ */
+export function isUntouchedSeedDrawing(drawing: Drawing): boolean {
+  const seed = fixedSeeds.get(drawing.id);
+  return (
+    seed !== undefined &&
+    drawing.isCustom !== true &&
+    seed.date === drawing.date &&
+    seed.drawType === drawing.drawType &&
+    seed.numbers === drawing.numbers
+  );
+}

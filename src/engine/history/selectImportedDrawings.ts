@@ -1,12 +1,15 @@
-import type { GameKind } from '../records/drawing';
+import type { Drawing, GameKind } from '../records/drawing';
 import { normalizeDrawNumbers } from '../records/drawNumbers';
 import { gameRules } from '../rules/gameRules';
 import { isDateText } from '../util/localDate';
 import type { ImportedDrawing } from './historyChanges';
 
+/** An imported record whose date, draw type and numbers have been read. */
+export type ReadImportedDrawing = ImportedDrawing & Pick<Drawing, 'date' | 'drawType' | 'numbers'>;
+
 export interface ImportSelection {
   /** The usable records, in file order, with their numbers in the game's written form. */
-  records: ImportedDrawing[];
+  records: ReadImportedDrawing[];
   /** How many elements of the file were left out. */
   leftOut: number;
 }
@@ -22,7 +25,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function selectImportedDrawings(game: GameKind, elements: readonly unknown[]): ImportSelection {
   const { drawTypes } = gameRules(game);
-  const records: ImportedDrawing[] = [];
+  const records: ReadImportedDrawing[] = [];
   for (const element of elements) {
     if (!isRecord(element) || !isDateText(element.date) || typeof element.numbers !== 'string') continue;
     // Bad numbers or dates would otherwise poison every statistic computed from the history.
@@ -31,7 +34,7 @@ export function selectImportedDrawings(game: GameKind, elements: readonly unknow
     // A draw type the game does not have would make a second drawing of a day, or one no filter shows.
     const drawType = drawTypes.length === 1 ? drawTypes[0] : element.drawType;
     if (!drawTypes.some((known) => known === drawType)) continue;
-    records.push({ ...element, drawType, numbers: numbers.numbers } as ImportedDrawing);
+    records.push({ ...element, drawType, numbers: numbers.numbers } as ReadImportedDrawing);
   }
   return { records, leftOut: elements.length - records.length };
 }

@@ -1,4 +1,4 @@
-import type { CalendarParts, RandomSource } from '../../engine';
+import { type CalendarParts, localDateText, type RandomSource } from '../../engine';
 
 /** The lottery's own zone: its calendar names the drawings, whatever the computer's zone. */
 export const lotteryTimeZone = 'America/Denver';
@@ -47,3 +47,8 @@ export const pageClock = {
 };
 
 export const pageRandom: RandomSource = () => Math.random();
+
+/** Today's date in Colorado, YYYY-MM-DD: no drawing can be dated later. */
+export function coloradoToday(now: Date = pageClock.now()): string {
+  return localDateText(calendarPartsIn(now, lotteryTimeZone));
+}

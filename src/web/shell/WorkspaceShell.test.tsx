@@ -21,7 +21,7 @@ const openShell = (options: ShellOptions = {}) => renderShell({ screens, ...opti
 describe('workspace shell', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    vi.setSystemTime(new Date(2026, 5, 23, 10, 0));
+    vi.setSystemTime(new Date(2026, 5, 24, 10, 0)); // the probe's new drawing, 2026-06-24, is not after today
   });
   afterEach(endShellTest);
 
@@ -155,7 +155,7 @@ describe('workspace shell', () => {
   it('replaces an unreadable play log by one holding only the new play', () => {
     openShell({ texts: { [storageKeys.pick3Plays]: '{broken' } });
     click('cart pick3');
-    expect(Object.keys(stored(storageKeys.pick3Plays))).toEqual(['2026-06-23']);
+    expect(Object.keys(stored(storageKeys.pick3Plays))).toEqual(['2026-06-24']);
   });
 
   it('keeps working with a notice when the storage refuses a write', () => {

@@ -112,6 +112,7 @@ function Workspace({
           onSync={() => void sync.runFirstTimeSync()}
         />
       )}
+      {sync.restoreDialog}
     </div>
   );
 }

@@ -1,9 +1,12 @@
 import {
   type DrawHistory,
   type Drawing,
+  drawSlotKey,
   type GameKind,
+  lotteryDifferences,
   mergeFullHistory,
   mergeSyncedDrawings,
+  type SlotDifference,
   type SyncMergeResult,
 } from '../../engine';
 import { fetchSyncDrawings, type SyncReply, type SyncTimeframe } from '../platform/api';
@@ -11,8 +14,9 @@ import type { RecordStore } from '../platform/records';
 
 /**
  * How a download meets the stored history. The shell's downloads leave a known slot its stored numbers;
- * the draws database hands the download to the bulk import, where a known slot takes the new numbers
- * (with the import's notice).
+ * the draws database hands the download to the bulk import (with the import's notice), where a stand-in
+ * takes the lottery's numbers. Either way a stored drawing whose numbers differ from the lottery's is left
+ * as it is and reported, for the user to restore.
  */
 export type KnownSlotRule = 'keepsStoredNumbers' | 'takesNewNumbers';
 
@@ -27,6 +31,8 @@ export interface SyncGameResult {
   reply: SyncReply;
   added: number;
   isStored: boolean;
+  /** Stored drawings (stand-ins aside) whose numbers differ from the lottery's, with the lottery's drawing. */
+  differences: SlotDifference[];
 }
 
 /** Merges drawings into a game's history as it stands now and writes the result; nothing when nothing changed. */
@@ -54,10 +60,14 @@ export async function syncGame(
   { knownSlot = 'keepsStoredNumbers', isCompleteHistory = false }: SyncGameOptions = {},
 ): Promise<SyncGameResult> {
   const reply = await fetchSyncDrawings(game, timeframe);
-  if (!reply.ok || reply.drawings.length === 0) return { reply, added: 0, isStored: true };
+  if (!reply.ok || reply.drawings.length === 0) return { reply, added: 0, isStored: true, differences: [] };
+  // Nothing the user typed or kept is overwritten without their yes.
+  const differences = lotteryDifferences(store.getState().histories[game], reply.drawings);
   if (knownSlot === 'takesNewNumbers') {
-    const outcome = store.bulkImport(game, reply.drawings, { isFullHistory: isCompleteHistory });
-    return { reply, added: reply.drawings.length, isStored: outcome === 'stored' };
+    const differing = new Set(differences.map((difference) => drawSlotKey(difference.stored)));
+    const taken = reply.drawings.filter((drawing) => !differing.has(drawSlotKey(drawing)));
+    const outcome = store.bulkImport(game, taken, { isFullHistory: isCompleteHistory, origin: 'lottery' });
+    return { reply, added: reply.drawings.length, isStored: outcome === 'stored', differences };
   }
   // A complete download leaves no slot to a generated stand-in.
   const merged = mergeIntoHistory(
@@ -66,5 +76,5 @@ export async function syncGame(
     reply.drawings,
     isCompleteHistory ? mergeFullHistory : mergeSyncedDrawings,
   );
-  return { reply, ...merged };
+  return { reply, ...merged, differences };
 }

@@ -19,6 +19,11 @@ const d = (date: string, drawType: DrawType, numbers: string): Drawing =>
 const openShell = (options: ShellOptions) => renderShell({ screens: { dashboard: ProbeScreen }, ...options });
 const toastText = () => screen.queryByRole('status')?.textContent ?? screen.queryByRole('alert')?.textContent;
 const now = new Date(2026, 5, 25, 9, 0);
+// The rows of the dialog that lists stored drawings beside the lottery's numbers.
+const changes = () =>
+  screen
+    .getAllByTestId('drawing-change')
+    .map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent));
 
 describe('synchronisation flow', () => {
   beforeEach(() => {
@@ -46,21 +51,26 @@ describe('synchronisation flow', () => {
       'Downloading all Pick-3 drawings ever...',
     );
     await service.settled();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(toastText()).toBe('Database Ready! Synced 1 Pick-3 and 1 Cash-5 historical drawings.');
+    expect(screen.queryByRole('dialog', { name: 'Database Initialization' })).toBeNull();
+    // 2026-06-25 Midday is new and 2026-06-23 Evening replaces a seed drawing; two stand-ins went.
+    expect(toastText()).toBe(
+      'Database Ready! Added 2 Pick-3 and 1 Cash-5 historical drawings; 71 Pick-3 and 17 Cash-5 drawings are held.',
+    );
     expect(service.requests).toEqual(['pick3:sincestart', 'cash5:sincestart']);
+    // The fixed seed's sample figures give way to the lottery's results without a question.
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(localStorage.getItem(storageKeys.firstTimeSync)).toBe('true');
-    // The known slot keeps its numbers; the stand-ins of 2026-06-24, a day the lottery did not report, are gone.
+    // The seed drawing takes the lottery's numbers; the stand-ins of 2026-06-24, a day the lottery did not report, are gone.
     expect(
       stored(storageKeys.pick3History)
         .slice(0, 2)
         .map((x: Drawing) => [x.date, x.drawType, x.numbers]),
     ).toEqual([
       ['2026-06-25', 'Midday', '101'],
-      ['2026-06-23', 'Evening', '312'],
+      ['2026-06-23', 'Evening', '999'],
     ]);
     expect(stored<Drawing[]>(storageKeys.pick3History).filter((x) => x.isSimulated)).toEqual([]);
-    expect(stored(storageKeys.pick3History).find((x: Drawing) => x.id === '8308').numbers).toBe('312');
+    expect(stored(storageKeys.pick3History).find((x: Drawing) => x.id === '8307').numbers).toBe('198');
   });
 
   it('sets the flag after a failed first-time download and keeps the Pick-3 merge', async () => {
@@ -107,8 +117,9 @@ describe('synchronisation flow', () => {
     expect(stored(storageKeys.pick3History)[0]).toEqual(d('2026-06-24', 'Evening', '555'));
   });
 
-  it('writes nothing when the quiet seven-day download brings only known slots', async () => {
+  it('writes nothing when the quiet seven-day download brings only known slots, and says which differ', async () => {
     const { service } = openShell({
+      histories: { pick3: [d('2026-06-23', 'Evening', '312')] },
       service: { 'pick3:7': { drawings: [d('2026-06-23', 'Evening', '999')] } },
     });
     const before = localStorage.getItem(storageKeys.pick3History);
@@ -116,6 +127,10 @@ describe('synchronisation flow', () => {
     await service.settled();
     expect(service.requests).toEqual(['pick3:7', 'cash5:7']);
     expect(setItem.mock.calls.filter(([key]) => key === storageKeys.pick3History)).toEqual([]);
+    expect(localStorage.getItem(storageKeys.pick3History)).toBe(before);
+    expect(changes()).toEqual([['2026-06-23 Evening', '312', '999']]);
+    fireEvent.click(screen.getByRole('button', { name: 'Keep Stored Numbers' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(localStorage.getItem(storageKeys.pick3History)).toBe(before);
   });
 
@@ -135,6 +150,34 @@ describe('synchronisation flow', () => {
     await service.settled();
     expect(toastText()).toBe('🔄 Drawsmith database is fully up to date!');
     expect(stored(storageKeys.pick3History)[1].numbers).toBe('111');
+  });
+
+  it('says which stored drawings differ from the lottery on a refresh and restores them on a yes', async () => {
+    const typed = { ...d('2026-06-23', 'Midday', '777'), isCustom: true };
+    const { service } = openShell({
+      service: {},
+      histories: { pick3: [d('2026-06-23', 'Evening', '312'), typed] },
+    });
+    await service.settled();
+    service.reply({
+      'pick3:7': {
+        drawings: [d('2026-06-23', 'Evening', '312'), { ...d('2026-06-23', 'Midday', '198'), id: 'lot' }],
+      },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await service.settled();
+    expect(
+      screen.getByRole('dialog', { name: 'Stored Drawings Differ from the Lottery' }).textContent,
+    ).toContain(
+      "The Colorado Lottery's Pick-3 results differ from 1 stored drawing. Restore the lottery's numbers, or keep the stored ones?",
+    );
+    expect(changes()).toEqual([['2026-06-23 Midday', '777', '198']]);
+    expect(stored<Drawing[]>(storageKeys.pick3History)[1].numbers).toBe('777');
+    fireEvent.click(screen.getByRole('button', { name: 'Restore Lottery Numbers' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(toastText()).toBe("Restored 1 drawing to the Colorado Lottery's numbers.");
+    // The stored drawing keeps its id and is the lottery's again.
+    expect(stored<Drawing[]>(storageKeys.pick3History)[1]).toEqual(d('2026-06-23', 'Midday', '198'));
   });
 
   it('counts an error reply that is not JSON as nothing added rather than as a failed refresh', async () => {

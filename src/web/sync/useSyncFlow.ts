@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
-import { type GameKind, gameRules } from '../../engine';
+import { type ReactNode, useCallback, useState } from 'react';
+import { type GameKind, gameRules, type SlotDifference } from '../../engine';
 import type { SyncTimeframe } from '../platform/api';
 import { pageClock } from '../platform/clock';
 import { type RecordStore, useRecordStore } from '../platform/records';
 import { mergeIntoHistory, type SyncGameOptions, type SyncGameResult, syncGame } from './syncGame';
+import { useRestoreOffer } from './useRestoreOffer';
 
 export interface SyncFlowState {
   isFirstTimeOpen: boolean;
@@ -14,7 +15,11 @@ export interface SyncFlowState {
   onRefreshHistory: () => Promise<void>;
   /** What follows a sign-in: the first-time dialog on a new device, else the quiet seven-day download. */
   startAfterSignIn: () => void;
+  /** The offer to restore stored drawings that differ from the lottery's, or null; the shell mounts it. */
+  restoreDialog: ReactNode;
 }
+
+type OfferRestore = (game: GameKind, differences: readonly SlotDifference[]) => void;
 
 const games = ['pick3', 'cash5'] as const;
 
@@ -37,28 +42,30 @@ export function useSyncFlow(activeGame: GameKind): SyncFlowState {
   const [isFirstTimeOpen, setIsFirstTimeOpen] = useState(false);
   const [isFirstTimeRunning, setIsFirstTimeRunning] = useState(false);
   const [firstTimeProgress, setFirstTimeProgress] = useState('');
+  const restore = useRestoreOffer();
+  const { offer } = restore;
 
   const autoSyncRecent = useCallback(async () => {
     try {
-      for (const game of games) await syncGame(store, game, '7');
+      for (const game of games) offer(game, (await syncGame(store, game, '7')).differences);
       console.log('[Auto-Sync] Background drawings update (last 7 days) completed.');
     } catch (error) {
       console.error('[Auto-Sync] Failed background auto-sync:', error);
     }
-  }, [store]);
+  }, [store, offer]);
 
   const runFirstTimeSync = useCallback(async () => {
     setIsFirstTimeRunning(true);
     try {
-      await firstTimeDownload(store, setFirstTimeProgress);
+      await firstTimeDownload(store, setFirstTimeProgress, offer);
     } finally {
       setIsFirstTimeOpen(false);
       setIsFirstTimeRunning(false);
     }
-  }, [store]);
+  }, [store, offer]);
 
   // The game is the one the calling screen was built for: a failed refresh adds that game's stand-ins.
-  const onRefreshHistory = useCallback(() => refresh(store, activeGame), [store, activeGame]);
+  const onRefreshHistory = useCallback(() => refresh(store, activeGame, offer), [store, activeGame, offer]);
 
   const startAfterSignIn = useCallback(() => {
     if (store.getState().isFirstTimeSyncDone) void autoSyncRecent();
@@ -73,24 +80,36 @@ export function useSyncFlow(activeGame: GameKind): SyncFlowState {
     autoSyncRecent,
     onRefreshHistory,
     startAfterSignIn,
+    restoreDialog: restore.dialog,
   };
 }
 
-async function firstTimeDownload(store: RecordStore, setProgress: (text: string) => void): Promise<void> {
+const count = (value: number) => value.toLocaleString('en-US');
+
+async function firstTimeDownload(
+  store: RecordStore,
+  setProgress: (text: string) => void,
+  offer: OfferRestore,
+): Promise<void> {
   let failingGame = 'Pick-3';
   try {
     setProgress('Downloading all Pick-3 drawings ever...');
     const p = await syncGame(store, 'pick3', 'sincestart', { isCompleteHistory: true });
     if (!p.reply.ok) throw new Error('Pick-3 historical sync failed');
+    offer('pick3', p.differences);
     failingGame = 'Cash-5';
     setProgress('Downloading all Cash-5 drawings ever...');
     const c = await syncGame(store, 'cash5', 'sincestart', { isCompleteHistory: true });
     if (!c.reply.ok) throw new Error('Cash-5 historical sync failed');
+    offer('cash5', c.differences);
     const isFlagStored = store.markFirstTimeSyncDone();
     // A refused write has shown the storage notice, which this one would hide.
     if (p.isStored && c.isStored && isFlagStored) {
+      // What was added is not what is held: the history had drawings before the download.
+      const held = store.getState().histories;
       store.showNotice(
-        `Database Ready! Synced ${p.added} Pick-3 and ${c.added} Cash-5 historical drawings.`,
+        `Database Ready! Added ${count(p.added)} Pick-3 and ${count(c.added)} Cash-5 historical drawings; ` +
+          `${count(held.pick3.length)} Pick-3 and ${count(held.cash5.length)} Cash-5 drawings are held.`,
         'success',
       );
     }
@@ -104,13 +123,14 @@ async function firstTimeDownload(store: RecordStore, setProgress: (text: string)
   }
 }
 
-async function refresh(store: RecordStore, game: GameKind): Promise<void> {
+async function refresh(store: RecordStore, game: GameKind, offer: OfferRestore): Promise<void> {
   store.showNotice('🔄 Syncing live drawing data from Colorado Lottery...', 'info');
   try {
     let added = 0;
     let isStored = true;
     for (const each of games) {
       const merged = await syncGame(store, each, '7');
+      offer(each, merged.differences);
       added += merged.added;
       isStored &&= merged.isStored;
     }

@@ -7,12 +7,15 @@ import {
   type Drawing,
   type DrawingCorrection,
   deleteDrawing,
+  drawingRefusal,
+  duplicateSlotMessage,
   type GameKind,
   gameRules,
   type ImportedDrawing,
+  type ImportOrigin,
   removeSimulatedDrawings,
 } from '../../../engine';
-import { pageClock, pageRandom } from '../clock';
+import { coloradoToday, pageClock, pageRandom } from '../clock';
 import type { NoticeType, RecordCore } from './recordStore';
 
 /**
@@ -24,6 +27,8 @@ export type HistoryChangeOutcome = 'stored' | 'unsaved' | 'refused';
 export interface BulkImportOptions {
   /** The records are a game's complete download: stand-ins for slots it lacks are removed. */
   isFullHistory?: boolean;
+  /** Who the records come from; a drawing the user's records change becomes the user's. Default the user. */
+  origin?: ImportOrigin;
 }
 
 /** The changes a screen makes to the history of the game it was built for, each with its notice. */
@@ -38,12 +43,11 @@ export interface HistoryActions {
     options?: BulkImportOptions,
   ) => HistoryChangeOutcome;
   resetHistory: (game: GameKind) => HistoryChangeOutcome;
+  /** Gives the stored drawings of the lottery's drawings' slots the lottery's numbers back, as its own again. */
+  restoreLotteryDrawings: (game: GameKind, drawings: ImportedDrawing[]) => HistoryChangeOutcome;
 }
 
-/** The notice of a slot that is taken, on adding and on correcting. */
-export function duplicateSlotMessage(date: string, drawType: string): string {
-  return `A drawing for ${date} (${drawType}) is already present in your database!`;
-}
+export { duplicateSlotMessage };
 
 // Screens check the date first; this guards a caller that did not.
 const invalidCorrectionDateMessage =
@@ -69,11 +73,16 @@ export function historyActions(core: RecordCore): HistoryActions {
 
   return {
     addDrawing: (game, drawing) => {
+      // The forms say why first; this guards a caller that did not.
+      const refusal = drawingRefusal(game, drawing, coloradoToday());
+      if (refusal !== null) return refuse(`Drawing not logged: ${refusal}`);
       const result = addDrawing(history(game), drawing);
       if (!result.ok) return refuse(duplicateSlotMessage(drawing.date, drawing.drawType));
       return commit(game, result.history, `New winning combo ${drawing.numbers} logged successfully!`);
     },
     correctDrawing: (game, chosen, changes) => {
+      const refusal = drawingRefusal(game, { ...chosen, ...changes }, coloradoToday());
+      if (refusal !== null) return refuse(`Drawing not corrected: ${refusal}`);
       const result = correctDrawing(history(game), chosen, changes);
       if (!result.ok) {
         return refuse(
@@ -87,13 +96,22 @@ export function historyActions(core: RecordCore): HistoryActions {
     deleteDrawing: (game, chosen) =>
       commit(game, deleteDrawing(history(game), chosen), 'Drawing deleted from database.', 'info'),
     bulkImport: (game, drawings, options = {}) => {
-      const result = bulkImportDrawings(history(game), drawings, pageRandom);
+      const result = bulkImportDrawings(history(game), drawings, pageRandom, options.origin);
       // After a game's complete download a stand-in left over stands for a slot the lottery never drew.
       const next = options.isFullHistory ? removeSimulatedDrawings(result.history) : result.history;
       return commit(
         game,
         next,
         `Import complete! Loaded ${result.added} new drawings and corrected ${result.corrected} rows.`,
+      );
+    },
+    restoreLotteryDrawings: (game, drawings) => {
+      const result = bulkImportDrawings(history(game), drawings, pageRandom, 'lottery');
+      const count = result.corrected;
+      return commit(
+        game,
+        result.history,
+        `Restored ${count} ${count === 1 ? 'drawing' : 'drawings'} to the Colorado Lottery's numbers.`,
       );
     },
     resetHistory: (game) =>

@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import type { DrawType, GameKind } from '../../../engine';
+import type { DrawType, EntryField, GameKind } from '../../../engine';
 import { gameAccent, gameLabel } from '../../ui/gameColors';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { ModalOverlay } from '../../ui/ModalOverlay';
@@ -9,7 +9,8 @@ export interface DrawingEntry {
   date: string;
   drawType: DrawType;
   numbers: string;
-  error: string | null;
+  /** Why the last save was refused, and the field it concerns. */
+  error: { text: string; field: EntryField } | null;
 }
 
 export interface AddDrawingDialogProps {
@@ -46,10 +47,13 @@ export function AddDrawingDialog({ activeGame, entry, onChange, onSave, onCancel
               type="date"
               required
               value={entry.date}
+              aria-invalid={entry.error?.field === 'date' || undefined}
+              aria-describedby={entry.error?.field === 'date' ? 'entry-error' : undefined}
               onChange={(event) => onChange({ date: event.target.value })}
               className={fieldClass}
             />
           </label>
+          {entry.error?.field === 'date' && <EntryError text={entry.error.text} />}
           {isPick3 && (
             <fieldset className="flex flex-col gap-1 text-xs text-slate-400">
               <legend className="mb-1">Draw Schedule</legend>
@@ -81,16 +85,13 @@ export function AddDrawingDialog({ activeGame, entry, onChange, onSave, onCancel
               required
               value={entry.numbers}
               placeholder={isPick3 ? 'e.g. 521' : 'e.g. 03-12-14-22-29'}
-              aria-describedby={entry.error ? 'entry-error' : undefined}
+              aria-invalid={entry.error?.field === 'numbers' || undefined}
+              aria-describedby={entry.error?.field === 'numbers' ? 'entry-error' : undefined}
               onChange={(event) => onChange({ numbers: event.target.value })}
               className={`${fieldClass} font-mono`}
             />
           </label>
-          {entry.error && (
-            <p id="entry-error" role="alert" className="text-sm text-red-400">
-              {entry.error}
-            </p>
-          )}
+          {entry.error?.field === 'numbers' && <EntryError text={entry.error.text} />}
           <div className="flex justify-end gap-2">
             <button
               type="button"
@@ -109,5 +110,13 @@ export function AddDrawingDialog({ activeGame, entry, onChange, onSave, onCancel
         </form>
       </ModalDialog>
     </ModalOverlay>
+  );
+}
+
+function EntryError({ text }: { text: string }) {
+  return (
+    <p id="entry-error" role="alert" className="text-sm text-red-400">
+      {text}
+    </p>
   );
 }

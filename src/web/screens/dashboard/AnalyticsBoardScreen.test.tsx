@@ -104,6 +104,14 @@ describe('the analytics board on a Pick-3 history', () => {
     expect(rows[2].textContent).toBe('Jun 22, 2026Evening118');
   });
 
+  it('never shows a digit as hot and cold: the cold tiles come from the digits not shown as hot', async () => {
+    // 1 seven times, 2 six, 3 four, 5 three, 0 and 6 twice, 4, 8 and 9 once, 7 never
+    await openBoard({ pick3: pick3History('111', '111', '122', '222', '233', '335', '550', '066', '489') });
+    expect(tiles('hot')).toEqual(['17x', '26x', '34x', '53x', '02x']);
+    // 0 is hot, so 6, tied with it, is the fifth cold digit
+    expect(tiles('cold')).toEqual(['70x', '41x', '81x', '91x', '62x']);
+  });
+
   it('counts the tiles over the chosen window and the skips over the whole history', async () => {
     const long = pick3History(...new Array(10).fill('555'), ...new Array(30).fill('123'));
     await openBoard({ pick3: long });
@@ -203,33 +211,43 @@ describe('the analytics board on an empty history', () => {
 });
 
 describe('the add-drawing dialog', () => {
+  // 2026-06-23 Evening and Midday
   const history = pick3History('727', '253');
+  const dialogOf = (game: 'Pick-3' | 'Cash 5') =>
+    within(screen.getByRole('dialog', { name: `Log New ${game} Result` }));
+  const field = (label: string | RegExp) => screen.getByLabelText(label) as HTMLInputElement;
 
-  it("opens on today's local date and refuses malformed Pick-3 entries with its message", async () => {
+  it('opens on the next drawing the history lacks and refuses malformed Pick-3 entries with its message', async () => {
     await openBoard({ pick3: history });
     click('Add Draw');
-    const dialog = within(screen.getByRole('dialog', { name: 'Log New Pick-3 Result' }));
-    expect((dialog.getByLabelText('Draw Date') as HTMLInputElement).value).toBe('2026-12-22');
-    expect(dialog.getByRole('button', { name: 'Evening' }).getAttribute('aria-pressed')).toBe('true');
+    const dialog = dialogOf('Pick-3');
+    expect(field('Draw Date').value).toBe('2026-06-24');
+    expect(dialog.getByRole('button', { name: 'Midday' }).getAttribute('aria-pressed')).toBe('true');
     expect(dialog.getByPlaceholderText('e.g. 521')).toBeTruthy();
     for (const bad of ['12', '1234', '1.5', '-12', ' 312']) {
       typeEntry(/Winning Combination \(3-Digits\)/, bad);
       click('Save Draw');
       expect(dialog.getByRole('alert').textContent).toBe('Please enter a valid 3-digit number (e.g. 312).');
+      expect(field(/Winning Combination/).getAttribute('aria-invalid')).toBe('true');
     }
     expect(stored<DrawHistory>(storageKeys.pick3History)).toHaveLength(2);
   });
 
-  it('keeps the entry on Cancel and logs 076 on the chosen schedule with the next typed id', async () => {
+  it('opens on today Evening once today Midday is stored, by the date in Colorado', async () => {
+    await openBoard({ pick3: [drawing({ date: '2026-12-22', drawType: 'Midday' })] });
+    click('Add Draw');
+    expect(field('Draw Date').value).toBe('2026-12-22');
+    expect(screen.getByRole('button', { name: 'Evening' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('keeps the entry on Cancel, logs 076 with the next typed id and moves on to the next drawing', async () => {
     await openBoard({ pick3: history });
     click('Add Draw');
-    fireEvent.change(screen.getByLabelText('Draw Date'), { target: { value: '2026-06-24' } });
-    click('Midday');
     typeEntry(/Winning Combination/, '076');
     click('Cancel');
     expect(screen.queryByRole('dialog')).toBeNull();
     click('Add Draw');
-    expect((screen.getByLabelText(/Winning Combination/) as HTMLInputElement).value).toBe('076');
+    expect(field(/Winning Combination/).value).toBe('076');
     click('Save Draw');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(stored<DrawHistory>(storageKeys.pick3History)[0]).toEqual({
@@ -239,38 +257,79 @@ describe('the add-drawing dialog', () => {
       numbers: '076',
     });
     expect(status('Winning Combo')).toBe('076');
+    expect(screen.getByText('New winning combo 076 logged successfully!')).toBeTruthy();
     click('Add Draw');
-    expect((screen.getByLabelText(/Winning Combination/) as HTMLInputElement).value).toBe('');
-    expect((screen.getByLabelText('Draw Date') as HTMLInputElement).value).toBe('2026-06-24');
-    expect(screen.getByRole('button', { name: 'Midday' }).getAttribute('aria-pressed')).toBe('true');
+    expect(field(/Winning Combination/).value).toBe('');
+    expect(field('Draw Date').value).toBe('2026-06-24');
+    expect(screen.getByRole('button', { name: 'Evening' }).getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('closes on a taken slot, which the shell reports', async () => {
+  it('stays open on a taken slot with what was typed, saying why next to the date', async () => {
     await openBoard({ pick3: [drawing({ date: '2026-12-22', drawType: 'Evening', numbers: '111' })] });
     click('Add Draw');
+    fireEvent.change(field('Draw Date'), { target: { value: '2026-12-22' } });
+    click('Evening');
     typeEntry(/Winning Combination/, '222');
     click('Save Draw');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(
-      screen.getByText('A drawing for 2026-12-22 (Evening) is already present in your database!'),
-    ).toBeTruthy();
+    const dialog = dialogOf('Pick-3');
+    expect(dialog.getByRole('alert').textContent).toBe(
+      'A drawing for 2026-12-22 (Evening) is already present in your database!',
+    );
+    expect(field('Draw Date').getAttribute('aria-invalid')).toBe('true');
+    expect(field(/Winning Combination/).value).toBe('222');
     expect(stored<DrawHistory>(storageKeys.pick3History)).toHaveLength(1);
   });
 
-  it('writes a Cash 5 entry with two-digit numbers and refuses four numbers or one above 32', async () => {
+  it.each([
+    ['2030-01-01', 'Evening', '2030-01-01 is after today (2026-12-22): no drawing has been held on it yet.'],
+    ['2026-12-23', 'Midday', '2026-12-23 is after today (2026-12-22): no drawing has been held on it yet.'],
+    [
+      '1990-01-01',
+      'Evening',
+      'Pick-3 Evening drawings began on 2013-04-28; 1990-01-01 is before the first one.',
+    ],
+    [
+      '2016-10-29',
+      'Midday',
+      'Pick-3 Midday drawings began on 2016-10-30; 2016-10-29 is before the first one.',
+    ],
+  ] as const)('refuses the Pick-3 drawing of %s %s, which cannot be true', async (date, drawType, reason) => {
+    await openBoard({ pick3: history });
+    click('Add Draw');
+    fireEvent.change(field('Draw Date'), { target: { value: date } });
+    click(drawType);
+    typeEntry(/Winning Combination/, '438');
+    click('Save Draw');
+    expect(dialogOf('Pick-3').getByRole('alert').textContent).toBe(reason);
+    expect(screen.queryByText(/logged successfully/)).toBeNull();
+    expect(status('Latest Draw')).toBe('2026-06-23 (Evening)');
+    expect(stored<DrawHistory>(storageKeys.pick3History)).toHaveLength(2);
+  });
+
+  it('writes a Cash 5 entry with two-digit numbers and refuses four numbers, one above 32 or a repeat', async () => {
     await openBoard({ cash5: cash5History('01-02-03-04-05') });
     click('Cash 5');
     click('Add Draw');
-    const dialog = within(screen.getByRole('dialog', { name: 'Log New Cash 5 Result' }));
+    const dialog = dialogOf('Cash 5');
     expect(dialog.queryByRole('button', { name: 'Midday' })).toBeNull();
     expect(dialog.getByPlaceholderText('e.g. 03-12-14-22-29')).toBeTruthy();
-    for (const bad of ['03-12-14-22', '03-12-14-22-33']) {
+    expect(field('Draw Date').value).toBe('2026-06-24');
+    for (const [bad, reason] of [
+      [
+        '03-12-14-22',
+        'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
+      ],
+      [
+        '03-12-14-22-33',
+        'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
+      ],
+      ['07-07-07-07-07', 'Cash 5 draws five different numbers; 07 stands more than once.'],
+    ]) {
       typeEntry(/Winning Combination \(5-Numbers separated by dashes\)/, bad);
       click('Save Draw');
-      expect(dialog.getByRole('alert').textContent).toBe(
-        'Please enter exactly 5 valid numbers between 01 and 32 separated by dashes (e.g. 03-12-14-22-29).',
-      );
+      expect(dialog.getByRole('alert').textContent).toBe(reason);
     }
+    fireEvent.change(field('Draw Date'), { target: { value: '2026-12-22' } });
     typeEntry(/Winning Combination/, '3 12 14 22 29');
     click('Save Draw');
     expect(stored<DrawHistory>(storageKeys.cash5History)[0]).toEqual({

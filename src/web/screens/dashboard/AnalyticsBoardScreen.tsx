@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { boardWholeHistoryLists, boardWindowLists, localDateText, typedDrawing } from '../../../engine';
+import { boardWholeHistoryLists, boardWindowLists, nextUnstoredDrawing, typedDrawing } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
-import { pageClock } from '../../platform/clock';
+import { coloradoToday } from '../../platform/clock';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
@@ -33,10 +33,9 @@ export function AnalyticsBoardScreen({
   const store = useRecordStore();
   const [window, setWindow] = useState<FrequencyWindow>(30);
   const [isEntryOpen, setIsEntryOpen] = useState(false);
-  // Colorado's date, which names the drawing; in its evenings the UTC date is already tomorrow's.
+  // The next drawing the history lacks, by Colorado's date: in its evenings the UTC date is already tomorrow's.
   const [entry, setEntry] = useState<DrawingEntry>(() => ({
-    date: localDateText(pageClock.colorado()),
-    drawType: 'Evening',
+    ...nextUnstoredDrawing(history, activeGame, coloradoToday()),
     numbers: '',
     error: null,
   }));
@@ -50,18 +49,23 @@ export function AnalyticsBoardScreen({
 
   const saveEntry = () => {
     // Checked as typed: a blank around the numbers is refused, not trimmed.
-    const result = typedDrawing(activeGame, entry, {
-      isTrimmed: false,
-      id: String(history.length + typedIdBase),
-      pick3Refusal,
-    });
+    const today = coloradoToday();
+    const result = typedDrawing(
+      activeGame,
+      entry,
+      { isTrimmed: false, id: String(history.length + typedIdBase), pick3Refusal },
+      { history, today },
+    );
+    // A refusal keeps the dialog open with what was typed and says why next to the field concerned.
     if (!result.ok) {
-      setEntry((current) => ({ ...current, error: result.refusal }));
+      setEntry((current) => ({ ...current, error: { text: result.refusal, field: result.field } }));
       return;
     }
-    store.addDrawing(activeGame, result.drawing);
-    // The store reports a taken slot itself; the dialog closes either way.
-    setEntry((current) => ({ ...current, numbers: '', error: null }));
+    // A change the store refused has shown its notice and keeps what was typed; one the full storage did not
+    // write is in the history all the same, with the storage notice.
+    if (store.addDrawing(activeGame, result.drawing) === 'refused') return;
+    const next = nextUnstoredDrawing(store.getState().histories[activeGame], activeGame, today);
+    setEntry({ ...next, numbers: '', error: null });
     setIsEntryOpen(false);
   };
 

@@ -1,6 +1,8 @@
 import { Search } from 'lucide-react';
-import { type Drawing, type DrawType, type GameKind, pick3Rules } from '../../../engine';
+import { Fragment } from 'react';
+import { type Drawing, type DrawType, type EntryField, type GameKind, pick3Rules } from '../../../engine';
 import { Combination } from '../../ui/Combination';
+import { InlineNotice } from '../../ui/InlineNotice';
 import { shownText } from '../../ui/shownText';
 import { DirectoryPager } from './DirectoryPager';
 import { type DirectoryPage, type DrawTypeFilter, directoryPageSize, formatDrawDate } from './directoryPage';
@@ -11,6 +13,8 @@ export interface RowCorrection {
   date: string;
   drawType: DrawType;
   numbers: string;
+  /** Why the last save was refused, and the field it concerns; shown under the row. */
+  refusal: { text: string; field: EntryField } | null;
 }
 
 export interface DrawingsDirectoryProps {
@@ -131,58 +135,74 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
   );
 
   if (correction) {
+    const isInvalid = (field: EntryField) => correction.refusal?.field === field || undefined;
+    const describedBy = (field: EntryField) =>
+      correction.refusal?.field === field ? 'correction-refusal' : undefined;
     return (
-      <tr data-testid="directory-row">
-        <td className="py-2 font-mono text-slate-400">#{shownText(drawing.id)}</td>
-        <td className="py-2">
-          <input
-            type="date"
-            aria-label="Correction date"
-            value={correction.date}
-            onChange={(e) => props.onChangeCorrection({ date: e.target.value })}
-            className={inputClass}
-          />
-        </td>
-        <td className="py-2">
-          {isPick3 ? (
-            <select
-              aria-label="Correction draw type"
-              value={correction.drawType}
-              onChange={(e) => props.onChangeCorrection({ drawType: e.target.value as DrawType })}
+      <Fragment>
+        <tr data-testid="directory-row">
+          <td className="py-2 font-mono text-slate-400">#{shownText(drawing.id)}</td>
+          <td className="py-2">
+            <input
+              type="date"
+              aria-label="Correction date"
+              aria-invalid={isInvalid('date')}
+              aria-describedby={describedBy('date')}
+              value={correction.date}
+              onChange={(e) => props.onChangeCorrection({ date: e.target.value })}
               className={inputClass}
+            />
+          </td>
+          <td className="py-2">
+            {isPick3 ? (
+              <select
+                aria-label="Correction draw type"
+                value={correction.drawType}
+                onChange={(e) => props.onChangeCorrection({ drawType: e.target.value as DrawType })}
+                className={inputClass}
+              >
+                {pick3Rules.drawTypes.map((drawType) => (
+                  <option key={drawType} value={drawType}>
+                    {drawType}
+                  </option>
+                ))}
+              </select>
+            ) : (
+              slotBadge
+            )}
+          </td>
+          <td className="py-2">
+            <input
+              type="text"
+              aria-label="Correction numbers"
+              aria-invalid={isInvalid('numbers')}
+              aria-describedby={describedBy('numbers')}
+              value={correction.numbers}
+              onChange={(e) => props.onChangeCorrection({ numbers: e.target.value })}
+              className={`${inputClass} font-mono`}
+            />
+          </td>
+          <td className="flex gap-2 py-2">
+            <button
+              type="button"
+              onClick={props.onSaveCorrection}
+              className="text-xs font-semibold text-emerald-400"
             >
-              {pick3Rules.drawTypes.map((drawType) => (
-                <option key={drawType} value={drawType}>
-                  {drawType}
-                </option>
-              ))}
-            </select>
-          ) : (
-            slotBadge
-          )}
-        </td>
-        <td className="py-2">
-          <input
-            type="text"
-            aria-label="Correction numbers"
-            value={correction.numbers}
-            onChange={(e) => props.onChangeCorrection({ numbers: e.target.value })}
-            className={`${inputClass} font-mono`}
-          />
-        </td>
-        <td className="flex gap-2 py-2">
-          <button
-            type="button"
-            onClick={props.onSaveCorrection}
-            className="text-xs font-semibold text-emerald-400"
-          >
-            Save Changes
-          </button>
-          <button type="button" onClick={props.onCancelCorrection} className="text-xs text-slate-400">
-            Cancel
-          </button>
-        </td>
-      </tr>
+              Save Changes
+            </button>
+            <button type="button" onClick={props.onCancelCorrection} className="text-xs text-slate-400">
+              Cancel
+            </button>
+          </td>
+        </tr>
+        {correction.refusal && (
+          <tr>
+            <td colSpan={5} className="pb-2" id="correction-refusal">
+              <InlineNotice tone="error">{correction.refusal.text}</InlineNotice>
+            </td>
+          </tr>
+        )}
+      </Fragment>
     );
   }
 
@@ -195,33 +215,33 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
         <Combination game={props.game} numbers={drawing.numbers} variant="tinted" />
       </td>
       <td className="py-2">
-        {drawing.isCustom === true ? (
-          <span className="flex gap-3">
-            <button
-              type="button"
-              onClick={() => props.onStartCorrection(drawing)}
-              className="text-xs font-semibold text-blue-400"
-            >
-              Edit Entry
-            </button>
-            <button
-              type="button"
-              onClick={() => props.onDelete(drawing)}
-              className="text-xs font-semibold text-red-400"
-            >
-              Delete Entry
-            </button>
-          </span>
-        ) : drawing.isSimulated === true ? (
-          <span
-            className="text-xs text-amber-400"
-            title="Generated stand-in numbers; the next successful sync replaces them"
+        {/* Every row can be corrected or deleted; the origin of a row that is not the user's stays shown. */}
+        <span className="flex flex-wrap items-center gap-3">
+          <button
+            type="button"
+            onClick={() => props.onStartCorrection(drawing)}
+            className="text-xs font-semibold text-blue-400"
           >
-            Simulated Draw
-          </span>
-        ) : (
-          <span className="text-xs text-slate-400">Official CO Draw</span>
-        )}
+            Edit Entry
+          </button>
+          <button
+            type="button"
+            onClick={() => props.onDelete(drawing)}
+            className="text-xs font-semibold text-red-400"
+          >
+            Delete Entry
+          </button>
+          {drawing.isCustom === true ? null : drawing.isSimulated === true ? (
+            <span
+              className="text-xs text-amber-400"
+              title="Generated stand-in numbers; the next successful sync replaces them"
+            >
+              Simulated Draw
+            </span>
+          ) : (
+            <span className="text-xs text-slate-400">Official CO Draw</span>
+          )}
+        </span>
       </td>
     </tr>
   );

@@ -23,9 +23,17 @@ const d = (
 ): Drawing => drawing({ id, date, drawType, numbers, ...extra });
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const rows = () => screen.getAllByTestId('directory-row');
+// Every row has its own Edit Entry and Delete Entry.
+const clickInRow = (index: number, name: string) =>
+  fireEvent.click(within(rows()[index]).getByRole('button', { name }));
 const toastText = () => screen.queryByRole('status')?.textContent;
 
 // The screen's message and confirmation dialogs.
+const twentieth = d('b', '2026-12-20', 'Evening', '438');
+const changedRows = () =>
+  screen
+    .getAllByTestId('drawing-change')
+    .map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent));
 const dialogText = () => within(screen.getByRole('dialog')).getByTestId('page-dialog-text').textContent;
 const answer = (name: 'OK' | 'Cancel') =>
   fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name }));
@@ -68,10 +76,11 @@ describe('draws database screen', () => {
   });
   afterEach(endShellTest);
 
-  it('adds a typed Pick-3 drawing dated today by default and refuses malformed numbers', async () => {
+  it('adds a typed Pick-3 drawing, by default the next one the history lacks, and refuses malformed numbers', async () => {
     await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
     click('Add Draw Row');
-    expect((screen.getByLabelText('Draw Date') as HTMLInputElement).value).toBe('2026-12-22');
+    expect((screen.getByLabelText('Draw Date') as HTMLInputElement).value).toBe('2026-12-21');
+    expect((screen.getByLabelText('Draw Type') as HTMLSelectElement).value).toBe('Midday');
     for (const bad of ['52', '5210', '1.5', '-12', '1e2']) {
       fireEvent.change(screen.getByLabelText('3-Digit Combo'), { target: { value: bad } });
       click('Add Drawing');
@@ -84,9 +93,14 @@ describe('draws database screen', () => {
     expect(screen.queryByText('Add Single Pick 3 Winning Combination')).toBeNull();
     expect(toastText()).toBe('New winning combo 521 logged successfully!');
     const [added] = stored<Drawing[]>(storageKeys.pick3History);
-    expect(added).toMatchObject({ date: '2026-12-22', drawType: 'Evening', numbers: '521', isCustom: true });
+    expect(added).toMatchObject({ date: '2026-12-21', drawType: 'Midday', numbers: '521', isCustom: true });
     expect(within(rows()[0]).getByRole('button', { name: 'Edit Entry' })).toBeTruthy();
+    expect(within(rows()[0]).queryByText('Official CO Draw')).toBeNull();
     expect(within(rows()[1]).getByText('Official CO Draw')).toBeTruthy();
+    // The next opening offers the drawing after it.
+    click('Add Draw Row');
+    expect((screen.getByLabelText('Draw Date') as HTMLInputElement).value).toBe('2026-12-21');
+    expect((screen.getByLabelText('Draw Type') as HTMLSelectElement).value).toBe('Evening');
   });
 
   it('writes typed Cash 5 numbers in their two-digit form and refuses a number over 32', async () => {
@@ -113,11 +127,13 @@ describe('draws database screen', () => {
       d('t1', '2026-12-20', 'Evening', '111', { isCustom: true }),
       d('o', '2026-12-19', 'Midday', '222'),
     ]);
-    click('Edit Entry');
+    clickInRow(0, 'Edit Entry');
     fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '12' } });
     click('Save Changes');
-    expect(dialogText()).toBe('Winning numbers must be exactly 3 digits!');
-    answer('OK');
+    // Said next to the row, not in a dialog.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('Winning numbers must be exactly 3 digits!');
+    expect(screen.getByLabelText('Correction numbers').getAttribute('aria-invalid')).toBe('true');
     fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '333' } });
     fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '2026-12-18' } });
     click('Save Changes');
@@ -126,7 +142,7 @@ describe('draws database screen', () => {
       ['o', '222'],
       ['t1', '333'],
     ]);
-    click('Delete Entry');
+    clickInRow(1, 'Delete Entry');
     expect(dialogText()).toBe('Are you sure you want to delete this drawing on 2026-12-18?');
     answer('OK');
     expect(stored<Drawing[]>(storageKeys.pick3History).map((x) => x.id)).toEqual(['o']);
@@ -138,9 +154,10 @@ describe('draws database screen', () => {
     click('Edit Entry');
     fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '' } });
     click('Save Changes');
-    expect(dialogText()).toBe('Draw date must be a real calendar date (YYYY-MM-DD)!');
-    answer('OK');
-    expect(screen.getByLabelText('Correction date')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Draw date must be a real calendar date (YYYY-MM-DD)!',
+    );
+    expect(screen.getByLabelText('Correction date').getAttribute('aria-invalid')).toBe('true');
     expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([typed]);
   });
 
@@ -150,12 +167,12 @@ describe('draws database screen', () => {
     await openDatabase([official]);
     chooseJsonFile(JSON.stringify([imported]));
     await waitFor(() => expect(rows()).toHaveLength(2));
-    click('Edit Entry');
+    clickInRow(1, 'Edit Entry');
     expect(screen.getAllByLabelText('Correction numbers')).toHaveLength(1);
     fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '222' } });
     click('Save Changes');
     expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official, { ...imported, numbers: '222' }]);
-    click('Delete Entry');
+    clickInRow(1, 'Delete Entry');
     answer('OK');
     expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official]);
   });
@@ -164,7 +181,7 @@ describe('draws database screen', () => {
     const typed = d('t1', '2026-12-20', 'Evening', '111', { isCustom: true });
     const other = d('o', '2026-12-19', 'Midday', '222');
     await openDatabase([typed, other]);
-    click('Edit Entry');
+    clickInRow(0, 'Edit Entry');
     fireEvent.change(screen.getByLabelText('Correction date'), { target: { value: '2026-12-19' } });
     fireEvent.change(screen.getByLabelText('Correction draw type'), { target: { value: 'Midday' } });
     click('Save Changes');
@@ -181,7 +198,7 @@ describe('draws database screen', () => {
       { id: 'o', date: { odd: 1 }, drawType: ['Midday'], numbers: null },
     ] as unknown as Drawing[]);
     expect(rows()).toHaveLength(2);
-    click('Edit Entry');
+    clickInRow(0, 'Edit Entry');
     expect((screen.getByLabelText('Correction numbers') as HTMLInputElement).value).toBe('521');
     click('Save Changes');
     expect(toastText()).toBe('Drawing corrected and updated successfully!');
@@ -207,12 +224,19 @@ describe('draws database screen', () => {
       target: { value: '2026-06-25 Midday 412\n06/24/2026 Evening: 981\n\n06-23-2026 Evening 312' },
     });
     click('Analyze and Import Drawings');
+    // The official 000 would change: nothing is written before the answer.
+    expect(changedRows()).toEqual([['2026-06-23 Evening', '000', '312']]);
+    expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
+    click('Import and Overwrite');
     expect(screen.getByText('Successfully analyzed raw text! Loaded 3 unique drawing items.')).toBeTruthy();
     expect(toastText()).toBe('Import complete! Loaded 2 new drawings and corrected 1 rows.');
     expect((area as HTMLTextAreaElement).value).toBe('');
     expect(
       stored<Drawing[]>(storageKeys.pick3History).map((x) => `${x.date} ${x.drawType} ${x.numbers}`),
     ).toEqual(['2026-06-25 Midday 412', '2026-06-24 Evening 981', '2026-06-23 Evening 312']);
+    // The changed drawing is the user's from then on.
+    expect(stored<Drawing[]>(storageKeys.pick3History)[2]).toMatchObject({ id: '1', isCustom: true });
+    expect(within(rows()[2]).queryByText('Official CO Draw')).toBeNull();
   });
 
   it('skips pasted lines whose date is no real calendar date and says how many', async () => {
@@ -494,4 +518,211 @@ describe('draws database screen', () => {
       'ID,Date,Draw Type,Winning Combination\n"1","2026-12-20","Evening","111"\n"2","2026-12-20","Midday","222"\n',
     );
   });
+
+  describe('drawings that cannot be true', () => {
+    it.each([
+      [
+        '2030-01-01',
+        'Evening',
+        '438',
+        '2030-01-01 is after today (2026-12-22): no drawing has been held on it yet.',
+      ],
+      [
+        '1990-01-01',
+        'Evening',
+        '438',
+        'Pick-3 Evening drawings began on 2013-04-28; 1990-01-01 is before the first one.',
+      ],
+      [
+        '2016-10-29',
+        'Midday',
+        '438',
+        'Pick-3 Midday drawings began on 2016-10-30; 2016-10-29 is before the first one.',
+      ],
+      [
+        '2026-12-20',
+        'Evening',
+        '222',
+        'A drawing for 2026-12-20 (Evening) is already present in your database!',
+      ],
+    ])(
+      'keeps the entry form open on %s %s with what was typed and says why next to the date',
+      async (date, drawType, numbers, reason) => {
+        await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+        click('Add Draw Row');
+        fireEvent.change(screen.getByLabelText('Draw Date'), { target: { value: date } });
+        fireEvent.change(screen.getByLabelText('Draw Type'), { target: { value: drawType } });
+        fireEvent.change(screen.getByLabelText('3-Digit Combo'), { target: { value: numbers } });
+        click('Add Drawing');
+        expect(screen.getByRole('alert').textContent).toBe(reason);
+        expect(screen.getByLabelText('Draw Date').getAttribute('aria-invalid')).toBe('true');
+        expect((screen.getByLabelText('3-Digit Combo') as HTMLInputElement).value).toBe(numbers);
+        expect(screen.getByText('Add Single Pick 3 Winning Combination')).toBeTruthy();
+        expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
+      },
+    );
+
+    it('refuses five Cash 5 numbers that repeat, in the entry form and in a correction', async () => {
+      await openDatabase(undefined, [d('c', '2026-12-20', 'Evening', '01-02-03-04-05')]);
+      click('Cash 5');
+      click('Add Draw Row');
+      fireEvent.change(screen.getByLabelText('5-Numbers (e.g. 03-12-14-22-29)'), {
+        target: { value: '07-07-07-07-07' },
+      });
+      click('Add Drawing');
+      expect(screen.getByRole('alert').textContent).toBe(
+        'Cash 5 draws five different numbers; 07 stands more than once.',
+      );
+      click('Cancel');
+      clickInRow(0, 'Edit Entry');
+      fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '5 5 8 19 21' } });
+      click('Save Changes');
+      expect(screen.getByRole('alert').textContent).toBe(
+        'Cash 5 draws five different numbers; 05 stands more than once.',
+      );
+      expect(stored<Drawing[]>(storageKeys.cash5History)).toEqual([
+        d('c', '2026-12-20', 'Evening', '01-02-03-04-05'),
+      ]);
+    });
+
+    it('still lists a stored Cash 5 drawing whose numbers repeat', async () => {
+      await openDatabase(undefined, [d('old', '2026-12-20', 'Evening', '07-07-07-07-07')]);
+      click('Cash 5');
+      expect(rows()).toHaveLength(1);
+      expect(stored<Drawing[]>(storageKeys.cash5History)[0].numbers).toBe('07-07-07-07-07');
+    });
+
+    it('leaves pasted drawings dated after today out, naming each with its reason', async () => {
+      await openDatabase([d('1', '2026-12-20', 'Evening', '111')]);
+      click('Bulk Paste Import');
+      const area = screen.getByLabelText('Paste Multiple Winning Rows below:');
+      fireEvent.change(area, { target: { value: '2030-01-01 Evening 777' } });
+      click('Analyze and Import Drawings');
+      const refusal =
+        'Left out 1 drawing that cannot be true. 2030-01-01 Evening 777: 2030-01-01 is after today (2026-12-22): no drawing has been held on it yet.';
+      expect(screen.getByRole('alert').textContent).toBe(refusal);
+      expect((area as HTMLTextAreaElement).value).toBe('2030-01-01 Evening 777');
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toHaveLength(1);
+      fireEvent.change(area, { target: { value: '2030-01-01 Evening 777\n2026-12-21 Midday 555' } });
+      click('Analyze and Import Drawings');
+      expect(screen.getByText('Successfully analyzed raw text! Loaded 1 unique drawing items.')).toBeTruthy();
+      expect(screen.getByText(refusal)).toBeTruthy();
+      expect(stored<Drawing[]>(storageKeys.pick3History).map((x) => x.date)).toEqual([
+        '2026-12-21',
+        '2026-12-20',
+      ]);
+    });
+
+    it('leaves JSON records that cannot be true out of the import and says why', async () => {
+      await openDatabase(undefined, [d('c', '2026-12-20', 'Evening', '01-02-03-04-05')]);
+      click('Cash 5');
+      chooseJsonFile(
+        JSON.stringify([
+          { date: '2027-01-01', numbers: '03-12-14-22-29' },
+          { date: '2026-12-21', numbers: '05-05-05-05-05' },
+          { date: '2026-12-19', numbers: '03-12-14-22-29' },
+        ]),
+      );
+      await waitFor(() =>
+        expect(toastText()).toBe('Import complete! Loaded 1 new drawings and corrected 0 rows.'),
+      );
+      expect(
+        screen.getByText(
+          'Left out 2 drawings that cannot be true. 2027-01-01 03-12-14-22-29: 2027-01-01 is after today (2026-12-22): no drawing has been held on it yet. 2026-12-21 05-05-05-05-05: Cash 5 draws five different numbers; 05 stands more than once.',
+        ),
+      ).toBeTruthy();
+      expect(stored<Drawing[]>(storageKeys.cash5History).map((x) => x.date)).toEqual([
+        '2026-12-20',
+        '2026-12-19',
+      ]);
+    });
+  });
+
+  describe('drawings from the lottery', () => {
+    const official = d('o', '2026-12-20', 'Evening', '438');
+
+    it('asks before a JSON import changes one, and writes nothing on Cancel Import', async () => {
+      await openDatabase([official]);
+      chooseJsonFile(JSON.stringify([{ date: '2026-12-20', drawType: 'Evening', numbers: '777' }]));
+      await waitFor(() =>
+        expect(screen.getByRole('dialog', { name: 'Overwrite Official Drawings?' })).toBeTruthy(),
+      );
+      expect(screen.getByRole('dialog').textContent).toContain(
+        'This import would change 1 drawing that came from the Colorado Lottery. Changed drawings are marked as yours from then on.',
+      );
+      expect(changedRows()).toEqual([['2026-12-20 Evening', '438', '777']]);
+      click('Cancel Import');
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official]);
+      chooseJsonFile(JSON.stringify([{ date: '2026-12-20', drawType: 'Evening', numbers: '777' }]));
+      await waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy());
+      click('Import and Overwrite');
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([
+        { ...official, numbers: '777', isCustom: true },
+      ]);
+    });
+
+    it('asks before correcting or deleting one, naming where it came from', async () => {
+      await openDatabase([official]);
+      clickInRow(0, 'Edit Entry');
+      fireEvent.change(screen.getByLabelText('Correction numbers'), { target: { value: '999' } });
+      click('Save Changes');
+      expect(dialogText()).toBe(
+        'This drawing on 2026-12-20 came from the Colorado Lottery. Save your changes over it? It is marked as yours from then on.',
+      );
+      answer('Cancel');
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official]);
+      click('Save Changes');
+      answer('OK');
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([
+        { ...official, numbers: '999', isCustom: true },
+      ]);
+      expect(within(rows()[0]).queryByText('Official CO Draw')).toBeNull();
+    });
+
+    it('closes the correction of one saved unchanged without a question or a write', async () => {
+      await openDatabase([official]);
+      clickInRow(0, 'Edit Entry');
+      click('Save Changes');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByLabelText('Correction numbers')).toBeNull();
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([official]);
+    });
+
+    it('asks before deleting one with where it came from', async () => {
+      await openDatabase([official]);
+      clickInRow(0, 'Delete Entry');
+      expect(dialogText()).toBe(
+        'Are you sure you want to delete this drawing on 2026-12-20? It came from the Colorado Lottery; a sync that covers its date brings it back.',
+      );
+      answer('OK');
+      expect(stored<Drawing[]>(storageKeys.pick3History)).toEqual([]);
+    });
+
+    it('says which stored drawings differ from a sync and restores them only on a yes', async () => {
+      const typed = d('t', '2026-12-21', 'Evening', '111', { isCustom: true });
+      const service = await openDatabase([typed, official]);
+      service.reply({
+        'pick3:7': {
+          drawings: [d('n1', '2026-12-21', 'Evening', '222'), d('n2', '2026-12-20', 'Evening', '438')],
+        },
+      });
+      click('Sync Last 7 Days');
+      await service.settled();
+      expect(changedRows()).toEqual([['2026-12-21 Evening', '111', '222']]);
+      expect(stored<Drawing[]>(storageKeys.pick3History)[0]).toEqual(typed);
+      click('Restore Lottery Numbers');
+      expect(toastText()).toBe("Restored 1 drawing to the Colorado Lottery's numbers.");
+      expect(stored<Drawing[]>(storageKeys.pick3History)[0]).toEqual(d('t', '2026-12-21', 'Evening', '222'));
+      expect(within(rows()[0]).getByText('Official CO Draw')).toBeTruthy();
+    });
+  });
+
+  it.each(['Dec 20', 'dec 20', '2026-12-20', 'Sun, Dec'])(
+    'finds a drawing by "%s", as stored or as shown',
+    async (search) => {
+      await openDatabase([d('a', '2026-12-21', 'Evening', '111'), twentieth]);
+      fireEvent.change(screen.getByPlaceholderText('Search date or combo...'), { target: { value: search } });
+      expect(rows().map((row) => within(row).getByText(/#/).textContent)).toEqual(['#b']);
+    },
+  );
 });

@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
-import { exportHistoryCsv, historyCsvFileName } from '../../../engine';
+import { exportHistoryCsv, historyCsvFileName, isLotteryDrawing } from '../../../engine';
 import { downloadText } from '../../platform/download';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
+import { DrawingChangesDialog } from '../../sync/DrawingChangesDialog';
+import { shownText } from '../../ui/shownText';
 import { usePageDialog } from '../../ui/usePageDialog';
 import { DatabaseHeader } from './DatabaseHeader';
 import { DrawingsDirectory } from './DrawingsDirectory';
@@ -17,6 +19,14 @@ import { useImports } from './useImports';
 
 export type DrawsDatabaseScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
 
+/** The question before a row is deleted; a drawing from the lottery says where it came from. */
+export function deleteQuestion(drawing: Parameters<typeof isLotteryDrawing>[0]): string {
+  const question = `Are you sure you want to delete this drawing on ${shownText(drawing.date)}?`;
+  return isLotteryDrawing(drawing)
+    ? `${question} It came from the Colorado Lottery; a sync that covers its date brings it back.`
+    : question;
+}
+
 const resetQuestion =
   'Warning: This will delete your current database modifications and restore default drawings. Continue?';
 
@@ -24,10 +34,10 @@ const resetQuestion =
 export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreenProps) {
   const store = useRecordStore();
   const { tell, ask, dialog } = usePageDialog('Draws Database');
-  const entry = useEntryForm(activeGame);
-  const row = useCorrection(activeGame, tell);
+  const entry = useEntryForm(activeGame, history);
+  const row = useCorrection(activeGame, ask);
   const imports = useImports(activeGame, tell);
-  const { notices, sync } = useDatabaseSync(activeGame, ask);
+  const { notices, sync, restoreDialog } = useDatabaseSync(activeGame, ask);
   const [page, setPage] = useState(1);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<DrawTypeFilter>('All');
@@ -80,6 +90,7 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
           text={imports.paste.text}
           refusal={imports.paste.refusal}
           success={imports.paste.success}
+          warning={imports.paste.warning}
           onChange={(text) => imports.changePaste({ text })}
           onImport={imports.importPaste}
           onCancel={imports.closePaste}
@@ -104,13 +115,30 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
         onChangeCorrection={row.change}
         onSaveCorrection={row.save}
         onCancelCorrection={row.cancel}
-        onDelete={(drawing) =>
-          ask(`Are you sure you want to delete this drawing on ${drawing.date}?`, () =>
-            store.deleteDrawing(activeGame, drawing),
-          )
-        }
+        onDelete={(drawing) => ask(deleteQuestion(drawing), () => store.deleteDrawing(activeGame, drawing))}
       />
+      {imports.pending && (
+        <DrawingChangesDialog
+          title="Overwrite Official Drawings?"
+          subtitle="Draws Database"
+          intro={importConflictIntro(imports.pending.conflicts.length)}
+          game={activeGame}
+          differences={imports.pending.conflicts}
+          storedHeading="Lottery Numbers"
+          incomingHeading="Imported Numbers"
+          confirmLabel="Import and Overwrite"
+          cancelLabel="Cancel Import"
+          onConfirm={imports.confirmPending}
+          onCancel={imports.cancelPending}
+        />
+      )}
+      {restoreDialog}
       {dialog}
     </div>
   );
+}
+
+function importConflictIntro(count: number): string {
+  const drawings = count === 1 ? 'drawing' : 'drawings';
+  return `This import would change ${count} ${drawings} that came from the Colorado Lottery. Changed drawings are marked as yours from then on. Nothing is written unless you import.`;
 }

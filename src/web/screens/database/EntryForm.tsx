@@ -1,6 +1,6 @@
 import { X } from 'lucide-react';
 import type { FormEvent } from 'react';
-import type { DrawType, GameKind } from '../../../engine';
+import type { DrawType, EntryField, GameKind } from '../../../engine';
 import { InlineNotice } from '../../ui/InlineNotice';
 
 export interface EntryFormProps {
@@ -8,7 +8,7 @@ export interface EntryFormProps {
   date: string;
   drawType: DrawType;
   numbers: string;
-  refusal: string | null;
+  refusal: { text: string; field: EntryField } | null;
   onChange: (changes: { date?: string; drawType?: DrawType; numbers?: string }) => void;
   onSubmit: () => void;
   onClose: () => void;
@@ -47,16 +47,21 @@ export function EntryForm({
         </button>
       </div>
       <div className="grid gap-4 md:grid-cols-3">
-        <label className="flex flex-col gap-1 text-xs text-slate-400">
-          Draw Date
-          <input
-            type="date"
-            required
-            value={date}
-            onChange={(e) => onChange({ date: e.target.value })}
-            className={fieldClass}
-          />
-        </label>
+        <div className="flex flex-col gap-1">
+          <label className="flex flex-col gap-1 text-xs text-slate-400">
+            Draw Date
+            <input
+              type="date"
+              required
+              value={date}
+              aria-invalid={refusal?.field === 'date' || undefined}
+              aria-describedby={refusal?.field === 'date' ? 'entry-refusal' : undefined}
+              onChange={(e) => onChange({ date: e.target.value })}
+              className={fieldClass}
+            />
+          </label>
+          {refusal?.field === 'date' && <EntryRefusal text={refusal.text} />}
+        </div>
         {isPick3 ? (
           <label className="flex flex-col gap-1 text-xs text-slate-400">
             Draw Type
@@ -75,23 +80,23 @@ export function EntryForm({
             <span className={`${fieldClass} text-slate-300`}>Evening Draw Only</span>
           </div>
         )}
-        <label className="flex flex-col gap-1 text-xs text-slate-400">
-          {isPick3 ? '3-Digit Combo' : '5-Numbers (e.g. 03-12-14-22-29)'}
-          <input
-            type="text"
-            required
-            value={numbers}
-            placeholder={isPick3 ? 'e.g. 521' : 'e.g. 03-12-14-22-29'}
-            onChange={(e) => onChange({ numbers: e.target.value })}
-            className={`${fieldClass} font-mono`}
-          />
-        </label>
+        <div className="flex flex-col gap-1">
+          <label className="flex flex-col gap-1 text-xs text-slate-400">
+            {isPick3 ? '3-Digit Combo' : '5-Numbers (e.g. 03-12-14-22-29)'}
+            <input
+              type="text"
+              required
+              value={numbers}
+              placeholder={isPick3 ? 'e.g. 521' : 'e.g. 03-12-14-22-29'}
+              aria-invalid={refusal?.field === 'numbers' || undefined}
+              aria-describedby={refusal?.field === 'numbers' ? 'entry-refusal' : undefined}
+              onChange={(e) => onChange({ numbers: e.target.value })}
+              className={`${fieldClass} font-mono`}
+            />
+          </label>
+          {refusal?.field === 'numbers' && <EntryRefusal text={refusal.text} />}
+        </div>
       </div>
-      {refusal && (
-        <InlineNotice tone="error" className="mt-3">
-          {refusal}
-        </InlineNotice>
-      )}
       <div className="mt-4 flex gap-2">
         <button
           type="submit"
@@ -109,5 +114,13 @@ export function EntryForm({
         </button>
       </div>
     </form>
+  );
+}
+
+function EntryRefusal({ text }: { text: string }) {
+  return (
+    <div id="entry-refusal">
+      <InlineNotice tone="error">{text}</InlineNotice>
+    </div>
   );
 }

@@ -7,6 +7,7 @@ export interface PastePanelProps {
   text: string;
   refusal: string | null;
   success: string | null;
+  warning: string | null;
   onChange: (text: string) => void;
   onImport: () => void;
   onCancel: () => void;
@@ -17,7 +18,16 @@ const placeholders: Record<GameKind, string> = {
   cash5: '2026-06-25 03-04-12-13-19\n2026-06-24 06-13-16-18-19',
 };
 
-export function PastePanel({ game, text, refusal, success, onChange, onImport, onCancel }: PastePanelProps) {
+export function PastePanel({
+  game,
+  text,
+  refusal,
+  success,
+  warning,
+  onChange,
+  onImport,
+  onCancel,
+}: PastePanelProps) {
   return (
     <section className="grid gap-5 rounded-xl border border-slate-800 bg-slate-900/70 p-5 md:grid-cols-3">
       <div className="md:col-span-2">
@@ -68,6 +78,11 @@ export function PastePanel({ game, text, refusal, success, onChange, onImport, o
             {success}
           </InlineNotice>
         )}
+        {warning && (
+          <InlineNotice tone="warning" className="mt-3">
+            {warning}
+          </InlineNotice>
+        )}
       </div>
       <aside className="rounded-lg border border-slate-800 bg-slate-950 p-4 text-xs text-slate-400">
         <h4 className="mb-2 font-semibold text-slate-200">Smart Parser Guide</h4>
@@ -81,7 +96,10 @@ export function PastePanel({ game, text, refusal, success, onChange, onImport, o
               : '5 valid numbers from 1 to 32 separated by dashes or spaces'}
             .
           </li>
-          <li>Overwrites duplicate dates with new numbers automatically so your database stays pristine!</li>
+          <li>
+            Overwrites duplicate dates with new numbers; a drawing from the Colorado Lottery only after you
+            confirm.
+          </li>
         </ul>
       </aside>
     </section>

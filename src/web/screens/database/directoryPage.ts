@@ -13,7 +13,10 @@ export interface DirectoryPage {
   last: number;
 }
 
-/** Returns the matching drawings of one page: date or numbers contain the search text, and the draw-type filter. */
+/**
+ * Returns the matching drawings of one page: the stored date, the date as the table shows it (any case, so
+ * "Dec 25" finds 2026-12-25) or the numbers contain the search text, and the draw-type filter.
+ */
 export function directoryPage(
   history: DrawHistory,
   game: GameKind,
@@ -23,9 +26,12 @@ export function directoryPage(
 ): DirectoryPage {
   // The draw-type filter only means something for a game drawn more than once a day.
   const isFiltered = filter !== 'All' && gameRules(game).drawTypes.length > 1;
+  const shownSearch = search.toLowerCase();
   const matches = history.filter(
     (d) =>
-      (String(d.date).includes(search) || String(d.numbers).includes(search)) &&
+      (String(d.date).includes(search) ||
+        String(d.numbers).includes(search) ||
+        formatDrawDate(d.date).toLowerCase().includes(shownSearch)) &&
       (!isFiltered || d.drawType === filter),
   );
   const pageCount = Math.ceil(matches.length / directoryPageSize);
@@ -43,15 +49,17 @@ export function directoryPage(
   };
 }
 
+// One formatter for every row: the search writes the date of each drawing of the history.
+const drawDateFormat = new Intl.DateTimeFormat('en-US', {
+  weekday: 'short',
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
 /** Writes a drawing date as e.g. "Wed, Jun 24, 2026", or returns the text itself when it is no date. */
 export function formatDrawDate(date: unknown): string {
   if (!isDateText(date)) return shownText(date);
   const [year, month, day] = date.split('-').map(Number);
-  const moment = new Date(year, month - 1, day);
-  return moment.toLocaleDateString('en-US', {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  });
+  return drawDateFormat.format(new Date(year, month - 1, day));
 }

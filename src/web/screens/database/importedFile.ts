@@ -1,12 +1,12 @@
 import * as v from 'valibot';
 import { importedDrawingsFileSchema } from '../../../contract/records';
-import { type GameKind, type ImportedDrawing, selectImportedDrawings } from '../../../engine';
+import { type GameKind, type ReadImportedDrawing, selectImportedDrawings } from '../../../engine';
 
 /** What an imported JSON file gives: its usable records and how many it left out, or why it gives none. */
 export type ImportedFile =
   | { kind: 'unparsable' }
   | { kind: 'incompatible'; leftOut: number }
-  | { kind: 'records'; records: ImportedDrawing[]; leftOut: number };
+  | { kind: 'records'; records: ReadImportedDrawing[]; leftOut: number };
 
 /** Reads an imported file: a JSON list of drawing records, sorted out by the engine's import rule. */
 export function readImportedFile(game: GameKind, text: string): ImportedFile {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { GameKind } from '../../../engine';
 import { SyncRequestError, type SyncTimeframe } from '../../platform/api';
+import { useRestoreOffer } from '../../sync/useRestoreOffer';
 import { useGameSync } from '../../sync/useSyncFlow';
 
 export interface SyncNotices {
@@ -15,11 +16,13 @@ const fullSyncQuestion =
   'Warning: Full History Sync will scrape all drawing history (thousands of drawings). This can take several seconds. Continue?';
 
 /**
- * The sync center: the flow's download of the active game, handed to the bulk import (a known slot takes
- * the new numbers), with the screen's own notices under it.
+ * The sync center: the flow's download of the active game, handed to the bulk import (a stand-in takes the
+ * lottery's numbers), with the screen's own notices under it; stored drawings that differ from the lottery's
+ * are listed with the offer to restore them.
  */
 export function useDatabaseSync(game: GameKind, ask: (text: string, onConfirm: () => void) => void) {
   const syncGame = useGameSync();
+  const restore = useRestoreOffer();
   const [notices, setNotices] = useState<SyncNotices>({ isSyncing: false, refusal: null, success: null });
 
   const run = async (timeframe: SyncTimeframe) => {
@@ -27,7 +30,7 @@ export function useDatabaseSync(game: GameKind, ask: (text: string, onConfirm: (
     const done = (changes: Partial<SyncNotices>) =>
       setNotices({ isSyncing: false, refusal: null, success: null, ...changes });
     try {
-      const { reply, isStored } = await syncGame(game, timeframe, {
+      const { reply, isStored, differences } = await syncGame(game, timeframe, {
         knownSlot: 'takesNewNumbers',
         // A complete download also clears the stand-ins of slots the lottery has no drawing for.
         isCompleteHistory: timeframe === 'sincestart',
@@ -37,6 +40,7 @@ export function useDatabaseSync(game: GameKind, ask: (text: string, onConfirm: (
       if (!reply.ok) return done({ refusal: reply.error || 'Failed to sync with Colorado Lottery website.' });
       if (reply.drawings.length === 0)
         return done({ success: 'No new drawings found. Your database is fully up to date!' });
+      restore.offer(game, differences);
       // A refused write has shown the storage notice alone.
       done({
         success: isStored
@@ -55,7 +59,7 @@ export function useDatabaseSync(game: GameKind, ask: (text: string, onConfirm: (
     else void run(timeframe);
   };
 
-  return { notices, sync };
+  return { notices, sync, restoreDialog: restore.dialog };
 }
 
 function syncFailureText(error: unknown): string {

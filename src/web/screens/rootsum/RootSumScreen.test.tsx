@@ -121,12 +121,13 @@ describe('RootSumScreen', () => {
     expect(button('Add All Col 3 Slips')).toBeTruthy();
   });
 
-  it('shows the Cash 5 notice instead of the matrix', () => {
+  it('shows only the Cash 5 notice under the header, no Pick-3 figures of nothing', () => {
     open(cash5History('03-12-19-24-31', '01-02-03-04-05'), 'cash5');
     expect(screen.getByText('Pick-3 Game Mode Required')).toBeTruthy();
-    expect(summary()).toContain('Hottest Root Sum: Col 1');
-    expect(summary()).toContain('Coldest (Due) Root: Col 9');
-    expect(button('View 0 Hits')).toBeTruthy();
+    expect(screen.getByText('Root Sum Matrix Predictor')).toBeTruthy();
+    expect(screen.queryByTestId('root-summary')).toBeNull();
+    expect(screen.queryByRole('button', { name: /View \d+ Hits/ })).toBeNull();
+    expect(screen.queryByText('Analysis Timeframe')).toBeNull();
     expect(screen.queryByText('9-Column Root Sum Matrix')).toBeNull();
   });
 });

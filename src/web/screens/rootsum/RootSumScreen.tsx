@@ -61,20 +61,21 @@ export function RootSumScreen({ history, activeGame, addToCart }: RootSumScreenP
           roots are distributed and predict the column of the next drawing.
         </p>
       </header>
-      <RootSumControls
-        highlight={highlight}
-        onHighlight={setHighlight}
-        timeframe={timeframe}
-        onTimeframe={setTimeframe}
-        hot={analysis.hot}
-        cold={analysis.cold}
-        hitCount={analysis.hits.length}
-        onOpenTracker={() => setIsTrackerOpen(true)}
-      />
+      {/* Cash 5 has no three-digit drawings: the summary's figures would describe nothing. */}
       {activeGame === 'cash5' ? (
         <Pick3ModeNotice />
       ) : (
         <>
+          <RootSumControls
+            highlight={highlight}
+            onHighlight={setHighlight}
+            timeframe={timeframe}
+            onTimeframe={setTimeframe}
+            hot={analysis.hot}
+            cold={analysis.cold}
+            hitCount={analysis.hits.length}
+            onOpenTracker={() => setIsTrackerOpen(true)}
+          />
           <RootSumMatrixPanel
             counts={analysis.counts}
             timeframe={timeframe}
