@@ -46,7 +46,7 @@ export function PastePanel({ game, text, refusal, success, onChange, onImport, o
           <button
             type="button"
             onClick={onImport}
-            className="rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500"
+            className="rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700"
           >
             Analyze and Import Drawings
           </button>
