@@ -7,6 +7,8 @@ export type TourGame = 'Pick-3' | 'Cash 5';
 
 const typedDrawing = { date: '2026-12-21', numbers: { 'Pick-3': '438', 'Cash 5': '03-12-19-24-31' } };
 
+const calendarPlay = { 'Pick-3': '195', 'Cash 5': '03-12-14-22-29' };
+
 // The screens that compute in a worker or call the service take their time on a full history.
 const slowWait = { timeout: 30_000 };
 
@@ -68,6 +70,14 @@ export async function tourGame(page: Page, game: TourGame, stop: TourStop): Prom
     await testId('theory-play').waitFor(slowWait);
     await at('Backtester · theory plays');
   });
+  await page.getByLabel('Simulation window').selectOption('7');
+  await page.getByRole('button', { name: 'Run Simulation' }).click();
+  const replayed =
+    game === 'Pick-3'
+      ? page.getByText('Evaluated across 7 simulated daily draws')
+      : page.getByTestId('chance-summary').filter({ hasText: 'over these 7 drawings' });
+  await replayed.first().waitFor(slowWait);
+  await at('Backtester · simulation');
 
   await openTab(page, 'Quantum Review');
   await at('Quantum Review');
@@ -79,11 +89,20 @@ export async function tourGame(page: Page, game: TourGame, stop: TourStop): Prom
   await at('Play Calendar');
   await testId('calendar-day').click();
   await at('Play Calendar · day');
+  // A play for a day already drawn shows its result badge.
+  await page.getByPlaceholder(/^e\.g\. /).fill(calendarPlay[game]);
+  await page.getByRole('button', { name: 'Log', exact: true }).click();
+  await testId('logged-play').waitFor();
+  await at('Play Calendar · logged play');
 
   await openTab(page, 'Investment Tracker');
   await at('Investment Tracker');
   await testId('calendar-day').click();
   await at('Investment Tracker · day');
+  await page.getByLabel('Amount Spent ($)').first().fill('500');
+  await page.getByRole('button', { name: 'Save Daily Logs' }).click();
+  await testId('ledger-row').waitFor();
+  await at('Investment Tracker · saved day');
 
   await openTab(page, 'Draws Database');
   await testId('directory-row').waitFor();
