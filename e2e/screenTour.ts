@@ -5,6 +5,7 @@ export type TourStop = (view: string) => Promise<void>;
 
 export type TourGame = 'Pick-3' | 'Cash 5';
 
+// The day after the stand-in site's last drawing: free in a history downloaded from it.
 const typedDrawing = { date: '2026-12-21', numbers: { 'Pick-3': '438', 'Cash 5': '03-12-19-24-31' } };
 
 const calendarPlay = { 'Pick-3': '195', 'Cash 5': '03-12-14-22-29' };
@@ -14,9 +15,9 @@ const slowWait = { timeout: 30_000 };
 
 /**
  * Walks one game through every tab of the workspace and every dialog and panel the tabs open, and through
- * the ticket drawer, calling `stop` wherever something new is on screen. The page must be signed in, with no
- * dialog open. A suggested play is put on the ticket slips on the way, so that the drawer and the calendars
- * have a play to show.
+ * the ticket drawer, calling `stop` wherever something new is on screen. The page must be signed in on the
+ * stand-in site's full history, with no dialog open. On the way it puts a suggested play on the ticket slips,
+ * logs a calendar play, saves a ledger day and types a drawing, so that every list has a row to show.
  */
 export async function tourGame(page: Page, game: TourGame, stop: TourStop): Promise<void> {
   await page.getByRole('button', { name: game, exact: true }).click();
