@@ -12,7 +12,7 @@ export function BusyButton({ label, busyLabel, isBusy }: BusyButtonProps) {
     <button
       type="submit"
       disabled={isBusy}
-      className="inline-flex w-full items-center justify-center gap-2 rounded-lg bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-500 disabled:cursor-not-allowed disabled:opacity-60"
+      className="inline-flex w-full items-center justify-center gap-2 rounded-lg bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-700 disabled:cursor-not-allowed disabled:opacity-60"
     >
       {isBusy ? (
         <>

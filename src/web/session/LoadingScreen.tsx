@@ -5,9 +5,9 @@ export function LoadingScreen() {
   return (
     <main className="flex min-h-screen flex-col items-center justify-center gap-4 bg-slate-950 text-slate-300">
       <Loader2 className="animate-spin text-blue-400" size={36} aria-hidden="true" />
-      <p role="status" className="text-sm font-semibold tracking-wide">
-        Checking Authorization Status...
-      </p>
+      <div role="status">
+        <h1 className="text-sm font-semibold tracking-wide">Checking Authorization Status...</h1>
+      </div>
     </main>
   );
 }

@@ -16,7 +16,9 @@ export function SignInPortal({ onLoginSuccess }: SignInPortalProps) {
       <div className="w-full max-w-md rounded-2xl border border-slate-800 bg-slate-900 shadow-2xl">
         <div className="space-y-6 p-8">
           <div className="flex flex-col items-center gap-3 text-center">
-            <img src={wordmarkUrl} alt="Drawsmith Analyzer" className="h-12 w-auto" />
+            <h1>
+              <img src={wordmarkUrl} alt="Drawsmith Analyzer" className="h-12 w-auto" />
+            </h1>
             <p className="text-xs font-semibold tracking-widest text-slate-400 uppercase">
               {portal.isVerifying ? 'Email Verification' : 'Secure Member Portal'}
             </p>

@@ -28,7 +28,9 @@ export function Header({
     <header className="flex flex-wrap items-center justify-between gap-4 border-b border-slate-800 bg-slate-950/80 px-6 py-4">
       <div className="flex flex-col gap-2">
         <div className="flex flex-wrap items-center gap-4">
-          <img src={wordmarkUrl} alt="Drawsmith Analyzer" className="h-10 w-auto" />
+          <h1>
+            <img src={wordmarkUrl} alt="Drawsmith Analyzer" className="h-10 w-auto" />
+          </h1>
           <fieldset className="flex rounded-lg border border-slate-700 bg-slate-900 p-1" aria-label="Game">
             {games.map((game) => (
               <button

@@ -38,7 +38,7 @@ export function DrawingChangesDialog(props: DrawingChangesDialogProps) {
           <button
             type="button"
             onClick={props.onConfirm}
-            className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500"
+            className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700"
           >
             {props.confirmLabel}
           </button>

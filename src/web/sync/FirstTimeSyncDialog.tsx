@@ -66,7 +66,7 @@ export function FirstTimeSyncDialog({ isRunning, progress, onSync }: FirstTimeSy
             ref={syncButton}
             type="button"
             onClick={onSync}
-            className="w-full rounded-lg bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-500"
+            className="w-full rounded-lg bg-blue-600 px-4 py-3 text-sm font-semibold text-white hover:bg-blue-700"
           >
             I Understand &amp; Sync Database
           </button>

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { type GameKind, gameRules } from '../../engine';
 import { shownText } from './shownText';
 
@@ -67,9 +68,11 @@ export function Combination({
     <span className={`${row} ${className}`.trim()}>
       {pieces.map((text, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pieces repeat, their place is their identity
-        <span key={index} className={piece}>
-          {text}
-        </span>
+        <Fragment key={index}>
+          {/* Cash 5 tiles stand in a flex row, where a space is not drawn; it keeps their numbers apart as words. */}
+          {index > 0 && kind === 'cash5' && ' '}
+          <span className={piece}>{text}</span>
+        </Fragment>
       ))}
     </span>
   );

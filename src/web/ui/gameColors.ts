@@ -7,14 +7,14 @@ export const gameAccent: Record<
 > = {
   pick3: {
     solid: 'bg-blue-600 text-white',
-    action: 'bg-blue-600 hover:bg-blue-500',
+    action: 'bg-blue-600 hover:bg-blue-700',
     text: 'text-blue-400',
     border: 'border-blue-500',
     soft: 'bg-blue-500/15 text-blue-300',
   },
   cash5: {
-    solid: 'bg-emerald-600 text-white',
-    action: 'bg-emerald-600 hover:bg-emerald-500',
+    solid: 'bg-emerald-700 text-white',
+    action: 'bg-emerald-700 hover:bg-emerald-800',
     text: 'text-emerald-400',
     border: 'border-emerald-500',
     soft: 'bg-emerald-500/15 text-emerald-300',

@@ -44,7 +44,7 @@ export function usePageDialog(subtitle: string): PageDialog {
             <button
               type="button"
               onClick={confirm}
-              className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500"
+              className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700"
             >
               OK
             </button>

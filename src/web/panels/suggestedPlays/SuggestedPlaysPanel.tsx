@@ -122,7 +122,7 @@ export function SuggestedPlaysPanel({
             onClick={addAll}
             disabled={isBusy || !hasPlays}
             className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-50 ${
-              isAllAdded ? 'bg-emerald-600' : gameAccent[activeGame].action
+              isAllAdded ? 'bg-emerald-700' : gameAccent[activeGame].action
             }`}
           >
             {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Sparkles size={16} aria-hidden="true" />}

@@ -126,7 +126,7 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
             type="button"
             disabled={isLogged}
             onClick={saveToCalendar}
-            className="inline-flex w-full items-center justify-center gap-2 rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500 disabled:cursor-default disabled:bg-slate-700 disabled:text-slate-300"
+            className="inline-flex w-full items-center justify-center gap-2 rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700 disabled:cursor-default disabled:bg-slate-700 disabled:text-slate-300"
           >
             <CalendarCheck size={16} aria-hidden="true" />
             {isLogged ? 'Logged to Calendar' : 'Save to Calendar'}

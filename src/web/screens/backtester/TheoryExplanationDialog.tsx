@@ -18,7 +18,7 @@ export function TheoryExplanationDialog({ theory, onClose }: TheoryExplanationDi
         <button
           type="button"
           onClick={onClose}
-          className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500"
+          className="rounded-lg bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700"
         >
           Got It
         </button>

@@ -78,7 +78,7 @@ export function TheoryPlaysDialog({
             type="button"
             onClick={addAll}
             disabled={isAllAdded}
-            className={`${footerButton} text-white ${isAllAdded ? 'bg-emerald-600' : 'bg-blue-600 hover:bg-blue-500'}`}
+            className={`${footerButton} text-white ${isAllAdded ? 'bg-emerald-700' : 'bg-blue-600 hover:bg-blue-700'}`}
           >
             {isAllAdded ? 'All Added to Slips!' : 'Add All to Ticket Slips'}
           </button>

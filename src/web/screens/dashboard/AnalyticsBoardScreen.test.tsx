@@ -165,13 +165,13 @@ describe('the analytics board on a Cash 5 history', () => {
         .getAllByTestId('due-pair')
         .map((p) => p.textContent),
     ).toEqual([
-      '0102Not seen in 2 draws',
-      '0103Not seen in 2 draws',
-      '0104Not seen in 2 draws',
-      '0105Not seen in 2 draws',
-      '0106Not seen in 2 draws',
+      '01 02Not seen in 2 draws',
+      '01 03Not seen in 2 draws',
+      '01 04Not seen in 2 draws',
+      '01 05Not seen in 2 draws',
+      '01 06Not seen in 2 draws',
     ]);
-    expect(board().getAllByTestId('feed-row')[0].textContent).toBe('Jun 23, 2026Cash 5 Draw0512202130');
+    expect(board().getAllByTestId('feed-row')[0].textContent).toBe('Jun 23, 2026Cash 5 Draw05 12 20 21 30');
   });
 });
 
@@ -203,7 +203,7 @@ describe('the analytics board on an empty history', () => {
       expect(screen.queryByRole('region', { name: 'Suggested plays' })).toBeNull();
       if (game === 'cash5') {
         expect(screen.getAllByTestId('due-pair').map((p) => p.textContent)).toEqual(
-          ['02', '03', '04', '05', '06'].map((b) => `01${b}Not seen in 0 draws`),
+          ['02', '03', '04', '05', '06'].map((b) => `01 ${b}Not seen in 0 draws`),
         );
       }
     },

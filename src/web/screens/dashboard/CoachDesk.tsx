@@ -19,16 +19,19 @@ export function CoachDesk({ text, isBusy, onRefresh }: CoachDeskProps) {
           type="button"
           onClick={onRefresh}
           disabled={isBusy}
-          className="inline-flex items-center gap-1 rounded-lg bg-violet-600 px-3 py-2 text-sm font-semibold text-white hover:bg-violet-500 disabled:opacity-50"
+          className="inline-flex items-center gap-1 rounded-lg bg-violet-600 px-3 py-2 text-sm font-semibold text-white hover:bg-violet-700 disabled:opacity-50"
         >
           <RefreshCw size={16} aria-hidden="true" className={isBusy ? 'animate-spin' : ''} />
           {isBusy ? 'Thinking...' : 'Refresh Insights'}
         </button>
       </div>
-      <div
+      <section
         className="mt-4 max-h-[28rem] min-h-40 overflow-y-auto rounded-xl bg-slate-950 p-4 text-sm leading-relaxed text-slate-200"
         data-testid="coach-text"
         aria-live="polite"
+        aria-label="Coach analysis"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a long reading scrolls, and the keyboard must reach it
+        tabIndex={0}
       >
         {isBusy ? (
           <p className="flex items-center gap-3 text-slate-400">
@@ -40,7 +43,7 @@ export function CoachDesk({ text, isBusy, onRefresh }: CoachDeskProps) {
         ) : (
           <p className="whitespace-pre-wrap">{text}</p>
         )}
-      </div>
+      </section>
     </section>
   );
 }

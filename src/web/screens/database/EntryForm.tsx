@@ -101,7 +101,7 @@ export function EntryForm({
         <button
           type="submit"
           disabled={date === '' || numbers === ''}
-          className="rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500 disabled:opacity-50"
+          className="rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700 disabled:opacity-50"
         >
           Add Drawing
         </button>

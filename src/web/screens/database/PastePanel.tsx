@@ -56,7 +56,7 @@ export function PastePanel({
           <button
             type="button"
             onClick={onImport}
-            className="rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500"
+            className="rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700"
           >
             Analyze and Import Drawings
           </button>

@@ -34,7 +34,7 @@ export function SyncCenter({ game, notices, onSync }: SyncCenterProps) {
               type="button"
               disabled={notices.isSyncing}
               onClick={() => onSync(timeframe)}
-              className="inline-flex items-center gap-2 rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-500 disabled:opacity-60"
+              className="inline-flex items-center gap-2 rounded-md bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700 disabled:opacity-60"
             >
               {notices.isSyncing ? (
                 <Loader2 size={14} className="animate-spin" aria-hidden="true" />

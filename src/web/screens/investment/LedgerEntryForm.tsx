@@ -142,7 +142,7 @@ export function LedgerEntryForm({
         <button
           type="submit"
           disabled={entryDate === ''}
-          className="w-full rounded-lg bg-emerald-600 px-4 py-2 text-sm font-semibold text-white hover:bg-emerald-500 disabled:cursor-default disabled:bg-slate-700 disabled:text-slate-300"
+          className="w-full rounded-lg bg-emerald-700 px-4 py-2 text-sm font-semibold text-white hover:bg-emerald-800 disabled:cursor-default disabled:bg-slate-700 disabled:text-slate-300"
         >
           Save Daily Logs
         </button>

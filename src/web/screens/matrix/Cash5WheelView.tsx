@@ -94,7 +94,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
                 onClick={addAll}
                 disabled={isAllAdded}
                 className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-80 ${
-                  isAllAdded ? 'bg-emerald-700' : 'bg-emerald-600 hover:bg-emerald-500'
+                  isAllAdded ? 'bg-emerald-800' : 'bg-emerald-700 hover:bg-emerald-800'
                 }`}
               >
                 {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}

@@ -82,7 +82,7 @@ export function FilteredPlays({ active, boxWins, isAllAdded, onAddAll, addToCart
             onClick={onAddAll}
             disabled={isAllAdded}
             className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-80 ${
-              isAllAdded ? 'bg-emerald-600' : 'bg-blue-600 hover:bg-blue-500'
+              isAllAdded ? 'bg-emerald-700' : 'bg-blue-600 hover:bg-blue-700'
             }`}
           >
             {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}

@@ -81,7 +81,7 @@ export function QuantumParameters({
         type="button"
         onClick={onExecute}
         disabled={isRunning || target === null}
-        className="inline-flex w-full items-center justify-center gap-2 rounded-lg bg-violet-600 px-4 py-2 text-sm font-semibold text-white hover:bg-violet-500 disabled:opacity-60"
+        className="inline-flex w-full items-center justify-center gap-2 rounded-lg bg-violet-600 px-4 py-2 text-sm font-semibold text-white hover:bg-violet-700 disabled:opacity-60"
       >
         {isRunning ? (
           <Loader2 size={16} className="animate-spin" aria-hidden="true" />

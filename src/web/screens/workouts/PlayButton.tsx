@@ -25,6 +25,8 @@ export function PlayButton({ game, numbers, caption, onClick }: PlayButtonProps)
       className={`flex flex-col items-center gap-1 rounded-xl border border-slate-800 bg-slate-950 px-3 py-2 ${hoverBorder[game]}`}
     >
       {caption && <span className="text-[10px] font-semibold tracking-wider text-slate-400">{caption}</span>}
+      {/* Not drawn between flex items; keeps the caption and the numbers apart as words of the visible label. */}
+      {caption && ' '}
       <Combination game={game} numbers={numbers} variant={game === 'pick3' ? 'word' : 'tiles'} size="sm" />
     </button>
   );

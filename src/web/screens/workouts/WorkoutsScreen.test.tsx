@@ -109,7 +109,7 @@ describe('WorkoutsScreen, Cash 5', () => {
   it('pairs 32 with 31 on 12-13-20-31-32', () => {
     open('cash5', cash5History('12-13-20-31-32'));
     const rows = screen.getAllByTestId('anchor-row');
-    expect(rows[4].textContent).toContain('Anchor Pair 5:3231');
+    expect(rows[4].textContent).toContain('Anchor Pair 5:32 31');
     expect(playsOf('Consecutive Anchor Workout').filter((line) => line === '12-13-20-31-32')).toHaveLength(3);
   });
 
