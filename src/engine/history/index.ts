@@ -4,6 +4,7 @@ export * from './drawingCalendar';
 export * from './exportHistoryCsv';
 export * from './historyChanges';
 export * from './historyCompleteness';
+export * from './mergeHistoryCopies';
 export * from './mergeSyncedDrawings';
 export * from './parsePastedDrawings';
 export * from './repairDrawingIds';

@@ -1,5 +1,6 @@
 export * from './financialLog';
 export * from './ledgerChance';
+export * from './mergeRecordCopies';
 export * from './money';
 export * from './monthGrid';
 export * from './playLogEdits';
