@@ -238,6 +238,38 @@ describe('handing page storage to the account signing in', () => {
   });
 });
 
+describe('signing the same account in again', () => {
+  it('merges a change left unsaved here with the account’s newer copy, and pushes the merge', async () => {
+    const { sync, write, runTimers, put, recordsOf, failNext, notices } = setUp();
+    await sync.signIn('Alice');
+    // Neither the push nor the last one at sign-out reaches the service.
+    failNext(2);
+    write(cart, [slip('a')]);
+    await runTimers();
+    await sync.signOut();
+    // Meanwhile another computer saved its slip.
+    put('alice', cart, JSON.stringify([slip('b')]), '2026-03-01T11:00:00.000Z');
+    await sync.signIn('Alice');
+    await runTimers();
+    const merged = JSON.parse(recordsOf('alice').get(cart)?.value ?? '[]') as { id: string }[];
+    expect(merged.map((s) => s.id)).toEqual(['a', 'b']);
+    expect(notices).toContain(mergedText(['the ticket slips']));
+    expect(sync.getView().status).toBe('saved');
+  });
+
+  it('pushes the page’s copy again when the service no longer holds a record it had', async () => {
+    const { sync, write, runTimers, recordsOf } = setUp();
+    await sync.signIn('Alice');
+    write(cart, [slip('a')]);
+    await runTimers();
+    await sync.signOut();
+    recordsOf('alice').clear();
+    await sync.signIn('Alice');
+    await runTimers();
+    expect(recordsOf('alice').get(cart)).toMatchObject({ value: JSON.stringify([slip('a')]), version: 1 });
+  });
+});
+
 describe('the offer’s question', () => {
   it.each([
     [

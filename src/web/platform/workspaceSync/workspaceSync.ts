@@ -218,7 +218,7 @@ export function createWorkspaceSync(options: WorkspaceSyncOptions) {
         try {
           outcome = await service.write(token, key, text, state.versions[key] ?? 0, keepalive);
         } catch {
-          afterFailure();
+          if (account === pushing) afterFailure();
           return;
         }
         // Signed out or handed to another account meanwhile: this answer is no longer the page's business.
@@ -327,7 +327,7 @@ export function createWorkspaceSync(options: WorkspaceSyncOptions) {
       if (token === null) throw new Error('no session');
       outcome = await service.read(token);
     } catch {
-      afterFailure();
+      if (account === reading) afterFailure();
       return;
     }
     if (account !== reading) return;
