@@ -20,6 +20,8 @@ const siteNow = () => new Date(2026, 11, 20, 21, 0);
 export interface Workspace {
   site: LotterySite;
   service: RunningServer;
+  /** The built page the service serves. */
+  webRoot: string;
   /** The service's data folder (`USER_DATA_PATH`). */
   dataDir: string;
   /** The service's log, kept in memory to read the simulated verification mail. */
@@ -65,7 +67,7 @@ export async function startWorkspace(chromiumPath: string, env: Env = {}): Promi
     cleanups.push(() => service.close());
     const browser = await launchChromium(chromiumPath);
     cleanups.push(() => browser.close());
-    return { site, service, dataDir, log, browser, close: () => runCleanups(cleanups) };
+    return { site, service, webRoot, dataDir, log, browser, close: () => runCleanups(cleanups) };
   } catch (error) {
     await runCleanups(cleanups);
     throw error;

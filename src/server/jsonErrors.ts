@@ -50,7 +50,7 @@ export function jsonErrorHandler(log: ServiceLog = consoleLog): ErrorRequestHand
 }
 
 /** The methods some endpoint or the page serving answers. */
-export const allowedMethods = 'GET, HEAD, POST';
+export const allowedMethods = 'GET, HEAD, POST, PUT';
 
 /** Refuses OPTIONS everywhere: no other origin may call the service, so there is no preflight to answer. */
 export const refuseOptions: RequestHandler = (req, res, next) => {

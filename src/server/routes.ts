@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 import { createAccountRouters } from './auth/accountRoutes';
+import type { SessionStore } from './auth/sessions';
 import { createCoachRouter } from './coach/coachRouter';
 import { createLotterySyncRouter } from './lottery/lotterySyncRouter';
 import type { ServiceLog } from './serviceLog';
@@ -15,14 +16,16 @@ export interface RouteContext {
   log: ServiceLog;
   /** The account store start-up opened; the local files alone when not given. */
   accounts?: AccountStore;
+  /** The signed-in sessions; the one store of the data folder's sessions file when not given. */
+  sessions?: SessionStore;
 }
 
 /** The endpoint routers in registration order; the page serving is mounted after all of them. */
-export function createRoutes({ settings, getDbStatus, log, accounts }: RouteContext): Router[] {
+export function createRoutes({ settings, getDbStatus, log, accounts, sessions }: RouteContext): Router[] {
   return [
     createCoachRouter({ gemini: settings.gemini, log }),
     createLotterySyncRouter({ baseUrl: settings.lotteryBaseUrl, log }),
-    ...createAccountRouters({ settings, log, accounts }),
+    ...createAccountRouters({ settings, log, accounts, sessions }),
     createDbStatusRouter(getDbStatus, settings.launchSecret),
   ];
 }

@@ -190,7 +190,7 @@ describe('startServer in production mode', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(reply.body).toEqual({ error });
-    if (status === 405) expect(reply.headers.allow).toBe('GET, HEAD, POST');
+    if (status === 405) expect(reply.headers.allow).toBe('GET, HEAD, POST, PUT');
   });
 
   it.each([

@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type Express } from 'express';
+import { openSessionStore, sessionsFile } from './auth/sessions';
 import { coachBodyLimit, coachPath } from './coach/coachRouter';
 import { jsonErrorHandler, notFound, refuseOptions } from './jsonErrors';
 import { createDevelopmentPages, createProductionPages, defaultDevRoot, defaultWebRoot } from './pageServing';
+import { createRecordsStore, openRecordsDatabase, workspaceRouter } from './records';
 import { requestGuard } from './requestGuard';
 import { createRoutes, type RouteContext } from './routes';
 import { securityHeaders } from './securityHeaders';
@@ -42,6 +44,8 @@ export interface StartServerOptions {
   devRoot?: string;
   log?: ServiceLog;
   initializeDb?: (options: InitializeDbOptions) => Promise<StoreStatus>;
+  /** The sessions' clock, in milliseconds since the epoch; the system clock by default. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -124,7 +128,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   let currentDbStatus: StoreStatus = { ...localStoreStatus };
   const accounts = createAccountStore({ paths: localFiles, log });
-  const app = createApp({ settings, getDbStatus: () => currentDbStatus, log, accounts });
+  // Opened before the routes, so that the account endpoints and the workspace endpoints share its clock.
+  const sessions = openSessionStore(sessionsFile(localFiles.dataDir), { log, now: options.now });
+  const app = createApp({ settings, getDbStatus: () => currentDbStatus, log, accounts, sessions });
   const server = createServer(app);
 
   logEnvDiagnostics(settings, log);
@@ -134,6 +140,14 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     log,
   });
   log.info(`[Startup] Database initialized. Driver status: ${JSON.stringify(currentDbStatus)}`);
+
+  // The records live where the accounts do: the account database when it answered, the local files otherwise.
+  const recordsDatabase = currentDbStatus.connected
+    ? await openRecordsDatabase(settings.database, log)
+    : null;
+  const records = createRecordsStore({ dataDir: localFiles.dataDir, log, database: recordsDatabase });
+  accounts.onAccountMoved((fromId, toId) => records.moveAccount(fromId, toId));
+  app.use(workspaceRouter({ records, verifySession: sessions.verify, log }));
 
   let closeDevelopment = async (): Promise<void> => {};
   if (mode === 'production') {
@@ -151,6 +165,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     address = await listen(server, port, host);
   } catch (error) {
     await closeDevelopment();
+    await records.close();
     await accounts.close();
     throw error;
   }
@@ -161,6 +176,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     url,
     close: async () => {
       await closeDevelopment();
+      await records.close();
       await accounts.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -5,6 +5,7 @@ export * from './enteredDrawings';
 export * from './exportHistoryCsv';
 export * from './historyChanges';
 export * from './historyCompleteness';
+export * from './mergeHistoryCopies';
 export * from './mergeSyncedDrawings';
 export * from './nextUnstoredDrawing';
 export * from './parsePastedDrawings';

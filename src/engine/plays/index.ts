@@ -1,6 +1,7 @@
 export * from './financialLog';
 export * from './ledgerChance';
 export * from './ledgerEntry';
+export * from './mergeRecordCopies';
 export * from './money';
 export * from './monthGrid';
 export * from './playLogEdits';

@@ -244,6 +244,24 @@ describe.each(implementations)('the records store on %s', (_name, isAvailable, m
       expect(await harness.rowsUnder(accountId)).toMatchObject([{ value: winner?.value, version: 2 }]);
     });
 
+    it('hands the records of an account that moved out of the local files to its new id', async () => {
+      const movedFrom = `m${Date.now().toString(36)}`;
+      await harness.store.writeRecord(movedFrom, { record_key: cart, value: '[1]', expected_version: 0 });
+      await harness.store.writeRecord(movedFrom, { record_key: cart, value: '[1,2]', expected_version: 1 });
+      await harness.store.writeRecord(movedFrom, { record_key: ledger, value: '{}', expected_version: 0 });
+      const movedTo = await harness.newAccount();
+      await harness.store.moveAccount(movedFrom, movedTo);
+      await harness.store.syncPending();
+      expect(
+        (await harness.store.readRecords(movedTo)).map(({ record_key, value }) => [record_key, value]),
+      ).toEqual([
+        [ledger, '{}'],
+        [cart, '[1,2]'],
+      ]);
+      expect((await harness.rowsUnder(movedTo)).map((row) => row.value)).toEqual(['{}', '[1,2]']);
+      expect(await harness.store.readRecords(movedFrom)).toEqual([]);
+    });
+
     it('answers from its own back-end without falling back', () => {
       expect(harness.log.errors).toEqual([]);
     });

@@ -14,6 +14,11 @@ export interface ServiceRecordsStore extends RecordsStore {
    * The store starts it by itself after a database answer while such records exist.
    */
   syncPending(): Promise<void>;
+  /**
+   * Follows an account that moved from the local files into the database: its records file takes the new id and
+   * its records are written to the database like those of an outage.
+   */
+  moveAccount(fromId: AccountId, toId: AccountId): Promise<void>;
   /** Waits for a running sync and ends the database's own pool. */
   close(): Promise<void>;
 }
@@ -235,6 +240,15 @@ export function createRecordsStore(options: CreateRecordsStoreOptions): ServiceR
         },
       ),
     syncPending,
+    moveAccount: async (fromId, toId) => {
+      checkAccountId(fromId);
+      checkAccountId(toId);
+      await inTurn(fromId, () => inTurn(toId, () => local.moveAccount(fromId, toId)));
+      if (isDatabaseAccount(toId)) {
+        pendingAccounts.add(toId);
+        void syncPending();
+      }
+    },
     close: async () => {
       await runningSync;
       await database?.close();

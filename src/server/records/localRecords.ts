@@ -1,4 +1,4 @@
-import { mkdir, readdir, readFile, rename } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import * as v from 'valibot';
 import type { AccountId } from '../../contract/auth';
@@ -148,6 +148,25 @@ export class LocalRecords {
         next.set_aside.push({ ...withoutMark(loser), from: loser.from, set_aside_at: at.toISOString() });
       return { result: undefined, next };
     });
+  }
+
+  /**
+   * Hands the records of an account that moved from the local files into the database to its new id: they become
+   * writes the database has not taken yet, and the old file goes once the new one is on disk. An entry the new
+   * file already holds as pending is newer and stays.
+   */
+  async moveAccount(fromId: AccountId, toId: AccountId): Promise<void> {
+    const moved = await this.queue.run(this.fileOf(fromId), () => this.load(fromId));
+    if (moved.records.length === 0 && moved.set_aside.length === 0) return;
+    await this.change(toId, (file) => {
+      let next: RecordsFile = { ...file, set_aside: [...file.set_aside, ...moved.set_aside] };
+      for (const entry of moved.records) {
+        const present = next.records.find((candidate) => candidate.record_key === entry.record_key);
+        if (!present?.pending) next = put(next, { ...withoutMark(entry), pending: true });
+      }
+      return { result: undefined, next };
+    });
+    await this.queue.run(this.fileOf(fromId), () => rm(this.fileOf(fromId), { force: true }));
   }
 
   /** The database accounts whose files hold writes the database has not taken yet. */

@@ -15,6 +15,7 @@ import {
 } from '../../contract/workspace';
 import { storageKeys } from '../../web/platform/storage/keys';
 import { jsonErrorHandler } from '../jsonErrors';
+import { StoreUnavailableError, storeFailureTexts } from '../store/storeUnavailable';
 import { createRecordsStore } from './createRecordsStore';
 import type { RecordsStore } from './recordsStore';
 import { fullPick3HistoryText } from './testing/recordsTestKit';
@@ -79,14 +80,17 @@ describe('the workspace endpoints without a valid session', () => {
     }
   });
 
-  it('answers 500 JSON when the session check itself fails', async () => {
+  it.each([
+    [500, new Error('session store down'), 'session store down'],
+    [503, new StoreUnavailableError('unreadable'), storeFailureTexts.unreadable],
+  ])('answers %i JSON when the session check itself fails', async (status, failure, logged) => {
     const { app: failing, log } = workspaceApp(undefined, async () => {
-      throw new Error('session store down');
+      throw failure;
     });
     const reply = await request(failing).get('/api/workspace').set(alice);
-    expect(reply.status).toBe(500);
+    expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ error: workspaceTexts.sessionFailed });
-    expect(log.errors).toEqual(['[Records] Session check failed: session store down']);
+    expect(log.errors).toEqual([`[Records] Session check failed: ${logged}`]);
   });
 });
 

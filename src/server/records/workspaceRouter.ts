@@ -12,6 +12,7 @@ import {
   workspaceRecordLimitBytes,
 } from '../../contract/workspace';
 import { errorMessage, type ServiceLog } from '../serviceLog';
+import { StoreUnavailableError } from '../store/storeUnavailable';
 import { currentVersion, type RecordsStore, type StoredRecord } from './recordsStore';
 
 export interface WorkspaceRouterOptions {
@@ -61,7 +62,9 @@ export function workspaceRouter({ records, verifySession, log }: WorkspaceRouter
         accountId = await verifySession(token);
       } catch (error) {
         log.error(`[Records] Session check failed: ${errorMessage(error)}`);
-        res.status(500).json({ error: workspaceTexts.sessionFailed });
+        // An unreadable sessions file is the service's trouble, not a refusal of the user.
+        const status = error instanceof StoreUnavailableError ? 503 : 500;
+        res.status(status).json({ error: workspaceTexts.sessionFailed });
         return null;
       }
     }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import { forgetDeviceToken, loadDeviceToken, saveDeviceToken } from '../platform/storage';
 import { forgetSessionToken, loadSessionToken } from '../platform/storage/sessionToken';
+import { useWorkspaceSync } from '../platform/workspaceSync';
 import type { ShowToast } from '../shell/types';
 import { resumeRememberedDevice } from './resumeDevice';
 import { notForgottenText, signedOutText, signOutOnService } from './signOut';
@@ -29,6 +30,9 @@ export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGate
   const [user, setUser] = useState<AccountSummary | null>(initialUser ?? null);
   const onSignInRef = useRef(onSignIn);
   onSignInRef.current = onSignIn;
+  const sync = useWorkspaceSync();
+  const syncRef = useRef(sync);
+  syncRef.current = sync;
 
   // Runs once per page, also when a development build mounts the shell twice.
   const hasStarted = useRef(false);
@@ -41,6 +45,8 @@ export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGate
     }
     void resumeRememberedDevice().then((resumed) => {
       if (resumed !== null) {
+        // Before the workspace shows: another account's records leave page storage first.
+        void syncRef.current.signIn(resumed.username);
         setUser(resumed);
         onSignInRef.current();
       }
@@ -51,26 +57,31 @@ export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGate
   const onLoginSuccess = useCallback<OnLoginSuccess>(
     (account, deviceToken) => {
       const isTokenStored = deviceToken === '' || saveDeviceToken(deviceToken);
+      void sync.signIn(account.username);
       setUser(account);
       // A refused write has shown the storage notice, which the welcome would hide.
       if (isTokenStored) showToast(`Welcome back, ${account.username}!`, 'success');
       onSignInRef.current();
     },
-    [showToast],
+    [showToast, sync],
   );
 
   // Forgotten here at once; the service then forgets the device token and ends the session, and says if it could not.
   const signOut = useCallback(() => {
     const deviceToken = loadDeviceToken();
     const sessionToken = loadSessionToken();
+    // The last changes go with the ending session before the service ends it; what fails waits in page storage.
+    const lastPush = sync.signOut();
     forgetDeviceToken();
     forgetSessionToken();
     setUser(null);
-    void signOutOnService(deviceToken, sessionToken).then((problem) => {
-      if (problem === null) showToast(signedOutText, 'info');
-      else showToast(`${notForgottenText} ${problem}`, 'error');
-    });
-  }, [showToast]);
+    void lastPush
+      .then(() => signOutOnService(deviceToken, sessionToken))
+      .then((problem) => {
+        if (problem === null) showToast(signedOutText, 'info');
+        else showToast(`${notForgottenText} ${problem}`, 'error');
+      });
+  }, [showToast, sync]);
 
   return { isLoading, user, onLoginSuccess, signOut };
 }

@@ -1,6 +1,8 @@
 import { LogOut, ShoppingCart } from 'lucide-react';
 import type { GameKind } from '../../engine';
 import wordmarkUrl from '../assets/wordmark.svg';
+import { saveStatusTexts, useWorkspaceSyncView } from '../platform/workspaceSync';
+import { ClaimRecordsDialog } from '../session/ClaimRecordsDialog';
 import { gameAccent, gameLabel } from '../ui/gameColors';
 
 export interface HeaderProps {
@@ -76,6 +78,7 @@ export function Header({
             Database Live: <span className="font-mono text-emerald-400">100%</span>
           </div>
         </div>
+        <SaveStatusNote />
         {username !== undefined && <span className="text-sm font-semibold text-slate-200">{username}</span>}
         {onSignOut && (
           <button
@@ -89,6 +92,28 @@ export function Header({
           </button>
         )}
       </div>
+      <ClaimRecordsDialog />
     </header>
+  );
+}
+
+const statusColors = {
+  saved: 'text-emerald-400',
+  saving: 'text-slate-300',
+  failed: 'text-amber-300',
+} as const;
+
+/** Whether the account's copy holds every change: "Saved", "Saving…" or "Not saved — will retry". */
+function SaveStatusNote() {
+  const { status } = useWorkspaceSyncView();
+  if (status === null) return null;
+  return (
+    <span
+      data-testid="save-status"
+      aria-live="polite"
+      className={`text-xs font-semibold ${statusColors[status]}`}
+    >
+      {saveStatusTexts[status]}
+    </span>
   );
 }

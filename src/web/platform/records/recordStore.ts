@@ -75,6 +75,11 @@ export interface RecordCore {
   markTrackerOpened: () => void;
   /** The parse error of a stored ledger that did not parse and has not been replaced since. */
   unreadableLedgerError: () => unknown;
+  /**
+   * Reads every record from page storage again, after page storage was given another copy of them (the account's
+   * own from the service); no write subscriber hears of it.
+   */
+  reload: () => void;
 }
 
 const games: readonly GameKind[] = ['pick3', 'cash5'];
@@ -82,8 +87,8 @@ const games: readonly GameKind[] = ['pick3', 'cash5'];
 /** Reads every record from page storage into a new store. */
 export function createRecordCore(now: CalendarParts = pageClock.colorado()): RecordCore {
   let ledgerError: unknown;
-  let state: RecordsState = {
-    histories: { pick3: loadHistory('pick3', now), cash5: loadHistory('cash5', now) },
+  const readStored = (at: CalendarParts) => ({
+    histories: { pick3: loadHistory('pick3', at), cash5: loadHistory('cash5', at) },
     cart: loadCart(pageRandom),
     playLogs: { pick3: loadPlayLog('pick3'), cash5: loadPlayLog('cash5') },
     ledger: loadFinancialLog({
@@ -91,9 +96,8 @@ export function createRecordCore(now: CalendarParts = pageClock.colorado()): Rec
         ledgerError = error;
       },
     }),
-    isFirstTimeSyncDone: isFirstTimeSyncDone(),
-    notice: null,
-  };
+  });
+  let state: RecordsState = { ...readStored(now), isFirstTimeSyncDone: isFirstTimeSyncDone(), notice: null };
   const listeners = new Set<() => void>();
   const writeListeners = new Set<RecordWrittenListener>();
   const noticeTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -179,5 +183,9 @@ export function createRecordCore(now: CalendarParts = pageClock.colorado()): Rec
       if (markTrackerOpened()) written(storageKeys.demoReset, true);
     },
     unreadableLedgerError: () => ledgerError,
+    reload: () => {
+      ledgerError = undefined;
+      update(readStored(pageClock.colorado()));
+    },
   };
 }

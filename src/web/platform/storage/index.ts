@@ -32,3 +32,9 @@ export {
   rememberSignIn,
 } from './rememberedSignIn';
 export { markTrackerOpened } from './trackerMarker';
+export {
+  loadWorkspaceSyncState,
+  noOwnerState,
+  saveWorkspaceSyncState,
+  type WorkspaceSyncState,
+} from './workspaceSyncState';

@@ -13,4 +13,5 @@ export const storageKeys = {
   demoReset: 'drawsmith_demo_reset_v3',
   rememberedUsername: 'drawsmith_remembered_username',
   rememberedEmail: 'drawsmith_remembered_email',
+  workspaceSync: 'drawsmith_workspace_sync_v1',
 } as const;

@@ -16,6 +16,7 @@ import { useCorrection } from './useCorrection';
 import { useDatabaseSync } from './useDatabaseSync';
 import { useEntryForm } from './useEntryForm';
 import { useImports } from './useImports';
+import { WorkspaceBackup } from './WorkspaceBackup';
 
 export type DrawsDatabaseScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
 
@@ -72,6 +73,7 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
         onImportJson={(event) => void imports.importJson(event)}
       />
       <SyncCenter game={activeGame} notices={notices} onSync={sync} />
+      <WorkspaceBackup />
       {entry.form.isOpen && (
         <EntryForm
           game={activeGame}
