@@ -26,7 +26,9 @@ async function signIn(page: Page, account: Account): Promise<void> {
   await page.getByLabel('Username', { exact: true }).fill(account.username);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByText(`Welcome back, ${account.username}!`).waitFor();
+  // The header names the signed-in user; the welcome notice may already have given way to the download's.
+  await page.getByText(account.username, { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Exit' }).waitFor();
 }
 
 async function registerInPortal(page: Page, workspace: Workspace, account: Account): Promise<void> {
