@@ -1,5 +1,6 @@
 import { type DrawHistory, type GameKind, gameRules, isDateText } from '../../../engine';
 import { shownText } from '../../ui/shownText';
+import { usWeekdayDate } from '../../ui/usDate';
 
 export type DrawTypeFilter = 'All' | 'Midday' | 'Evening';
 export const directoryPageSize = 15;
@@ -48,10 +49,5 @@ export function formatDrawDate(date: unknown): string {
   if (!isDateText(date)) return shownText(date);
   const [year, month, day] = date.split('-').map(Number);
   const moment = new Date(year, month - 1, day);
-  return moment.toLocaleDateString('en-US', {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  });
+  return usWeekdayDate(moment);
 }
