@@ -7,7 +7,6 @@ export default defineConfig({
     environment: 'happy-dom',
     // Colorado time, so daylight-saving changes and the evening UTC date shift are exercised.
     env: { TZ: 'America/Denver' },
-    setupFiles: ['src/test-setup.ts'],
     // A limit for a hung test, not a speed goal: a busy machine must not fail a test that is merely slow.
     testTimeout: 30_000,
     hookTimeout: 30_000,

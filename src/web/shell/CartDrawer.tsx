@@ -1,4 +1,3 @@
-import { AnimatePresence, motion } from 'motion/react';
 import type { ReactNode } from 'react';
 
 export interface CartDrawerProps {
@@ -6,30 +5,21 @@ export interface CartDrawerProps {
   children: ReactNode;
 }
 
-/** The drawer slides in from the right over a darkened backdrop; only its own close control closes it. */
+/**
+ * The drawer slides in from the right over a darkening backdrop (CSS transitions from their starting
+ * style, no animation script); only its own close control closes it, at once, so focus returns at once.
+ */
 export function CartDrawer({ isOpen, children }: CartDrawerProps) {
+  if (!isOpen) return null;
   return (
-    <AnimatePresence>
-      {isOpen && (
-        <div className="fixed inset-0 z-40 flex justify-end">
-          <motion.div
-            data-testid="cart-backdrop"
-            className="absolute inset-0 bg-black/60"
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-          />
-          <motion.div
-            className="relative h-full w-full max-w-md"
-            initial={{ x: '100%' }}
-            animate={{ x: 0 }}
-            exit={{ x: '100%' }}
-            transition={{ type: 'tween', duration: 0.2 }}
-          >
-            {children}
-          </motion.div>
-        </div>
-      )}
-    </AnimatePresence>
+    <div className="fixed inset-0 z-40 flex justify-end">
+      <div
+        data-testid="cart-backdrop"
+        className="absolute inset-0 bg-black/60 transition-opacity duration-200 starting:opacity-0"
+      />
+      <div className="relative h-full w-full max-w-md transition-transform duration-200 ease-out starting:translate-x-full">
+        {children}
+      </div>
+    </div>
   );
 }

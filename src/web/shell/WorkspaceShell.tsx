@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { TicketDrawer } from '../panels/ticketSlips/TicketDrawer';
@@ -13,6 +13,7 @@ import { Footer } from './Footer';
 import { Header } from './Header';
 import { PendingScreen } from './PendingScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenLoading } from './ScreenLoading';
 import { defaultScreens, type ScreenRegistry } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { ToastNotice } from './ToastNotice';
@@ -97,7 +98,9 @@ function Workspace({
       {/* The key builds the screen afresh on every change of tab or game, and so clears a failed one. */}
       <main className="flex-1 p-6" key={`${activeTab}-${activeGame}`} data-testid="active-screen">
         <ScreenErrorBoundary label={tabLabel(activeTab)}>
-          <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
+          <Suspense fallback={<ScreenLoading label={tabLabel(activeTab)} />}>
+            <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
+          </Suspense>
         </ScreenErrorBoundary>
       </main>
       <Footer />

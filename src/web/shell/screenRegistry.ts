@@ -1,27 +1,32 @@
 import type { ComponentType } from 'react';
-import { BacktesterScreen } from '../screens/backtester/BacktesterScreen';
-import { PlayCalendarScreen } from '../screens/calendar/PlayCalendarScreen';
-import { AnalyticsBoardScreen } from '../screens/dashboard/AnalyticsBoardScreen';
-import { DrawsDatabaseScreen } from '../screens/database/DrawsDatabaseScreen';
-import { InvestmentTrackerScreen } from '../screens/investment/InvestmentTrackerScreen';
-import { MatrixFilterScreen } from '../screens/matrix/MatrixFilterScreen';
-import { QuantumReviewScreen } from '../screens/quantum/QuantumReviewScreen';
-import { RootSumScreen } from '../screens/rootsum/RootSumScreen';
-import { WorkoutsScreen } from '../screens/workouts/WorkoutsScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabId } from './tabs';
 import type { ScreenProps } from './types';
 
 /** The screen each tab shows; a tab without one shows a plain panel with its label until its screen is built. */
 export type ScreenRegistry = Partial<Record<TabId, ComponentType<ScreenProps>>>;
 
-export const defaultScreens: ScreenRegistry = {
-  dashboard: AnalyticsBoardScreen,
-  matrix: MatrixFilterScreen,
-  rootsum: RootSumScreen,
-  workouts: WorkoutsScreen,
-  backtesting: BacktesterScreen,
-  quantum: QuantumReviewScreen,
-  calendar: PlayCalendarScreen,
-  investment: InvestmentTrackerScreen,
-  database: DrawsDatabaseScreen,
+// Each screen is its own chunk, fetched the first time its tab is shown, so the first load carries the shell only.
+const screenLoaders: Record<TabId, () => Promise<ComponentType<ScreenProps>>> = {
+  dashboard: () => import('../screens/dashboard/AnalyticsBoardScreen').then((m) => m.AnalyticsBoardScreen),
+  matrix: () => import('../screens/matrix/MatrixFilterScreen').then((m) => m.MatrixFilterScreen),
+  rootsum: () => import('../screens/rootsum/RootSumScreen').then((m) => m.RootSumScreen),
+  workouts: () => import('../screens/workouts/WorkoutsScreen').then((m) => m.WorkoutsScreen),
+  backtesting: () => import('../screens/backtester/BacktesterScreen').then((m) => m.BacktesterScreen),
+  quantum: () => import('../screens/quantum/QuantumReviewScreen').then((m) => m.QuantumReviewScreen),
+  calendar: () => import('../screens/calendar/PlayCalendarScreen').then((m) => m.PlayCalendarScreen),
+  investment: () =>
+    import('../screens/investment/InvestmentTrackerScreen').then((m) => m.InvestmentTrackerScreen),
+  database: () => import('../screens/database/DrawsDatabaseScreen').then((m) => m.DrawsDatabaseScreen),
 };
+
+const lazyScreens = Object.fromEntries(
+  Object.entries(screenLoaders).map(([tab, load]) => [tab, lazyScreen(load)]),
+) as Record<TabId, ReturnType<typeof lazyScreen>>;
+
+export const defaultScreens: ScreenRegistry = lazyScreens;
+
+/** Fetches every screen's chunk; a screen already fetched is drawn at once, without the loading panel. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(Object.values(lazyScreens).map((screen) => screen.preload())).then(() => undefined);
+}

@@ -10,10 +10,13 @@ import {
   writeJson,
   writeText,
 } from '../platform/storage';
-import type { ScreenRegistry } from '../shell/screenRegistry';
+import { preloadScreens, type ScreenRegistry } from '../shell/screenRegistry';
 import { WorkspaceShell, type WorkspaceShellProps } from '../shell/WorkspaceShell';
 import { stubFullStorage } from './fullStorage';
 import { type ServiceReplies, type ServiceStub, stubService } from './serviceStub';
+
+// Tests see each screen at once, as a visit after the first does; the loading panel has its own test.
+await preloadScreens();
 
 export interface ShellOptions {
   screens?: ScreenRegistry;

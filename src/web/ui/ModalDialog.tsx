@@ -1,8 +1,7 @@
-import { useIsPresent } from 'motion/react';
 import { type ReactNode, useRef } from 'react';
 import { type DialogFocusOptions, useDialogFocus } from './useDialogFocus';
 
-export interface ModalDialogProps extends Omit<DialogFocusOptions, 'isActive'> {
+export interface ModalDialogProps extends DialogFocusOptions {
   /** The accessible name; or `labelledBy`, the id of the element that shows it. */
   label?: string;
   labelledBy?: string;
@@ -12,8 +11,7 @@ export interface ModalDialogProps extends Omit<DialogFocusOptions, 'isActive'> {
 
 /**
  * The element every dialog is drawn in: a modal with its name that takes focus, keeps Tab inside, closes on
- * Escape when given `onEscape` and gives focus back on closing. Inside an AnimatePresence it lets go as its
- * exit starts, so focus does not wait for the animation.
+ * Escape when given `onEscape` and gives focus back on closing.
  */
 export function ModalDialog({
   label,
@@ -24,8 +22,7 @@ export function ModalDialog({
   children,
 }: ModalDialogProps) {
   const dialogRef = useRef<HTMLDivElement>(null);
-  const isPresent = useIsPresent();
-  useDialogFocus(dialogRef, { initialFocus, onEscape, isActive: isPresent });
+  useDialogFocus(dialogRef, { initialFocus, onEscape });
   return (
     <div
       ref={dialogRef}

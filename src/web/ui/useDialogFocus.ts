@@ -5,8 +5,6 @@ export interface DialogFocusOptions {
   initialFocus?: RefObject<HTMLElement | null>;
   /** Called on Escape; a dialog without it stays open on Escape. */
   onEscape?: () => void;
-  /** False once the dialog is on its way out (an exit animation): the trap lets go and focus goes back. */
-  isActive?: boolean;
 }
 
 const focusableSelector = [
@@ -30,7 +28,7 @@ const openDialogs: object[] = [];
  */
 export function useDialogFocus(
   dialogRef: RefObject<HTMLElement | null>,
-  { initialFocus, onEscape, isActive = true }: DialogFocusOptions = {},
+  { initialFocus, onEscape }: DialogFocusOptions = {},
 ): void {
   // The latest handler, so a new function on every render neither reopens the dialog nor goes stale.
   const latestOnEscape = useRef(onEscape);
@@ -40,7 +38,7 @@ export function useDialogFocus(
 
   useEffect(() => {
     const dialog = dialogRef.current;
-    if (!isActive || !dialog) return;
+    if (!dialog) return;
     const token = {};
     openDialogs.push(token);
     const isTopmost = () => openDialogs.at(-1) === token;
@@ -70,7 +68,7 @@ export function useDialogFocus(
       const focused = document.activeElement;
       if (opener?.isConnected && (isFocusLost() || dialog.contains(focused))) opener.focus();
     };
-  }, [dialogRef, initialFocus, isActive]);
+  }, [dialogRef, initialFocus]);
 }
 
 function isFocusLost(): boolean {

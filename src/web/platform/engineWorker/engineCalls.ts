@@ -29,9 +29,13 @@ export type EngineCallArgs<N extends EngineCallName> =
   Call<N> extends (history: DrawHistory, ...rest: infer A) => unknown ? A : never;
 export type EngineCallResult<N extends EngineCallName> = ReturnType<Call<N>>;
 
-/** What the page sends: a history (once per change, under its key), or a call on a history already sent. */
+/**
+ * What the page sends: a history (once per change, under its key), as its stored JSON text when the page has
+ * it (a string copies at once, thousands of objects do not), or a call on a history already sent.
+ */
 export type ToEngine =
   | { kind: 'history'; key: number; history: DrawHistory }
+  | { kind: 'historyText'; key: number; text: string }
   | { kind: 'call'; seq: number; name: EngineCallName; key: number; args: unknown[] };
 
 /** What the worker answers a call with, under the call's sequence number. */
@@ -45,8 +49,11 @@ export const keptHistories = 4;
 export function engineHost(): (message: ToEngine) => FromEngine | undefined {
   const histories = new Map<number, DrawHistory>();
   return (message) => {
-    if (message.kind === 'history') {
-      histories.set(message.key, message.history);
+    if (message.kind === 'history' || message.kind === 'historyText') {
+      // The text is the page's own stored history, written from the very list the page holds.
+      const history =
+        message.kind === 'history' ? message.history : (JSON.parse(message.text) as DrawHistory);
+      histories.set(message.key, history);
       // a Map iterates in insertion order: the first key is the oldest history
       if (histories.size > keptHistories) histories.delete(histories.keys().next().value as number);
       return undefined;

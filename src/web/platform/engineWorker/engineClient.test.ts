@@ -9,6 +9,7 @@ import {
   replayTheoriesOnDrawing,
   winningTheoryPlays,
 } from '../../../engine';
+import { saveHistory } from '../storage';
 import { engineHost, type FromEngine, keptHistories, type ToEngine } from './engineCalls';
 import { createEngineClient, type EngineWorker } from './engineClient';
 import { useLatestReply } from './useLatestReply';
@@ -73,6 +74,18 @@ describe('the engine client', () => {
     for (let i = 0; i < keptHistories; i++) await client.call('score', history.slice(i + 2), 'pick3');
     await client.call('backtestPick3', history, 7);
     expect(histories()).toBe(3 + keptHistories);
+  });
+
+  it('sends a stored history as its stored text, which the worker reads back to the same results', async () => {
+    const history = pick3SeedHistory(now);
+    saveHistory('pick3', history);
+    const { worker, sent } = fakeWorker();
+    const client = createEngineClient(worker);
+    expect(await client.call('backtestPick3', history, 7)).toEqual(backtestPick3AgainstChance(history, 7));
+    expect(sent[0]).toEqual({ kind: 'historyText', key: 1, text: JSON.stringify(history) });
+    // A list the page made itself (a slice) has no stored text and goes as it is.
+    await client.call('score', history.slice(1), 'pick3');
+    expect(sent.filter((message) => message.kind === 'history')).toHaveLength(1);
   });
 
   it('refuses a call on a history the worker does not hold, and the pending calls when closed', async () => {

@@ -1,4 +1,5 @@
 import type { DrawHistory } from '../../../engine';
+import { storedHistoryText } from '../storage';
 import {
   type EngineCallArgs,
   type EngineCallName,
@@ -84,7 +85,10 @@ export function createEngineClient(worker: EngineWorker | undefined): EngineClie
       keys.set(history, key);
     }
     if (!held.includes(key)) {
-      worker.postMessage({ kind: 'history', key, history });
+      const text = storedHistoryText(history);
+      worker.postMessage(
+        text === undefined ? { kind: 'history', key, history } : { kind: 'historyText', key, text },
+      );
       held.push(key);
       if (held.length > keptHistories) held.shift();
     }

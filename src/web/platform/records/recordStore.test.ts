@@ -33,6 +33,29 @@ describe('the record store', () => {
     stop();
   });
 
+  it('writes back at start only the histories it did not read exactly as stored', () => {
+    const stored = [drawing({ id: 'a', date: '2026-06-23', numbers: '123' })];
+    const repairable = [drawing({ id: 'x', date: '2026-06-23' }), drawing({ id: 'x', date: '2026-06-22' })];
+    localStorage.setItem(storageKeys.pick3History, JSON.stringify(stored));
+    localStorage.setItem(storageKeys.cash5History, JSON.stringify(repairable));
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    const stop = createRecordStore(now).start();
+    const written = setItem.mock.calls.map(([key]) => key);
+    expect(written).not.toContain(storageKeys.pick3History);
+    // repeated ids are mended, and the mended list is stored
+    expect(written).toContain(storageKeys.cash5History);
+    expect(JSON.parse(localStorage.getItem(storageKeys.cash5History) ?? '[]')[1].id).not.toBe('x');
+    stop();
+  });
+
+  it('moves a history found only under the older key to its own key at start', () => {
+    const stored = [drawing({ id: 'a', date: '2026-06-23', numbers: '123' })];
+    localStorage.setItem(storageKeys.legacyPick3History, JSON.stringify(stored));
+    const stop = createRecordStore(now).start();
+    expect(JSON.parse(localStorage.getItem(storageKeys.pick3History) ?? 'null')).toEqual(stored);
+    stop();
+  });
+
   it('tells its write subscriber each stored key, and nothing of a write the storage refused', () => {
     const store = createRecordStore(now);
     const keys: string[] = [];

@@ -23,6 +23,7 @@ import {
   saveHistory,
   savePlayLog,
   storageKeys,
+  storedHistoryText,
 } from '../storage';
 
 export type NoticeType = 'success' | 'error' | 'info';
@@ -140,8 +141,12 @@ export function createRecordCore(now: CalendarParts = pageClock.colorado()): Rec
     },
     start: () => {
       const stopReporting = onStorageWriteFailure(() => showNotice(storageFullMessage, 'error'));
-      // These writes store what was read (or its default): no record changed, so the write subscriber hears nothing.
-      for (const game of games) saveHistory(game, state.histories[game]);
+      // These writes store a default or a mended record in place of what was read: no record changed, so the
+      // write subscriber hears nothing. A history read exactly as stored is not written back.
+      for (const game of games) {
+        const history = state.histories[game];
+        if (storedHistoryText(history) === undefined) saveHistory(game, history);
+      }
       saveCart(state.cart);
       return () => {
         stopReporting();

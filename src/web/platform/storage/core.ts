@@ -68,6 +68,12 @@ export function keepUnreadable(key: string, text: string): void {
  */
 export type Accepted<T> = { value: T; isMended?: boolean } | undefined;
 
+/** Where a parsed value was read: the key (the record's own or its older one) and the stored text. */
+export interface StoredRead {
+  key: string;
+  text: string;
+}
+
 export interface LoadOptions {
   /** Read instead when the key holds nothing. */
   olderKey?: string;
@@ -87,7 +93,7 @@ export interface LoadOptions {
 export function loadRecord<T>(
   key: string,
   fallback: T,
-  accept: (value: unknown) => Accepted<T>,
+  accept: (value: unknown, read: StoredRead) => Accepted<T>,
   options: LoadOptions = {},
 ): T {
   const isNothing = (text: string | null): text is null | '' =>
@@ -108,7 +114,7 @@ export function loadRecord<T>(
     keepUnreadable(readKey, text);
     return fallback;
   }
-  const accepted = accept(parsed);
+  const accepted = accept(parsed, { key: readKey, text });
   if (accepted === undefined || accepted.isMended === true) keepUnreadable(readKey, text);
   return accepted === undefined ? fallback : accepted.value;
 }

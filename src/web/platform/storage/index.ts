@@ -22,7 +22,7 @@ export {
   unreadableLedgerLog,
 } from './financialLogs';
 export { isFirstTimeSyncDone, markFirstTimeSyncDone } from './flags';
-export { historyKey, loadHistory, saveHistory } from './histories';
+export { historyKey, loadHistory, saveHistory, storedHistoryText } from './histories';
 export { storageKeys } from './keys';
 export { loadPlayLog, playLogKey, savePlayLog } from './playLogs';
 export {

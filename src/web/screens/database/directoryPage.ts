@@ -1,5 +1,6 @@
 import { type DrawHistory, type GameKind, gameRules, isDateText } from '../../../engine';
 import { shownText } from '../../ui/shownText';
+import { usWeekdayDate } from '../../ui/usDate';
 
 export type DrawTypeFilter = 'All' | 'Midday' | 'Evening';
 export const directoryPageSize = 15;
@@ -49,17 +50,10 @@ export function directoryPage(
   };
 }
 
-// One formatter for every row: the search writes the date of each drawing of the history.
-const drawDateFormat = new Intl.DateTimeFormat('en-US', {
-  weekday: 'short',
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
-
 /** Writes a drawing date as e.g. "Wed, Jun 24, 2026", or returns the text itself when it is no date. */
 export function formatDrawDate(date: unknown): string {
   if (!isDateText(date)) return shownText(date);
   const [year, month, day] = date.split('-').map(Number);
-  return drawDateFormat.format(new Date(year, month - 1, day));
+  const moment = new Date(year, month - 1, day);
+  return usWeekdayDate(moment);
 }

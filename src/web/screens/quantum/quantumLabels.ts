@@ -1,4 +1,5 @@
 import { type Drawing, drawSlotKey, type GameKind, isSimulatedDrawing, noPoolEntry } from '../../../engine';
+import { usShortDate } from '../../ui/usDate';
 
 /** Returns the value that names a drawing in the target choice: its id, or its slot key when it has none. */
 export function targetValue(drawing: Drawing): string {
@@ -20,8 +21,7 @@ export function isolatedTargetLabel(drawing: Drawing): string {
   if (parts.length !== 3) return `${drawing.date} (${drawing.drawType})`;
   const [year, month, day] = parts.map(Number);
   const local = new Date(year, month - 1, day);
-  const date = local.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-  return `${date} - ${drawing.drawType}`;
+  return `${usShortDate(local)} - ${drawing.drawType}`;
 }
 
 /** Returns the best near match as the ledger shows it: Cash 5 lines cut to their first three numbers. */

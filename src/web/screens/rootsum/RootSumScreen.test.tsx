@@ -121,6 +121,21 @@ describe('RootSumScreen', () => {
     expect(button('Add All Col 3 Slips')).toBeTruthy();
   });
 
+  it('draws only the first rows of thousands of hits and finds an old one by its date', () => {
+    // 6,000 hits, newest first; the oldest day holds a 532 and a 210.
+    const long = pick3History(...Array.from({ length: 6000 }, (_, i) => (i === 5999 ? '210' : '532')));
+    const oldest = long[5999].date;
+    open(long);
+    fireEvent.click(button('View 6000 Hits'));
+    const rows = tracker().getAllByTestId('tracker-hit');
+    expect(rows.length).toBeLessThan(60);
+    expect(rows[0].getAttribute('aria-setsize')).toBe('6000');
+    expect(tracker().queryByText(oldest)).toBeNull();
+    fireEvent.change(tracker().getByLabelText('Search hits'), { target: { value: oldest } });
+    const found = tracker().getAllByTestId('tracker-hit');
+    expect(found.map((row) => row.textContent?.includes('210'))).toEqual([false, true]);
+  });
+
   it('shows only the Cash 5 notice under the header, no Pick-3 figures of nothing', () => {
     open(cash5History('03-12-19-24-31', '01-02-03-04-05'), 'cash5');
     expect(screen.getByText('Pick-3 Game Mode Required')).toBeTruthy();

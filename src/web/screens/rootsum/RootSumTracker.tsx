@@ -4,6 +4,7 @@ import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { ModalOverlay } from '../../ui/ModalOverlay';
+import { WindowedList } from '../../ui/WindowedList';
 
 export interface RootSumTrackerProps {
   hits: readonly RootSumHit[];
@@ -17,6 +18,9 @@ export interface RootSumTrackerProps {
   onClose: () => void;
   addToCart: AddToCart;
 }
+
+// Every hit is drawn at one height (72 px and an 8 px gap), so only the rows in view are built.
+const hitRowHeight = 80;
 
 const drawTypeLook = (drawType: string): string =>
   drawType === 'Evening'
@@ -96,29 +100,29 @@ export function RootSumTracker({
           )}
         </div>
 
-        <div className="flex-1 overflow-y-auto p-4">
-          {filteredHits.length === 0 ? (
-            <div className="space-y-1 py-10 text-center">
-              <p className="font-semibold text-slate-200">No matching drawings found</p>
-              <p className="text-sm text-slate-400">
-                Try typing a different formula combo or date inside the search box.
-              </p>
-            </div>
-          ) : (
-            <ul className="space-y-2">
-              {filteredHits.map((hit, index) => (
-                <TrackerHit
-                  // biome-ignore lint/suspicious/noArrayIndexKey: stored ids may repeat, the position is unique
-                  key={index}
-                  hit={hit}
-                  isRecent={recentSlots.has(rootSumSlotKey(hit.draw))}
-                  onSelectColumn={onSelectColumn}
-                  addToCart={addToCart}
-                />
-              ))}
-            </ul>
-          )}
-        </div>
+        {filteredHits.length === 0 ? (
+          <div className="flex-1 space-y-1 p-4 py-10 text-center">
+            <p className="font-semibold text-slate-200">No matching drawings found</p>
+            <p className="text-sm text-slate-400">
+              Try typing a different formula combo or date inside the search box.
+            </p>
+          </div>
+        ) : (
+          <WindowedList
+            items={filteredHits}
+            rowHeight={hitRowHeight}
+            rowTestId="tracker-hit"
+            className="min-h-0 flex-1 px-4 pt-4"
+            renderRow={(hit) => (
+              <TrackerHit
+                hit={hit}
+                isRecent={recentSlots.has(rootSumSlotKey(hit.draw))}
+                onSelectColumn={onSelectColumn}
+                addToCart={addToCart}
+              />
+            )}
+          />
+        )}
 
         <footer className="flex items-center justify-between gap-2 border-t border-slate-800 p-4">
           <span className="text-xs text-slate-400">Colorado Pick-3 Records Analyzed</span>
@@ -156,10 +160,7 @@ interface TrackerHitProps {
 function TrackerHit({ hit, isRecent, onSelectColumn, addToCart }: TrackerHitProps) {
   const drawType = hit.draw.drawType ?? 'Evening';
   return (
-    <li
-      data-testid="tracker-hit"
-      className="flex items-center justify-between gap-3 rounded-xl border border-slate-800 bg-slate-950 p-3"
-    >
+    <div className="flex h-[72px] items-center justify-between gap-3 rounded-xl border border-slate-800 bg-slate-950 px-3">
       <div className="space-y-1 text-xs">
         <p className="flex flex-wrap items-center gap-1.5">
           <span className="font-semibold text-slate-200">{hit.draw.date}</span>
@@ -189,6 +190,6 @@ function TrackerHit({ hit, isRecent, onSelectColumn, addToCart }: TrackerHitProp
       >
         <Plus size={16} aria-hidden="true" />
       </button>
-    </li>
+    </div>
   );
 }
