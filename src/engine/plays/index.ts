@@ -8,5 +8,6 @@ export * from './playLogEntries';
 export * from './playResult';
 export * from './prizes';
 export * from './slipPricing';
+export * from './slipPrintPages';
 export * from './ticketSlips';
 export * from './typedTicket';
