@@ -7,6 +7,7 @@ export * from './historyCompleteness';
 export * from './mergeSyncedDrawings';
 export * from './parsePastedDrawings';
 export * from './repairDrawingIds';
+export * from './rootSumHitsCsv';
 export * from './seeds';
 export * from './selectImportedDrawings';
 export * from './simulatedDrawings';

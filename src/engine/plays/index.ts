@@ -1,3 +1,4 @@
+export * from './csvTables';
 export * from './financialLog';
 export * from './ledgerChance';
 export * from './ledgerEntry';
