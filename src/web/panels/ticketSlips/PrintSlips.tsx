@@ -1,7 +1,13 @@
 import { Printer } from 'lucide-react';
 import { Fragment, useMemo } from 'react';
 import { createPortal } from 'react-dom';
-import { type PrintedGroup, slipPrintPages, type TicketSlip } from '../../../engine';
+import {
+  type PrintedGroup,
+  type PrintedPage,
+  type PrintedPlay,
+  slipPrintPages,
+  type TicketSlip,
+} from '../../../engine';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { centsText } from './slipTexts';
 
@@ -16,6 +22,20 @@ const printedFormat = new Intl.DateTimeFormat('en-US', { dateStyle: 'long', time
 
 function groupTitle({ game, playType }: PrintedGroup): string {
   return game === 'pick3' ? `Pick 3 · ${playType ?? 'Straight'}` : 'Cash 5';
+}
+
+function lastPlay(page: PrintedPage): PrintedPlay | undefined {
+  return page.groups.at(-1)?.plays.at(-1);
+}
+
+function PlayRow({ play }: { play: PrintedPlay }) {
+  return (
+    <tr className="print-row border-b border-gray-400" data-testid="print-play">
+      <td className="py-1 font-mono">{play.numbers}</td>
+      <td className="py-1 text-right font-mono">{centsText(play.stakeCents)}</td>
+      <td className="py-1 text-right">{play.oddsText}</td>
+    </tr>
+  );
 }
 
 /**
@@ -68,25 +88,26 @@ export function PrintSlips({ slips, printedAt, onClose }: PrintSlipsProps) {
                 </tr>
               </thead>
               <tbody>
-                {page.groups.map((group) => (
-                  <Fragment key={groupTitle(group)}>
-                    <tr className="print-row">
-                      <th scope="colgroup" colSpan={3} className="pt-3 pb-1 text-left font-semibold">
-                        {groupTitle(group)}
-                      </th>
-                    </tr>
-                    {group.plays.map((play, index) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the same play may stand twice in a group
-                      <tr key={index} className="print-row border-b border-gray-400" data-testid="print-play">
-                        <td className="py-1 font-mono">{play.numbers}</td>
-                        <td className="py-1 text-right font-mono">{centsText(play.stakeCents)}</td>
-                        <td className="py-1 text-right">{play.oddsText}</td>
+                {page.groups.map((group, g) => {
+                  // the page's last play goes with the totals, so they never stand on a sheet alone
+                  const plays = g === page.groups.length - 1 ? group.plays.slice(0, -1) : group.plays;
+                  return (
+                    <Fragment key={groupTitle(group)}>
+                      <tr className="print-group">
+                        <th scope="colgroup" colSpan={3} className="pt-3 pb-1 text-left font-semibold">
+                          {groupTitle(group)}
+                        </th>
                       </tr>
-                    ))}
-                  </Fragment>
-                ))}
+                      {plays.map((play, index) => (
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the same play may stand twice in a group
+                        <PlayRow key={index} play={play} />
+                      ))}
+                    </Fragment>
+                  );
+                })}
               </tbody>
-              <tfoot>
+              <tbody className="print-keep">
+                {lastPlay(page) && <PlayRow play={lastPlay(page) as PrintedPlay} />}
                 <tr className="print-row border-t-2 border-black">
                   <th scope="row" className="py-1 text-left">
                     Total stake
@@ -101,7 +122,7 @@ export function PrintSlips({ slips, printedAt, onClose }: PrintSlipsProps) {
                   <td className="py-1 text-right font-mono">{centsText(page.expectedReturnCents)}</td>
                   <td />
                 </tr>
-              </tfoot>
+              </tbody>
             </table>
           </section>
         ))}
