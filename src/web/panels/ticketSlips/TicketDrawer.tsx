@@ -214,10 +214,7 @@ function SlipCard({ slip, isUndated, onEdit, onRemove }: SlipCardProps) {
           <Trash2 size={14} aria-hidden="true" />
         </button>
       </div>
-      <div className="my-3 flex items-center gap-2">
-        <Combination game={slip.game} numbers={slip.numbers} variant="neutral" />
-        <HistoryCheckButton game={slip.game} numbers={slip.numbers} />
-      </div>
+      <Combination game={slip.game} numbers={slip.numbers} variant="neutral" className="my-3" />
       <div className="grid grid-cols-2 gap-2 text-xs text-slate-400">
         <div className="flex flex-col gap-1">
           <label className="flex flex-col gap-1">
@@ -291,7 +288,10 @@ function SlipCard({ slip, isUndated, onEdit, onRemove }: SlipCardProps) {
         )}
       </div>
       <SlipPrice slip={slip} />
-      <p className="mt-3 text-xs text-slate-400">Source: {shownText(slip.addedFrom)}</p>
+      <div className="mt-3 flex items-center justify-between gap-2">
+        <p className="text-xs text-slate-400">Source: {shownText(slip.addedFrom)}</p>
+        <HistoryCheckButton game={slip.game} numbers={slip.numbers} />
+      </div>
     </article>
   );
 }
