@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cash5History, pick3History } from '../../../../test/builders';
 import { storageKeys } from '../../platform/storage';
 import { MatrixFilterScreen } from '../../screens/matrix/MatrixFilterScreen';
 import { renderWithRecords } from '../../testing';
+import { SuggestedPlaysPanel } from '../suggestedPlays/SuggestedPlaysPanel';
 import { HistoryCheckButton } from './HistoryCheck';
 
 const shownRows = (dialog: HTMLElement) =>
@@ -40,6 +41,21 @@ describe('the history check', () => {
     expect(rows).toContain('Last straight hit: never');
     expect(rows).toContain('Average gap between box hits: not enough hits');
     expect(rows).toContain('Expected gap between box hits: 1,000 drawings');
+  });
+
+  it('opens from a suggested play without adding it to the slips', () => {
+    vi.useFakeTimers();
+    const history = pick3History('123', '456', '789', '012', '345');
+    localStorage.setItem(storageKeys.pick3History, JSON.stringify(history));
+    const addToCart = vi.fn();
+    renderWithRecords(<SuggestedPlaysPanel history={history} activeGame="pick3" addToCart={addToCart} />);
+    act(() => vi.advanceTimersByTime(100));
+    const [tile] = screen.getAllByTestId('suggested-play');
+    const play = within(tile).getByTestId('play-value').textContent ?? '';
+    fireEvent.click(screen.getByRole('button', { name: `Has it ever come up? ${play}` }));
+    expect(screen.getByRole('dialog', { name: `Has it ever come up? ${play}` })).toBeTruthy();
+    expect(addToCart).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it('opens from a matrix form without adding it to the slips', () => {
