@@ -2,6 +2,7 @@ import { Printer } from 'lucide-react';
 import { Fragment, useMemo } from 'react';
 import { createPortal } from 'react-dom';
 import {
+  isDateText,
   type PrintedGroup,
   type PrintedPage,
   type PrintedPlay,
@@ -71,7 +72,7 @@ export function PrintSlips({ slips, printedAt, onClose }: PrintSlipsProps) {
             className="print-page mb-6 rounded bg-white p-8 text-black"
             data-testid="print-page"
           >
-            <h2 className="text-xl font-bold">{`Ticket slips for ${page.date} ${page.drawType}`}</h2>
+            <h2 className="text-xl font-bold">{`Ticket slips for ${isDateText(page.date) ? page.date : 'no date chosen'} ${page.drawType}`}</h2>
             <p className="mb-4 text-sm">{printed}</p>
             <table className="w-full border-collapse text-sm">
               <thead>

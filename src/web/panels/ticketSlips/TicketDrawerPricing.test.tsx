@@ -167,4 +167,14 @@ describe('Print slips', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
+
+  it('prints a slip with no date on a page of its own that says so', () => {
+    openDrawer([ticketSlip({ id: 'a', playDate: '' }), ticketSlip({ id: 'b' })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Print slips' }));
+    const headings = screen.getAllByTestId('print-page').map((p) => p.querySelector('h2')?.textContent);
+    expect(headings).toEqual([
+      'Ticket slips for no date chosen Midday',
+      'Ticket slips for 2026-12-26 Midday',
+    ]);
+  });
 });
