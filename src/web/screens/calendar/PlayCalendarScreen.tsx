@@ -95,8 +95,8 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
   };
 
   return (
-    <div className="space-y-3">
-      <div className="flex justify-end">
+    <div className="grid gap-6 lg:grid-cols-3">
+      <div className="flex justify-end lg:col-span-3">
         <DownloadCsvButton
           label={`the ${activeGame === 'pick3' ? 'Pick-3' : 'Cash 5'} play log`}
           table={() => ({
@@ -105,30 +105,28 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
           })}
         />
       </div>
-      <div className="grid gap-6 lg:grid-cols-3">
-        <CalendarGrid
-          game={activeGame}
-          month={month}
-          leadingBlanks={grid.leadingBlanks}
-          cells={cells}
-          selectedDay={selectedDay}
-          onSelectDay={setSelectedDay}
-          onShiftMonth={changeMonth}
-          onToday={showToday}
-          today={localDateText(pageClock.local())}
-        />
-        <TicketLogger
-          game={activeGame}
-          date={selectedDate}
-          midday={selected?.midday}
-          evening={selected?.evening}
-          hasDay={selected?.hasDay ?? false}
-          rows={selected?.rows ?? []}
-          onDelete={(play) => selectedDate !== null && store.deletePlay(activeGame, selectedDate, play)}
-          playForm={playForm}
-          cashForm={cashForm}
-        />
-      </div>
+      <CalendarGrid
+        game={activeGame}
+        month={month}
+        leadingBlanks={grid.leadingBlanks}
+        cells={cells}
+        selectedDay={selectedDay}
+        onSelectDay={setSelectedDay}
+        onShiftMonth={changeMonth}
+        onToday={showToday}
+        today={localDateText(pageClock.local())}
+      />
+      <TicketLogger
+        game={activeGame}
+        date={selectedDate}
+        midday={selected?.midday}
+        evening={selected?.evening}
+        hasDay={selected?.hasDay ?? false}
+        rows={selected?.rows ?? []}
+        onDelete={(play) => selectedDate !== null && store.deletePlay(activeGame, selectedDate, play)}
+        playForm={playForm}
+        cashForm={cashForm}
+      />
     </div>
   );
 }
