@@ -12,11 +12,18 @@ export const historyCheckTitle = 'Has it ever come up?';
 export interface HistoryCheckButtonProps {
   game: GameKind;
   numbers: string;
+  /** Shows the words beside the icon, where there is room for them. */
+  hasLabel?: boolean;
   className?: string;
 }
 
 /** A small control beside a combination that opens its history check. */
-export function HistoryCheckButton({ game, numbers, className = '' }: HistoryCheckButtonProps) {
+export function HistoryCheckButton({
+  game,
+  numbers,
+  hasLabel = false,
+  className = '',
+}: HistoryCheckButtonProps) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <>
@@ -29,9 +36,10 @@ export function HistoryCheckButton({ game, numbers, className = '' }: HistoryChe
           event.stopPropagation();
           setIsOpen(true);
         }}
-        className={`inline-flex items-center rounded p-1 text-slate-300 hover:bg-slate-800 hover:text-slate-100 ${className}`}
+        className={`inline-flex items-center gap-1 rounded p-1 text-xs text-slate-300 hover:bg-slate-800 hover:text-slate-100 ${className}`}
       >
         <History size={14} aria-hidden="true" />
+        {hasLabel && historyCheckTitle}
       </button>
       {isOpen &&
         // drawn at the page's root: a dialog inside a moving panel would be placed by that panel

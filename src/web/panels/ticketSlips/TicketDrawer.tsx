@@ -290,7 +290,7 @@ function SlipCard({ slip, isUndated, onEdit, onRemove }: SlipCardProps) {
       <SlipPrice slip={slip} />
       <div className="mt-3 flex items-center justify-between gap-2">
         <p className="text-xs text-slate-400">Source: {shownText(slip.addedFrom)}</p>
-        <HistoryCheckButton game={slip.game} numbers={slip.numbers} />
+        <HistoryCheckButton game={slip.game} numbers={slip.numbers} hasLabel />
       </div>
     </article>
   );
