@@ -10,6 +10,7 @@ export * from './mergeSyncedDrawings';
 export * from './nextUnstoredDrawing';
 export * from './parsePastedDrawings';
 export * from './repairDrawingIds';
+export * from './rootSumHitsCsv';
 export * from './seeds';
 export * from './selectImportedDrawings';
 export * from './simulatedDrawings';

@@ -1,3 +1,4 @@
+export * from './csvTables';
 export * from './financialLog';
 export * from './ledgerChance';
 export * from './ledgerEntry';
@@ -9,5 +10,6 @@ export * from './playLogEntries';
 export * from './playResult';
 export * from './prizes';
 export * from './slipPricing';
+export * from './slipPrintPages';
 export * from './ticketSlips';
 export * from './typedTicket';

@@ -1,4 +1,6 @@
 // The test kit of the page: the shell on prepared storage, the stand-in service, and storage helpers.
+
+export { type CapturedDownload, captureDownloads } from './downloads';
 export { stubFullStorage } from './fullStorage';
 export { ProbeScreen } from './ProbeScreen';
 export { endShellTest, kitUser, renderShell, type ShellOptions, type ShellRender } from './renderShell';

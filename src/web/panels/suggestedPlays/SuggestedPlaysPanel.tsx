@@ -6,6 +6,7 @@ import { CalculationFailed } from '../../ui/CalculationFailed';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
 import { useDoneState } from '../../ui/useDoneState';
+import { HistoryCheckButton } from '../historyCheck/HistoryCheck';
 import { useSuggestedPlays } from './useSuggestedPlays';
 
 export interface SuggestedPlaysPanelProps {
@@ -146,7 +147,7 @@ export function SuggestedPlaysPanel({
         <ul className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
           {shownPlays.map((play, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
-            <li key={index}>
+            <li key={index} className="relative">
               <PlayTile
                 game={activeGame}
                 play={play}
@@ -154,6 +155,7 @@ export function SuggestedPlaysPanel({
                 isAdded={addedMarks.has(play)}
                 onAdd={() => addOne(play)}
               />
+              <HistoryCheckButton game={activeGame} numbers={play} className="absolute top-1 right-1" />
             </li>
           ))}
         </ul>

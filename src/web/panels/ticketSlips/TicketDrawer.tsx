@@ -1,11 +1,16 @@
-import { CalendarCheck, Trash2, X } from 'lucide-react';
+import { CalendarCheck, Printer, Trash2, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { type DrawType, isDateText, type PlayType, pick3Rules, type TicketSlip } from '../../../engine';
+import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
 import { Combination } from '../../ui/Combination';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { shownText } from '../../ui/shownText';
 import { useTimeouts } from '../../ui/useTimeouts';
+import { HistoryCheckButton } from '../historyCheck/HistoryCheck';
+import { DrawerTotal } from './DrawerTotal';
+import { PrintSlips } from './PrintSlips';
+import { SlipPrice } from './SlipPrice';
 
 export interface TicketDrawerProps {
   onClose: () => void;
@@ -29,6 +34,7 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
   const [slips, setSlips] = useState<TicketSlip[]>(cart);
   const [isLogged, setIsLogged] = useState(false);
   const [undatedIds, setUndatedIds] = useState<ReadonlySet<string>>(new Set());
+  const [printedAt, setPrintedAt] = useState<Date | null>(null);
   const clearing = useClearUndo();
   const headingId = useId();
 
@@ -122,6 +128,15 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
             <span className="text-slate-400">TOTAL TICKETS:</span>
             <span className="font-mono font-semibold text-slate-100">{slips.length}</span>
           </div>
+          <DrawerTotal slips={slips} />
+          <button
+            type="button"
+            onClick={() => setPrintedAt(pageClock.now())}
+            className="inline-flex w-full items-center justify-center gap-2 rounded-lg border border-slate-600 px-4 py-2 text-sm font-semibold text-slate-100 hover:bg-slate-800"
+          >
+            <Printer size={16} aria-hidden="true" />
+            Print slips
+          </button>
           <button
             type="button"
             disabled={isLogged}
@@ -139,6 +154,9 @@ export function TicketDrawer({ onClose }: TicketDrawerProps) {
             Clear Selected Tickets
           </button>
         </div>
+      )}
+      {printedAt !== null && slips.length > 0 && (
+        <PrintSlips slips={slips} printedAt={printedAt} onClose={() => setPrintedAt(null)} />
       )}
     </ModalDialog>
   );
@@ -269,7 +287,11 @@ function SlipCard({ slip, isUndated, onEdit, onRemove }: SlipCardProps) {
           </fieldset>
         )}
       </div>
-      <p className="mt-3 text-xs text-slate-400">Source: {shownText(slip.addedFrom)}</p>
+      <SlipPrice slip={slip} />
+      <div className="mt-3 flex items-center justify-between gap-2">
+        <p className="text-xs text-slate-400">Source: {shownText(slip.addedFrom)}</p>
+        <HistoryCheckButton game={slip.game} numbers={slip.numbers} hasLabel />
+      </div>
     </article>
   );
 }

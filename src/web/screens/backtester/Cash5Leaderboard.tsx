@@ -1,8 +1,10 @@
 import { Flame } from 'lucide-react';
 import { useMemo } from 'react';
 import { type Cash5BacktestResult, type Cash5TheoryScorecard, cash5Rules } from '../../../engine';
+import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
+import { cash5LeaderboardCsv } from './leaderboardCsv';
 import { TheoryActions } from './TheoryActions';
 
 export interface Cash5LeaderboardProps {
@@ -26,7 +28,13 @@ export function Cash5Leaderboard({
   return (
     <div className="grid gap-6 lg:grid-cols-3">
       <section aria-label="Cash 5 Historic Match Efficiency" className="space-y-3 lg:col-span-2">
-        <h3 className="text-lg font-bold text-slate-100">Cash 5 Historic Match Efficiency</h3>
+        <div className="flex items-center justify-between gap-3">
+          <h3 className="text-lg font-bold text-slate-100">Cash 5 Historic Match Efficiency</h3>
+          <DownloadCsvButton
+            label="the Cash 5 leaderboard"
+            table={() => cash5LeaderboardCsv(results, scorecards)}
+          />
+        </div>
         <p className="text-sm text-slate-400">
           {`Evaluating match distribution of predictions playing ${cash5Rules.backtestPoolSize} balanced combinations per drawing over ${windowSize} simulated games:`}
         </p>

@@ -6,8 +6,10 @@ import {
   pick3Rules,
   rankPick3Results,
 } from '../../../engine';
+import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
+import { pick3LeaderboardCsv } from './leaderboardCsv';
 import { TheoryActions } from './TheoryActions';
 
 export interface Pick3LeaderboardProps {
@@ -29,7 +31,10 @@ export function Pick3Leaderboard({ results, scorecards, onExplain, onTest }: Pic
   return (
     <div className="grid gap-6 lg:grid-cols-3">
       <section aria-label="Algorithm Performance Leaderboard" className="space-y-3 lg:col-span-2">
-        <h3 className="text-lg font-bold text-slate-100">Algorithm Performance Leaderboard</h3>
+        <div className="flex items-center justify-between gap-3">
+          <h3 className="text-lg font-bold text-slate-100">Algorithm Performance Leaderboard</h3>
+          <DownloadCsvButton label="the Pick-3 leaderboard" table={() => pick3LeaderboardCsv(ranked)} />
+        </div>
         <p className="text-sm text-slate-400">
           {`Ranked by overall Box (any order) win percentage playing top ${backtestPoolSize} predicted numbers:`}
         </p>

@@ -14,6 +14,7 @@ import {
   monthDayText,
   monthGrid,
   monthOf,
+  playLogCsvRows,
   playLogDay,
   shiftMonth,
   winMarkerTone,
@@ -21,6 +22,7 @@ import {
 import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
+import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { type CalendarCell, CalendarGrid } from './CalendarGrid';
 import { type LoggedRow, TicketLogger } from './TicketLogger';
 import { useDayCashForm } from './useDayCashForm';
@@ -94,6 +96,15 @@ export function PlayCalendarScreen({ history, activeGame }: PlayCalendarScreenPr
 
   return (
     <div className="grid gap-6 lg:grid-cols-3">
+      <div className="flex justify-end lg:col-span-3">
+        <DownloadCsvButton
+          label={`the ${activeGame === 'pick3' ? 'Pick-3' : 'Cash 5'} play log`}
+          table={() => ({
+            fileName: `drawsmith_${activeGame}_play_log.csv`,
+            ...playLogCsvRows(playLog, activeGame, history),
+          })}
+        />
+      </div>
       <CalendarGrid
         game={activeGame}
         month={month}

@@ -1,5 +1,13 @@
 import { Trash2 } from 'lucide-react';
-import { dayFigures, dayTotals, type FinancialDay, plainDollars, signedFixedDollars } from '../../../engine';
+import {
+  dayFigures,
+  dayTotals,
+  type FinancialDay,
+  ledgerCsvRows,
+  plainDollars,
+  signedFixedDollars,
+} from '../../../engine';
+import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { shownText } from '../../ui/shownText';
 
 export interface RecentEntriesProps {
@@ -15,7 +23,13 @@ export function RecentEntries({ entries, armedDate, onDelete }: RecentEntriesPro
       aria-label="Recent Ledger Entries"
       className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-5"
     >
-      <h2 className="text-lg font-bold text-slate-100">Recent Ledger Entries</h2>
+      <div className="flex items-center justify-between gap-3">
+        <h2 className="text-lg font-bold text-slate-100">Recent Ledger Entries</h2>
+        <DownloadCsvButton
+          label="the ledger's entries"
+          table={() => ({ fileName: 'drawsmith_ledger.csv', ...ledgerCsvRows(entries) })}
+        />
+      </div>
       {entries.length === 0 ? (
         <p className="text-sm text-slate-400">
           No ledger logs compiled yet. Click days above to start logging.

@@ -1,6 +1,7 @@
 import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
+import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 import { NumberButtons } from '../../ui/NumberButtons';
@@ -121,6 +122,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
                     <p className="text-[10px] font-semibold tracking-wider text-slate-400">{`LINE ${index + 1}`}</p>
                     <Combination game="cash5" numbers={line.join('-')} />
                   </div>
+                  <HistoryCheckButton game="cash5" numbers={line.join('-')} />
                   <button
                     type="button"
                     title="Add to Ticket Slips"

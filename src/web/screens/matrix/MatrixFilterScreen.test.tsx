@@ -11,7 +11,8 @@ const open = (game: GameKind) => {
 };
 const field = () => screen.getByLabelText('Digits to Eliminate (Enter any digits 0-9)') as HTMLInputElement;
 const activeCount = () => screen.getByTestId('active-count').textContent;
-const plays = () => within(screen.getByRole('list', { name: 'Active forms' })).getAllByRole('button');
+const plays = () =>
+  within(screen.getByRole('list', { name: 'Active forms' })).getAllByRole('button', { name: /^\d{3}$/ });
 const poolButton = (number: string) =>
   within(screen.getByRole('group', { name: 'Number pool' })).getByRole('button', { name: number });
 const lineTexts = () =>

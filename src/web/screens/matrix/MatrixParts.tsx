@@ -1,5 +1,6 @@
 import { Check, Plus } from 'lucide-react';
 import { gameRules, percentRate, permutationMatrix } from '../../../engine';
+import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
 
@@ -90,7 +91,7 @@ export function FilteredPlays({ active, boxWins, isAllAdded, onAddAll, addToCart
           </button>
           <ul aria-label="Active forms" className="flex flex-wrap gap-2">
             {active.map((form) => (
-              <li key={form}>
+              <li key={form} className="flex items-center">
                 <button
                   type="button"
                   aria-label={form}
@@ -99,6 +100,7 @@ export function FilteredPlays({ active, boxWins, isAllAdded, onAddAll, addToCart
                 >
                   <Combination game="pick3" numbers={form} variant="word" size="sm" />
                 </button>
+                <HistoryCheckButton game="pick3" numbers={form} />
               </li>
             ))}
           </ul>

@@ -1,7 +1,8 @@
 import { History, Plus, Search, X } from 'lucide-react';
-import { type RootSumHit, rootSumSlotKey } from '../../../engine';
+import { type RootSumHit, rootSumHitsCsvRows, rootSumSlotKey } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
+import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { ModalOverlay } from '../../ui/ModalOverlay';
 import { WindowedList } from '../../ui/WindowedList';
@@ -57,6 +58,10 @@ export function RootSumTracker({
             </h3>
             <p className="text-xs text-slate-400">Historical hits of the exact formulas</p>
           </div>
+          <DownloadCsvButton
+            label="the root-sum hits"
+            table={() => ({ fileName: 'drawsmith_root_sum_hits.csv', ...rootSumHitsCsvRows(filteredHits) })}
+          />
           <button
             type="button"
             aria-label="Close tracker"
