@@ -111,6 +111,9 @@ export function startBackendServer(options: BackendServerOptions): BackendServer
 
   return {
     stop: async () => {
+      // A child that never started has no process: its kill would signal the launcher's own process group, so
+      // it is only waited for (its spawn error ends it).
+      if (!hasExited && child.pid === undefined) await exited;
       if (!hasExited) {
         child.kill('SIGTERM');
         const forced = setTimeout(() => child.kill('SIGKILL'), 5000);
