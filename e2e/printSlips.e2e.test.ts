@@ -74,6 +74,8 @@ describe.skipIf(!chromiumPath || !pdftotext)('printing the ticket slips in Chrom
       JSON.stringify(cart),
     );
     await page.goto(workspace().service.url);
+    // Slips found in page storage before any account owned them are offered to the first one that signs in.
+    await page.getByRole('button', { name: 'Keep them in my account' }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: /^Ticket Slips/ }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Print slips' }).click();
     await page.getByRole('dialog', { name: 'Print slips' }).waitFor();
