@@ -10,4 +10,5 @@ export * from './repairDrawingIds';
 export * from './seeds';
 export * from './selectImportedDrawings';
 export * from './simulatedDrawings';
+export * from './storageFit';
 export * from './typedDrawing';

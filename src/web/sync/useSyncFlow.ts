@@ -78,17 +78,20 @@ export function useSyncFlow(activeGame: GameKind): SyncFlowState {
 
 async function firstTimeDownload(store: RecordStore, setProgress: (text: string) => void): Promise<void> {
   let failingGame = 'Pick-3';
+  // Done only once both histories are stored: a refused write leaves the download to be offered again.
+  let isEveryHistoryStored = true;
   try {
     setProgress('Downloading all Pick-3 drawings ever...');
     const p = await syncGame(store, 'pick3', 'sincestart', { isCompleteHistory: true });
+    isEveryHistoryStored = p.isStored;
     if (!p.reply.ok) throw new Error('Pick-3 historical sync failed');
     failingGame = 'Cash-5';
     setProgress('Downloading all Cash-5 drawings ever...');
     const c = await syncGame(store, 'cash5', 'sincestart', { isCompleteHistory: true });
     if (!c.reply.ok) throw new Error('Cash-5 historical sync failed');
-    const isFlagStored = store.markFirstTimeSyncDone();
+    isEveryHistoryStored &&= c.isStored;
     // A refused write has shown the storage notice, which this one would hide.
-    if (p.isStored && c.isStored && isFlagStored) {
+    if (isEveryHistoryStored && store.markFirstTimeSyncDone()) {
       store.showNotice(
         `Database Ready! Synced ${p.added} Pick-3 and ${c.added} Cash-5 historical drawings.`,
         'success',
@@ -100,7 +103,7 @@ async function firstTimeDownload(store: RecordStore, setProgress: (text: string)
       `⚠️ Sync completed partially or some error occurred. Trying to restore. The ${failingGame} download failed.`,
       'error',
     );
-    store.markFirstTimeSyncDone();
+    if (isEveryHistoryStored) store.markFirstTimeSyncDone();
   }
 }
 
