@@ -18,15 +18,19 @@ const poolLimit = 10;
 /** The Cash 5 abbreviated wheel: a pool of 5 to 10 numbers turned into fixed-pattern lines. */
 export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
   const [pool, setPool] = useState<string[]>(openingPool);
-  const [isAllAdded, markAllAdded] = useDoneState();
+  const [isAllAdded, , runUnlessDone] = useDoneState();
   const lines = useMemo(() => abbreviatedCash5Wheel(pool), [pool]);
 
   const addLine = (line: readonly string[], index: number) =>
-    addToCart(line.join('-'), 'cash5', `Abbreviated Wheel Line ${index + 1}`);
-  const addAll = () => {
-    for (const [index, line] of lines.entries()) addLine(line, index);
-    markAllAdded();
-  };
+    addToCart(line.join('-'), 'cash5', lineLabel(index));
+  const addAll = () =>
+    runUnlessDone(() =>
+      addToCart(
+        lines.map((line) => line.join('-')),
+        'cash5',
+        lines.map((_, i) => lineLabel(i)),
+      ),
+    );
 
   return (
     <div className="space-y-6">
@@ -142,6 +146,8 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
 }
 
 const { numbersPerDrawing, prizeMatchMinimum } = gameRules('cash5');
+
+const lineLabel = (index: number): string => `Abbreviated Wheel Line ${index + 1}`;
 
 // What the guarantee card proves when every drawn number is in the pool, so the promise never outruns it.
 function wheelPromise(pool: readonly string[], lines: readonly (readonly string[])[]): string {
