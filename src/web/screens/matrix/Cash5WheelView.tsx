@@ -2,10 +2,10 @@ import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
-import { Combination } from '../../ui/Combination';
 import { NumberButtons } from '../../ui/NumberButtons';
 import { useDoneState } from '../../ui/useDoneState';
 import { WheelGuaranteeCard } from '../../ui/WheelGuaranteeCard';
+import { WheelLineList } from './WheelLineList';
 
 export interface Cash5WheelViewProps {
   addToCart: AddToCart;
@@ -113,30 +113,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
           </p>
         ) : (
           <>
-            <ol className="grid gap-2 sm:grid-cols-2 lg:grid-cols-3">
-              {lines.map((line, index) => (
-                <li
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a line's place in the wheel is its identity
-                  key={index}
-                  data-testid="wheel-line"
-                  className="flex items-center justify-between gap-2 rounded-xl border border-slate-800 bg-slate-950 p-3"
-                >
-                  <div className="space-y-1">
-                    <p className="text-[10px] font-semibold tracking-wider text-slate-400">{`LINE ${index + 1}`}</p>
-                    <Combination game="cash5" numbers={line.join('-')} />
-                  </div>
-                  <button
-                    type="button"
-                    title="Add to Ticket Slips"
-                    aria-label="Add to Ticket Slips"
-                    onClick={() => addLine(line, index)}
-                    className="rounded-lg p-2 text-emerald-300 hover:bg-emerald-600/20"
-                  >
-                    <Plus size={16} aria-hidden="true" />
-                  </button>
-                </li>
-              ))}
-            </ol>
+            <WheelLineList lines={lines} onAdd={addLine} />
             <WheelGuaranteeCard pool={pool} lines={lines} />
           </>
         )}
