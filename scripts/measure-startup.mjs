@@ -69,6 +69,8 @@ async function startDisplay() {
 
 /** From `npm start` to the app window titled by the page: the launcher's whole start as the user sees it. */
 async function measureWindow(display) {
+  // The window of the run before may still be closing; it must not be taken for this run's.
+  for (let waited = 0; waited < 10000 && windowShown(display); waited += 50) await sleep(50);
   const port = await freePort();
   const dataHome = mkdtempSync(path.join(tmpdir(), 'drawsmith-start-'));
   const started = performance.now();
@@ -79,7 +81,9 @@ async function measureWindow(display) {
     detached: true,
   });
   let revealLine = null;
+  let output = '';
   child.stdout.on('data', (chunk) => {
+    output += chunk.toString();
     if (revealLine === null && chunk.toString().includes('Window is ready. Revealing it now.')) {
       revealLine = performance.now() - started;
     }
@@ -95,7 +99,7 @@ async function measureWindow(display) {
   }
   await endGroup(child);
   rmSync(dataHome, { recursive: true, force: true });
-  if (shown === null) throw new Error('no window titled "Drawsmith Analyzer" appeared');
+  if (shown === null) throw new Error(`no window titled "Drawsmith Analyzer" appeared:\n${output}`);
   return { shown, revealLine: revealLine ?? Number.NaN };
 }
 
