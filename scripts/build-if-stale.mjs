@@ -1,7 +1,9 @@
-// Before `npm start`: rebuild each part of dist/ whose output is missing or older than its sources.
+// Before `npm start`: rebuild each part of dist/ whose output is missing or older than its sources, then run the
+// script named on the command line, if any, in this same process (one Node start less before the window).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const root = path.resolve(import.meta.dirname, '..');
 const shared = ['package.json', 'package-lock.json'];
@@ -68,3 +70,6 @@ for (const part of parts) {
   if (result.status !== 0) process.exit(result.status ?? 1);
   if (part.script === 'build:web') rebuiltPage = true;
 }
+
+const next = process.argv[2];
+if (next) await import(pathToFileURL(path.resolve(root, next)).href);

@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { serviceReadyMessage } from '../common/serviceReady';
 import type { AppWindow, CloseReason, WindowFactory } from './appWindow';
 import { runLauncher, windowIcon } from './runLauncher';
 import { recordingLog } from './testLog';
@@ -12,8 +13,8 @@ function tempDir(name: string): string {
   return mkdtempSync(path.join(tmpdir(), `drawsmith-${name}-`));
 }
 
-/** An app folder whose service prints the port it was given and then waits to be stopped. */
-function appFolder(): string {
+/** An app folder whose service prints the port it was given, runs the extra lines, and waits to be stopped. */
+function appFolder(...extraLines: string[]): string {
   const root = tempDir('app');
   mkdirSync(path.join(root, 'dist', 'server'), { recursive: true });
   writeFileSync(
@@ -21,6 +22,7 @@ function appFolder(): string {
     [
       'const { PORT, NODE_ENV, USER_DATA_PATH } = process.env;',
       "process.stdout.write('PORT=' + PORT + ' MODE=' + NODE_ENV + ' DATA=' + USER_DATA_PATH + '\\n');",
+      ...extraLines,
       'setInterval(() => {}, 1000);',
     ].join('\n'),
   );
@@ -142,6 +144,64 @@ function launchHeadless(serviceScript: string, env: Record<string, string>, user
 const owners: Array<ReturnType<typeof spawn>> = [];
 afterAll(() => {
   for (const owner of owners) owner.kill();
+});
+
+describe('runLauncher, when its service says over IPC that it listens', () => {
+  it('asks for the proof at once instead of waiting for the 1.5-second retry', async () => {
+    // With the retry timer frozen, only the service's message can bring the second load.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const appRoot = appFolder(`process.send(${JSON.stringify(serviceReadyMessage)});`);
+      const loads: string[] = [];
+      let revealed = 0;
+      let closeWindow: () => void = () => {};
+      const fails: Array<(code: number, description: string, url: string) => void> = [];
+      const readies: Array<() => void> = [];
+      const makeWindow: WindowFactory = () => ({
+        isDestroyed: () => false,
+        loadURL: async (url) => {
+          loads.push(url);
+          if (loads.length === 1) {
+            for (const listener of fails) listener(-102, 'ERR_CONNECTION_REFUSED', url);
+            throw new Error('connect ECONNREFUSED');
+          }
+          for (const listener of readies) listener();
+        },
+        show: () => {
+          revealed += 1;
+        },
+        close: () => closeWindow(),
+        clearCache: async () => {},
+        onFailLoad: (listener) => fails.push(listener),
+        onReadyToShow: (listener) => readies.push(listener),
+        onClosed: (listener) => {
+          closeWindow = () => listener('closed');
+        },
+      });
+      const log = recordingLog();
+      const exited = new Promise<number>((resolve) => {
+        runLauncher({
+          appRoot,
+          env: { PATH: process.env.PATH ?? '', PORT: '4200' },
+          platform: 'linux',
+          userDataDir: tempDir('user'),
+          isRoot: false,
+          log,
+          makeWindow,
+          exit: resolve,
+        });
+      });
+      const giveUp = Date.now() + 10000;
+      while (revealed === 0 && Date.now() < giveUp) await new Promise((resolve) => setImmediate(resolve));
+      expect(revealed).toBe(1);
+      expect(loads).toEqual(['http://127.0.0.1:4200', 'http://127.0.0.1:4200']);
+      expect(log.messages).toContain('[Launcher] Connection failed. Scheduling retry in 1.5 seconds...');
+      closeWindow();
+      expect(await exited).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('runLauncher, when it cannot serve', () => {

@@ -169,6 +169,10 @@ export function runLauncher(options: LauncherOptions): RunningLauncher {
     onExit: (ending) => {
       if (!isRevealed) void fail(whyServerEnded(portSetting.port, ending, serverLogFile));
     },
+    // The service listens: its proof is asked for now, not at the next retry (the proof decides the reveal).
+    onListening: () => {
+      if (!isRevealed) controller?.loadWithRetry();
+    },
   });
 
   controller = createWindow({

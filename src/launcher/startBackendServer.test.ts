@@ -3,6 +3,7 @@ import { chmodSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { serviceReadyMessage } from '../common/serviceReady';
 import { type ServerEnding, serviceEnvironment, startBackendServer } from './startBackendServer';
 import { recordingLog } from './testLog';
 
@@ -56,6 +57,27 @@ describe('startBackendServer', () => {
       'earlier run\n\n--- Server process started at 2026-06-25T18:00:00.000Z ---\n' +
         'port 3000 mode production\n[ERROR]   boom\n',
     );
+  });
+
+  it('tells of each message that the service listens, and of no other message', async () => {
+    let heard = 0;
+    const server = startBackendServer({
+      script: script(
+        "process.send({ type: 'something else' });\n" +
+          `process.send(${JSON.stringify(serviceReadyMessage)});\n` +
+          'setTimeout(() => process.exit(0), 100);\n',
+      ),
+      env: serviceEnvironment({ PATH: process.env.PATH }, '3000', '/data'),
+      serverLogFile: path.join(tempDir(), 'drawsmith-server.log'),
+      log: recordingLog(),
+      onListening: () => {
+        heard += 1;
+      },
+      onExit: () => {},
+    });
+    await waitFor(() => heard > 0);
+    await server?.stop();
+    expect(heard).toBe(1);
   });
 
   it('stops a running service and logs the signal', async () => {

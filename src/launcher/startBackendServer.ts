@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createWriteStream, existsSync, fchmodSync, openSync, type WriteStream } from 'node:fs';
 import { launchSecretVariable } from '../common/launchProof';
+import { isServiceReadyMessage } from '../common/serviceReady';
 import type { Env } from './deploymentSettings';
 import type { LauncherLog } from './launcherLog';
 
@@ -15,6 +16,8 @@ export interface BackendServerOptions {
   launchSecret?: string;
   /** Told once when the process has ended (or could not start), with the end of its error output. */
   onExit?: (ending: ServerEnding) => void;
+  /** Told each time the service says over the IPC channel that it listens. */
+  onListening?: () => void;
   /** The runtime that runs the script; the launcher's own by default. */
   runtime?: string;
   now?: () => Date;
@@ -98,6 +101,9 @@ export function startBackendServer(options: BackendServerOptions): BackendServer
         resolve();
       }
     });
+  });
+  child.on('message', (message) => {
+    if (isServiceReadyMessage(message)) options.onListening?.();
   });
   child.stdout?.on('data', (chunk: Buffer) => {
     serverLog?.write(chunk);

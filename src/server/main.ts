@@ -1,3 +1,4 @@
+import { serviceReadyMessage } from '../common/serviceReady';
 import { errorMessage } from './serviceLog';
 import { type RunningServer, startServer } from './startServer';
 
@@ -22,6 +23,9 @@ if (process.send) {
 startServer().then(
   (server) => {
     running = server;
+    // The launcher checks its proof as soon as it hears this, rather than at its next retry.
+    // A launcher that let go meanwhile ends this process through 'disconnect'; the send's failure is no news.
+    if (process.send && process.connected) process.send(serviceReadyMessage, undefined, undefined, () => {});
   },
   (error: unknown) => {
     console.error(`[Startup] The server could not start: ${errorMessage(error)}`);

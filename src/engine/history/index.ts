@@ -15,4 +15,5 @@ export * from './seeds';
 export * from './selectImportedDrawings';
 export * from './simulatedDrawings';
 export * from './slotDifferences';
+export * from './storageFit';
 export * from './typedDrawing';

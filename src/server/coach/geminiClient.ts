@@ -1,4 +1,4 @@
-import { GoogleGenAI } from '@google/genai';
+import type { GoogleGenAI } from '@google/genai';
 import { cappedFetch, cutToBytes, maxReplyBodyBytes, maxReplyTextBytes } from './cappedReply';
 
 /** One text-generation request to a named model; resolves with the reply's text, or undefined when it has none. */
@@ -22,21 +22,31 @@ export const coachUserAgent = 'aistudio-build';
  * at most 64 KB of each reply's text.
  */
 export function createGeminiClient({ apiKey, baseUrl, timeoutMs }: GeminiClientOptions): TextModelClient {
-  const ai = new GoogleGenAI({
-    apiKey,
-    // SDK versions differ in their default; the stand-in and the tests expect this one
-    apiVersion: 'v1beta',
-    httpOptions: {
-      ...(baseUrl ? { baseUrl } : {}),
-      headers: { 'User-Agent': coachUserAgent },
-      timeout: timeoutMs,
-      retryOptions: { attempts: 1 },
-      // A reply of hundreds of megabytes, a few at once, would take the service down.
-      fetch: cappedFetch(maxReplyBodyBytes),
-    },
-  });
+  let sdk: Promise<GoogleGenAI> | undefined;
+  // The SDK loads with the first request, not at the service's start.
+  const connect = async (): Promise<GoogleGenAI> => {
+    const { GoogleGenAI } = await import('@google/genai');
+    return new GoogleGenAI({
+      apiKey,
+      // SDK versions differ in their default; the stand-in and the tests expect this one
+      apiVersion: 'v1beta',
+      httpOptions: {
+        ...(baseUrl ? { baseUrl } : {}),
+        headers: { 'User-Agent': coachUserAgent },
+        timeout: timeoutMs,
+        retryOptions: { attempts: 1 },
+        // A reply of hundreds of megabytes, a few at once, would take the service down.
+        fetch: cappedFetch(maxReplyBodyBytes),
+      },
+    });
+  };
   return {
     async generateText(model, prompt, systemInstruction) {
+      sdk ??= connect().catch((error: unknown) => {
+        sdk = undefined;
+        throw error;
+      });
+      const ai = await sdk;
       const reply = await ai.models.generateContent({
         model,
         contents: prompt,

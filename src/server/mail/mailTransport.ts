@@ -1,4 +1,4 @@
-import nodemailer, { type Transporter } from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 import type SMTPTransport from 'nodemailer/lib/smtp-transport';
 import { trustedAuthorities } from '../store/databaseStore';
 import type { MailSettings } from './mailSettings';
@@ -33,7 +33,8 @@ export function mailTransportOptions(settings: MailSettings): SMTPTransport.Opti
   };
 }
 
-/** Returns a transport for one send. */
-export function createMailTransport(settings: MailSettings): Transporter {
+/** Returns a transport for one send; the mail library loads with the first one, not at start. */
+export async function createMailTransport(settings: MailSettings): Promise<Transporter> {
+  const { default: nodemailer } = await import('nodemailer');
   return nodemailer.createTransport(mailTransportOptions(settings));
 }

@@ -63,7 +63,7 @@ function textOrNull(value: unknown): string | null {
 export interface SmtpDiagnosticOptions {
   settings: MailSettings;
   log: ServiceLog;
-  createTransport?: (settings: MailSettings) => Transporter;
+  createTransport?: (settings: MailSettings) => Transporter | Promise<Transporter>;
 }
 
 /** Connects, logs in and sends a test message; the reply tells what worked or where the server refused. */
@@ -79,7 +79,7 @@ export async function runSmtpDiagnostic(
   log.info(`[SMTP Test] Password present: ${settings.pass ? `YES (length ${settings.pass.length})` : 'NO'}`);
   let transport: Transporter | undefined;
   try {
-    transport = createTransport(settings);
+    transport = await createTransport(settings);
     log.info('[SMTP Test] Verifying transporter connection...');
     await transport.verify();
     log.info('[SMTP Test] Connection verified successfully!');

@@ -42,7 +42,7 @@ export function verificationHtml(username: string, code: string): string {
 export interface SendVerificationEmailOptions {
   settings: MailSettings;
   log: ServiceLog;
-  createTransport?: (settings: MailSettings) => Transporter;
+  createTransport?: (settings: MailSettings) => Transporter | Promise<Transporter>;
 }
 
 /**
@@ -72,7 +72,7 @@ export async function sendVerificationEmail(
   }
   let transport: Transporter | undefined;
   try {
-    transport = createTransport(settings);
+    transport = await createTransport(settings);
     await transport.sendMail({
       from: senderOf(settings),
       to: email,

@@ -1,5 +1,3 @@
-import mysql from 'mysql2/promise';
-import pg from 'pg';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { DatabaseSettings } from '../store/databaseSettings';
 import { trustedAuthorities } from '../store/databaseStore';
@@ -7,10 +5,14 @@ import { MysqlRecords } from './mysqlRecords';
 import { PostgresRecords } from './postgresRecords';
 import type { RecordsDatabase } from './recordsDatabase';
 
-/** A records back-end with a pool of its own, made with the account database's settings and pool limits. */
-export function recordsDatabaseFor(settings: DatabaseSettings): RecordsDatabase {
+/**
+ * A records back-end with a pool of its own, made with the account database's settings and pool limits. Its
+ * driver loads here, only when a database is configured.
+ */
+export async function recordsDatabaseFor(settings: DatabaseSettings): Promise<RecordsDatabase> {
   const { host, user, password, database, port } = settings;
   if (settings.kind === 'postgres') {
+    const { default: pg } = await import('pg');
     const pool = new pg.Pool({
       host,
       user,
@@ -26,6 +28,7 @@ export function recordsDatabaseFor(settings: DatabaseSettings): RecordsDatabase 
     pool.on('error', () => {});
     return new PostgresRecords(pool, true);
   }
+  const { default: mysql } = await import('mysql2/promise');
   const pool = mysql.createPool({
     host,
     user,
@@ -47,18 +50,21 @@ export function recordsDatabaseFor(settings: DatabaseSettings): RecordsDatabase 
 export async function openRecordsDatabase(
   settings: DatabaseSettings | null,
   log: ServiceLog,
-  make: (settings: DatabaseSettings) => RecordsDatabase = recordsDatabaseFor,
+  make: (settings: DatabaseSettings) => RecordsDatabase | Promise<RecordsDatabase> = recordsDatabaseFor,
 ): Promise<RecordsDatabase | null> {
   if (!settings) return null;
-  const database = make(settings);
+  let database: RecordsDatabase | undefined;
   try {
+    database = await make(settings);
     await database.createTable();
     log.info(`[Database] ${database.label} workspace records table verified and active.`);
     return database;
   } catch (error) {
-    log.error(`[Database] ${database.label} workspace records table failed: ${errorMessage(error)}`);
+    log.error(
+      `[Database] ${database?.label ?? 'The'} workspace records table failed: ${errorMessage(error)}`,
+    );
     log.info('[Database] Workspace records fall back to local storage file-system db.');
-    await database.close().catch(() => {});
+    await database?.close().catch(() => {});
     return null;
   }
 }

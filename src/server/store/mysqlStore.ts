@@ -1,4 +1,4 @@
-import mysql from 'mysql2/promise';
+import type mysql from 'mysql2/promise';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseSettings } from './databaseSettings';
@@ -74,7 +74,9 @@ export class MysqlStore implements DatabaseStore {
     log.info(`[Database] Attempting connection to MySQL host: ${settings.host}:${settings.port}...`);
     let pool: mysql.Pool | undefined;
     try {
-      pool = mysql.createPool({
+      // The driver loads only when the settings name this database: a start without one stays quick.
+      const { default: driver } = await import('mysql2/promise');
+      pool = driver.createPool({
         host: settings.host,
         user: settings.user,
         password: settings.password,

@@ -1,4 +1,4 @@
-import pg from 'pg';
+import type pg from 'pg';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { NewUser, RecordId, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseSettings } from './databaseSettings';
@@ -76,7 +76,9 @@ export class PostgresStore implements DatabaseStore {
     );
     let pool: pg.Pool | undefined;
     try {
-      pool = new pg.Pool({
+      // The driver loads only when the settings name this database: a start without one stays quick.
+      const { default: driver } = await import('pg');
+      pool = new driver.Pool({
         host: settings.host,
         user: settings.user,
         password: settings.password,

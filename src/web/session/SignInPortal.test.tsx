@@ -203,6 +203,19 @@ describe('sign-in portal', () => {
     },
   );
 
+  it('leads back to sign in, not to the register form, from the verification view after a registration', async () => {
+    const { service, user } = openPortal({ 'auth:register': { success: true, message: 'ok', user: alice } });
+    await user.click(screen.getByRole('button', { name: 'Register here' }));
+    await fill(user, { Username: 'Alice', 'Email Address': 'a@b.c', Password: 'pw12' });
+    await user.click(screen.getByRole('button', { name: 'Register Account' }));
+    await service.settled();
+    expect(screen.getByText('Email Verification')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Back to Sign In' }));
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Register Account' })).toBeNull();
+    expect(screen.getByLabelText('Remember this device')).toBeTruthy();
+  });
+
   it('asks for a new code from the verification view and shows the answer', async () => {
     const mailFailed = verificationMailFailedText;
     const { service, user } = openPortal({

@@ -1,11 +1,12 @@
 import { type FormEvent, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import { verificationMailFailedText } from '../../contract/auth';
-import { login, registerAccount, resendCode, verifyEmail } from '../platform/api';
+import { login, registerAccount } from '../platform/api';
 import { forgetRememberedSignIn, loadRememberedSignIn, rememberSignIn } from '../platform/storage';
 import { saveSessionToken } from '../platform/storage/sessionToken';
-import { checkCode, checkCredentials, codeDigits, failureMessage } from './portalChecks';
+import { checkCredentials, failureMessage } from './portalChecks';
 import { portalTexts } from './portalTexts';
+import { useVerification } from './useVerification';
 
 export type OnLoginSuccess = (user: AccountSummary, deviceToken: string) => void;
 
@@ -43,9 +44,6 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
   const [email, setEmail] = useState(remembered.email);
   const [password, setPassword] = useState('');
   const [isRememberDevice, setIsRememberDevice] = useState(true);
-  const [isVerifying, setIsVerifying] = useState(false);
-  const [code, setCode] = useState('');
-  const [pendingUsername, setPendingUsername] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
@@ -54,11 +52,21 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
     setError(null);
     setSuccess(null);
   };
-
-  const startVerifying = (name: string) => {
-    setPendingUsername(name);
-    setIsVerifying(true);
+  const runBusy = async (request: () => Promise<void>, fallback: string) => {
+    setIsBusy(true);
+    try {
+      await request();
+    } catch (failure) {
+      setError(failureMessage(failure, fallback));
+    } finally {
+      setIsBusy(false);
+    }
   };
+  // A verified account signs in next: sign-in mode, password typed anew.
+  const verification = useVerification({ setError, setSuccess, clearNotices, runBusy }, () => {
+    setIsRegister(false);
+    setPassword('');
+  });
 
   const register = async (name: string) => {
     const reply = await registerAccount({ username: name, email: email.trim(), password });
@@ -69,25 +77,20 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
     // The account exists either way; without its mail the verification view offers a new code.
     if (reply.body.message === verificationMailFailedText) setError(verificationMailFailedText);
     else setSuccess(portalTexts.registered);
-    startVerifying(name);
+    verification.startVerifying(name);
   };
 
   const signIn = async (name: string) => {
     const reply = await login({ username: name, password, rememberMe: isRememberDevice });
     const user = reply.body.user;
-    // The service refuses an unverified account with 403 once its password checked.
-    if (reply.status === 403) {
+    // The service refuses an unverified account with 403 once its password checked; an older one says so.
+    if (reply.status === 403 || (reply.ok && isUnverified(user))) {
       setError(portalTexts.notVerified);
-      startVerifying(name);
+      verification.startVerifying(name);
       return;
     }
     if (!reply.ok || typeof user !== 'object' || user === null) {
       setError(reply.body.error ?? portalTexts.loginFailed);
-      return;
-    }
-    if (user.email_verified === false) {
-      setError(portalTexts.notVerified);
-      startVerifying(name);
       return;
     }
     if (isRememberDevice) rememberSignIn(name, user.email);
@@ -99,89 +102,47 @@ export function usePortal(onLoginSuccess: OnLoginSuccess): PortalState {
   const submitCredentials = async (event: FormEvent) => {
     event.preventDefault();
     clearNotices();
-    const name = username.trim();
     const problem = checkCredentials({ username, email, password, isRegister });
     if (problem !== undefined) {
       setError(problem);
       return;
     }
-    setIsBusy(true);
-    try {
-      await (isRegister ? register(name) : signIn(name));
-    } catch (failure) {
-      setError(failureMessage(failure, portalTexts.connectionError));
-    } finally {
-      setIsBusy(false);
-    }
-  };
-
-  const submitCode = async (event: FormEvent) => {
-    event.preventDefault();
-    clearNotices();
-    const problem = checkCode(code);
-    if (problem !== undefined) {
-      setError(problem);
-      return;
-    }
-    setIsBusy(true);
-    try {
-      const reply = await verifyEmail({ username: pendingUsername, code: code.trim() });
-      if (!reply.ok) {
-        setError(reply.body.error ?? portalTexts.verificationFailed);
-        return;
-      }
-      setSuccess(portalTexts.verified);
-      setIsVerifying(false);
-      setIsRegister(false);
-      setCode('');
-      setPassword('');
-    } catch (failure) {
-      setError(failureMessage(failure, portalTexts.verificationFailed));
-    } finally {
-      setIsBusy(false);
-    }
-  };
-
-  const sendNewCode = async () => {
-    clearNotices();
-    setIsBusy(true);
-    try {
-      const reply = await resendCode({ username: pendingUsername });
-      if (!reply.ok) setError(reply.body.error ?? portalTexts.resendFailed);
-      else setSuccess(reply.body.message ?? portalTexts.codeResent);
-    } catch (failure) {
-      setError(failureMessage(failure, portalTexts.resendFailed));
-    } finally {
-      setIsBusy(false);
-    }
+    const name = username.trim();
+    await runBusy(() => (isRegister ? register(name) : signIn(name)), portalTexts.connectionError);
   };
 
   return {
     isRegister,
-    isVerifying,
+    isVerifying: verification.isVerifying,
     isBusy,
     username,
     email,
     password,
     isRememberDevice,
-    code,
+    code: verification.code,
     error,
     success,
     setUsername,
     setEmail,
     setPassword,
     setIsRememberDevice,
-    typeCode: (typed) => setCode(codeDigits(typed)),
+    typeCode: verification.typeCode,
     switchMode: () => {
       setIsRegister((mode) => !mode);
       clearNotices();
     },
+    // Verification follows a registration too, but the way back always leads to sign in.
     backToSignIn: () => {
-      setIsVerifying(false);
+      verification.leave();
+      setIsRegister(false);
       clearNotices();
     },
     submitCredentials,
-    submitCode,
-    sendNewCode,
+    submitCode: verification.submitCode,
+    sendNewCode: verification.sendNewCode,
   };
+}
+
+function isUnverified(user: unknown): boolean {
+  return typeof user === 'object' && user !== null && (user as AccountSummary).email_verified === false;
 }

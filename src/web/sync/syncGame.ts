@@ -11,6 +11,7 @@ import {
 } from '../../engine';
 import { fetchSyncDrawings, type SyncReply, type SyncTimeframe } from '../platform/api';
 import type { RecordStore } from '../platform/records';
+import { storageRoomFor, tooLargeNotice } from './storageRoom';
 
 /**
  * How a download meets the stored history. The shell's downloads leave a known slot its stored numbers;
@@ -35,7 +36,10 @@ export interface SyncGameResult {
   differences: SlotDifference[];
 }
 
-/** Merges drawings into a game's history as it stands now and writes the result; nothing when nothing changed. */
+/**
+ * Merges drawings into a game's history as it stands now and writes the result; nothing when nothing changed.
+ * A result that page storage could not hold is neither written nor shown: the storage notice says so first.
+ */
 export function mergeIntoHistory(
   store: RecordStore,
   game: GameKind,
@@ -46,6 +50,11 @@ export function mergeIntoHistory(
   const result = how(history, drawings);
   // a merge that changed nothing gives the same list back: no new render, no second write of it
   if (result.history === history) return { added: result.added, isStored: true };
+  const room = storageRoomFor(game, result.history);
+  if (!room.fits) {
+    store.showNotice(tooLargeNotice(game, room), 'error');
+    return { added: 0, isStored: false };
+  }
   return { added: result.added, isStored: store.setHistory(game, result.history) };
 }
 

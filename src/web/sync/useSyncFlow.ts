@@ -92,9 +92,12 @@ async function firstTimeDownload(
   offer: OfferRestore,
 ): Promise<void> {
   let failingGame = 'Pick-3';
+  // Done only once both histories are stored: a refused write leaves the download to be offered again.
+  let isEveryHistoryStored = true;
   try {
     setProgress('Downloading all Pick-3 drawings ever...');
     const p = await syncGame(store, 'pick3', 'sincestart', { isCompleteHistory: true });
+    isEveryHistoryStored = p.isStored;
     if (!p.reply.ok) throw new Error('Pick-3 historical sync failed');
     offer('pick3', p.differences);
     failingGame = 'Cash-5';
@@ -102,9 +105,9 @@ async function firstTimeDownload(
     const c = await syncGame(store, 'cash5', 'sincestart', { isCompleteHistory: true });
     if (!c.reply.ok) throw new Error('Cash-5 historical sync failed');
     offer('cash5', c.differences);
-    const isFlagStored = store.markFirstTimeSyncDone();
+    isEveryHistoryStored &&= c.isStored;
     // A refused write has shown the storage notice, which this one would hide.
-    if (p.isStored && c.isStored && isFlagStored) {
+    if (isEveryHistoryStored && store.markFirstTimeSyncDone()) {
       // What was added is not what is held: the history had drawings before the download.
       const held = store.getState().histories;
       store.showNotice(
@@ -119,7 +122,7 @@ async function firstTimeDownload(
       `⚠️ Sync completed partially or some error occurred. Trying to restore. The ${failingGame} download failed.`,
       'error',
     );
-    store.markFirstTimeSyncDone();
+    if (isEveryHistoryStored) store.markFirstTimeSyncDone();
   }
 }
 

@@ -23,8 +23,13 @@ export interface AddToCartOutcome {
 /**
  * Puts one combination, or a pool of them at once, on the ticket slips for the next drawing and logs each in
  * the play calendar; a play already on the slips for that drawing is refused, with one notice for the call.
+ * A pool takes one source label for all its plays, or one per play.
  */
-export type AddToCart = (numbers: string | readonly string[], game: GameKind, addedFrom: string) => void;
+export type AddToCart = (
+  numbers: string | readonly string[],
+  game: GameKind,
+  addedFrom: string | readonly string[],
+) => void;
 
 /** What became of a typed play: logged, already logged for that drawing, or refused by a full storage. */
 export type LogPlayOutcome = 'logged' | 'repeated' | 'unsaved';
@@ -54,8 +59,9 @@ export function playActions(core: RecordCore): PlayActions {
       let log = playLog(game);
       const added: TicketSlip[] = [];
       const repeated: string[] = [];
-      for (const combination of typeof numbers === 'string' ? [numbers] : numbers) {
-        const plan = addToCartEntryPlan(combination, game, addedFrom, slot, log, pageRandom);
+      for (const [index, combination] of (typeof numbers === 'string' ? [numbers] : numbers).entries()) {
+        const label = typeof addedFrom === 'string' ? addedFrom : (addedFrom[index] ?? '');
+        const plan = addToCartEntryPlan(combination, game, label, slot, log, pageRandom);
         if (duplicateSlip(cart, plan.slip)) {
           repeated.push(combination);
           continue;

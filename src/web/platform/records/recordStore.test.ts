@@ -112,6 +112,15 @@ describe('the record store', () => {
     ]);
   });
 
+  it('gives each play of a pool its own source label when one is passed per play', () => {
+    const store = createRecordStore(now);
+    store.addToCart(['01-02-03-04-05', '02-03-04-05-06'], 'cash5', ['Wheel Line 1', 'Wheel Line 2']);
+    expect(store.getState().cart.map((slip) => [slip.numbers, slip.addedFrom])).toEqual([
+      ['01-02-03-04-05', 'Wheel Line 1'],
+      ['02-03-04-05-06', 'Wheel Line 2'],
+    ]);
+  });
+
   it('adds a pool at once with one notice and refuses the plays already on the slips for that drawing', () => {
     const store = createRecordStore(now);
     expect(store.addToCart(['123', '456'], 'pick3', 'Pool')).toEqual({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Accepted, loadRecord } from './core';
+import { type Accepted, loadRecord, storedCharacters } from './core';
 
 // A record of whole numbers: a list is its shape, and other entries are mended away.
 const acceptNumbers = (value: unknown): Accepted<number[]> => {
@@ -38,5 +38,17 @@ describe('loading a stored record', () => {
     expect(localStorage.getItem('old_numbers_unreadable')).toBe('{}');
     localStorage.setItem('numbers', '[3]');
     expect(load()).toEqual([3]);
+  });
+});
+
+describe('storedCharacters', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('counts every key and value, leaving out the key asked for', () => {
+    localStorage.setItem('ab', '12345');
+    localStorage.setItem('history', '[1,2,3]');
+    expect(storedCharacters()).toBe(2 + 5 + 7 + 7);
+    expect(storedCharacters('history')).toBe(2 + 5);
+    expect(storedCharacters('absent')).toBe(21);
   });
 });

@@ -41,6 +41,23 @@ export function writeText(key: string, text: string): boolean {
   }
 }
 
+/** Returns the characters page storage holds now, keys and values, leaving out the given key's; 0 without one. */
+export function storedCharacters(exceptKey?: string): number {
+  try {
+    const storage = store();
+    if (!storage) return 0;
+    let total = 0;
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key === null || key === exceptKey) continue;
+      total += key.length + (storage.getItem(key)?.length ?? 0);
+    }
+    return total;
+  } catch {
+    return 0;
+  }
+}
+
 export function writeJson(key: string, value: unknown): boolean {
   return writeText(key, JSON.stringify(value));
 }

@@ -8,6 +8,7 @@ export {
   onStorageWriteFailure,
   readText,
   removeKey,
+  storedCharacters,
   unreadableSuffix,
   writeJson,
   writeText,

@@ -1,12 +1,11 @@
 import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
-import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
-import { Combination } from '../../ui/Combination';
 import { NumberButtons } from '../../ui/NumberButtons';
 import { useDoneState } from '../../ui/useDoneState';
 import { WheelGuaranteeCard } from '../../ui/WheelGuaranteeCard';
+import { WheelLineList } from './WheelLineList';
 
 export interface Cash5WheelViewProps {
   addToCart: AddToCart;
@@ -19,15 +18,19 @@ const poolLimit = 10;
 /** The Cash 5 abbreviated wheel: a pool of 5 to 10 numbers turned into fixed-pattern lines. */
 export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
   const [pool, setPool] = useState<string[]>(openingPool);
-  const [isAllAdded, markAllAdded] = useDoneState();
+  const [isAllAdded, , runUnlessDone] = useDoneState();
   const lines = useMemo(() => abbreviatedCash5Wheel(pool), [pool]);
 
   const addLine = (line: readonly string[], index: number) =>
-    addToCart(line.join('-'), 'cash5', `Abbreviated Wheel Line ${index + 1}`);
-  const addAll = () => {
-    for (const [index, line] of lines.entries()) addLine(line, index);
-    markAllAdded();
-  };
+    addToCart(line.join('-'), 'cash5', lineLabel(index));
+  const addAll = () =>
+    runUnlessDone(() =>
+      addToCart(
+        lines.map((line) => line.join('-')),
+        'cash5',
+        lines.map((_, i) => lineLabel(i)),
+      ),
+    );
 
   return (
     <div className="space-y-6">
@@ -110,31 +113,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
           </p>
         ) : (
           <>
-            <ol className="grid gap-2 sm:grid-cols-2 lg:grid-cols-3">
-              {lines.map((line, index) => (
-                <li
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a line's place in the wheel is its identity
-                  key={index}
-                  data-testid="wheel-line"
-                  className="flex items-center justify-between gap-2 rounded-xl border border-slate-800 bg-slate-950 p-3"
-                >
-                  <div className="space-y-1">
-                    <p className="text-[10px] font-semibold tracking-wider text-slate-400">{`LINE ${index + 1}`}</p>
-                    <Combination game="cash5" numbers={line.join('-')} />
-                  </div>
-                  <HistoryCheckButton game="cash5" numbers={line.join('-')} />
-                  <button
-                    type="button"
-                    title="Add to Ticket Slips"
-                    aria-label="Add to Ticket Slips"
-                    onClick={() => addLine(line, index)}
-                    className="rounded-lg p-2 text-emerald-300 hover:bg-emerald-600/20"
-                  >
-                    <Plus size={16} aria-hidden="true" />
-                  </button>
-                </li>
-              ))}
-            </ol>
+            <WheelLineList lines={lines} onAdd={addLine} />
             <WheelGuaranteeCard pool={pool} lines={lines} />
           </>
         )}
@@ -144,6 +123,8 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
 }
 
 const { numbersPerDrawing, prizeMatchMinimum } = gameRules('cash5');
+
+const lineLabel = (index: number): string => `Abbreviated Wheel Line ${index + 1}`;
 
 // What the guarantee card proves when every drawn number is in the pool, so the promise never outruns it.
 function wheelPromise(pool: readonly string[], lines: readonly (readonly string[])[]): string {

@@ -57,14 +57,16 @@ describe('MatrixFilterScreen, Pick-3', () => {
     expect(activeCount()).toBe('120');
   });
 
-  it('adds one form, then all 120, and shows the done state for two seconds', () => {
+  it('adds one form, then all 120 in one call, and shows the done state for two seconds', () => {
     vi.useFakeTimers();
     const addToCart = open('pick3');
     fireEvent.click(plays()[0]);
     expect(addToCart).toHaveBeenLastCalledWith('203', 'pick3', 'Matrix Active Ticket');
-    fireEvent.click(screen.getByRole('button', { name: 'Add All Plays (120)' }));
-    expect(addToCart).toHaveBeenCalledTimes(121);
-    expect(addToCart.mock.calls.at(-1)).toEqual(['986', 'pick3', 'Matrix Active Ticket']);
+    const addAll = screen.getByRole('button', { name: 'Add All Plays (120)' });
+    fireEvent.click(addAll);
+    expect(addToCart).toHaveBeenCalledTimes(2);
+    const [forms, game, source] = addToCart.mock.calls[1];
+    expect([forms.length, forms.at(-1), game, source]).toEqual([120, '986', 'pick3', 'Matrix Active Ticket']);
     const done = screen.getByRole('button', { name: 'Added All!' });
     expect(done.hasAttribute('disabled')).toBe(true);
     act(() => vi.advanceTimersByTime(1999));
@@ -146,11 +148,13 @@ describe('MatrixFilterScreen, Cash 5', () => {
     vi.useFakeTimers();
     const addToCart = open('cash5');
     fireEvent.click(screen.getByRole('button', { name: 'Use Recommended Set' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add All' }));
-    expect(addToCart.mock.calls.map((call) => call[2])).toEqual(
-      Array.from({ length: 7 }, (_, i) => `Abbreviated Wheel Line ${i + 1}`),
-    );
-    expect(addToCart.mock.calls[0]).toEqual(['02-05-09-12-18', 'cash5', 'Abbreviated Wheel Line 1']);
+    const addAll = screen.getByRole('button', { name: 'Add All' });
+    fireEvent.click(addAll);
+    // One call, each line with its own source label, in wheel order.
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    const [lines, game, sources] = addToCart.mock.calls[0];
+    expect([lines[0], lines.length, game]).toEqual(['02-05-09-12-18', 7, 'cash5']);
+    expect(sources).toEqual(Array.from({ length: 7 }, (_, i) => `Abbreviated Wheel Line ${i + 1}`));
     expect(screen.getByRole('button', { name: 'Added All!' }).hasAttribute('disabled')).toBe(true);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByRole('button', { name: 'Add All' })).toBeTruthy();

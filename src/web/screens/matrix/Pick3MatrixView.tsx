@@ -12,15 +12,12 @@ export interface Pick3MatrixViewProps {
 /** The 120-form matrix with digit elimination and the remaining forms as plays. */
 export function Pick3MatrixView({ addToCart }: Pick3MatrixViewProps) {
   const [eliminated, setEliminated] = useState('');
-  const [isAllAdded, markAllAdded] = useDoneState();
+  const [isAllAdded, , runUnlessDone] = useDoneState();
   const active = useMemo(() => activeMatrixForms(eliminated), [eliminated]);
   const activeSet = useMemo(() => new Set(active), [active]);
   const boxWins = useMemo(() => boxWinCount(active), [active]);
 
-  const addAll = () => {
-    for (const form of active) addToCart(form, 'pick3', matrixSource);
-    markAllAdded();
-  };
+  const addAll = () => runUnlessDone(() => addToCart(active, 'pick3', matrixSource));
 
   return (
     <div className="space-y-6">

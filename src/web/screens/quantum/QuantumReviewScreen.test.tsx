@@ -23,13 +23,12 @@ const chooseTarget = (value: string) =>
   });
 const cards = () => screen.queryAllByTestId('ledger-card');
 const awaiting = () => screen.queryByText('Awaiting Simulation Ignition');
+// The refusal is told on the page's own dialog, never the browser's.
+const refusal = () => screen.queryByTestId('page-dialog-text')?.textContent ?? null;
 
 describe('QuantumReviewScreen', () => {
-  let alert: ReturnType<typeof vi.fn>;
   beforeEach(() => {
     vi.useFakeTimers();
-    alert = vi.fn();
-    vi.stubGlobal('alert', alert);
   });
   afterEach(() => {
     cleanup();
@@ -48,14 +47,16 @@ describe('QuantumReviewScreen', () => {
     chooseTarget(pick3History[15].id);
     execute();
     advance(750);
-    expect(alert).toHaveBeenCalledWith(quantumRefusalMessage);
+    expect(refusal()).toBe(quantumRefusalMessage);
     expect(awaiting()).toBeTruthy();
+    fireEvent.click(button('OK'));
+    expect(refusal()).toBeNull();
     expect(button('Execute Quantum Analysis').hasAttribute('disabled')).toBe(false);
 
     chooseTarget(pick3History[14].id);
     execute();
     advance(750);
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(refusal()).toBeNull();
     expect(cards()).toHaveLength(19);
   });
 
@@ -148,7 +149,7 @@ describe('QuantumReviewScreen', () => {
     render(<QuantumReviewScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
     execute();
     advance(750);
-    expect(alert).not.toHaveBeenCalled();
+    expect(refusal()).toBeNull();
     expect(awaiting()).toBeTruthy();
     expect(button('Execute Quantum Analysis').hasAttribute('disabled')).toBe(false);
   });

@@ -2,6 +2,7 @@ import { Atom } from 'lucide-react';
 import { gameRules } from '../../../engine';
 import type { ScreenProps } from '../../shell/types';
 import { CalculationFailed } from '../../ui/CalculationFailed';
+import { usePageDialog } from '../../ui/usePageDialog';
 import { QuantumParameters } from './QuantumParameters';
 import { AwaitingIgnition, DiscrepancyLedger, ReplaySummary } from './QuantumResults';
 import { useQuantumReplay } from './useQuantumReplay';
@@ -12,7 +13,8 @@ const targetListSize = 60;
 
 /** The quantum review tab: replays every theory on one past drawing and explains a drawing none of them caught. */
 export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreenProps) {
-  const replay = useQuantumReplay(history, activeGame);
+  const { tell, dialog } = usePageDialog('Quantum Retroactive Review');
+  const replay = useQuantumReplay(history, activeGame, tell);
   const theoryCount = gameRules(activeGame).theoryNames.length;
   const { shown } = replay;
 
@@ -57,6 +59,7 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
       </div>
 
       {shown && shown.results.length > 0 && <DiscrepancyLedger results={shown.results} game={activeGame} />}
+      {dialog}
     </div>
   );
 }

@@ -27,8 +27,11 @@ export interface ShownReplay {
   simulatedPrior: number;
 }
 
-/** The chosen target and depth, and the replay of every theory on it once executed. */
-export function useQuantumReplay(history: DrawHistory, activeGame: GameKind) {
+/**
+ * The chosen target and depth, and the replay of every theory on it once executed; a refused target is told
+ * through `tell`.
+ */
+export function useQuantumReplay(history: DrawHistory, activeGame: GameKind, tell: (text: string) => void) {
   const [target, setTarget] = useState<string | null>(() => (history[0] ? targetValue(history[0]) : null));
   const [depth, setDepth] = useState<number>(initialDepth);
   const [isRunning, setIsRunning] = useState(false);
@@ -63,7 +66,7 @@ export function useQuantumReplay(history: DrawHistory, activeGame: GameKind) {
           if (current.current.history !== drawings) return;
           if (replay.status === 'missing') return;
           if (replay.status === 'refused') {
-            window.alert(replay.message);
+            tell(replay.message);
             return;
           }
           // found as the engine finds it: a reply from the worker is a copy of the drawing

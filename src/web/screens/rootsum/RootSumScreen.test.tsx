@@ -58,8 +58,9 @@ describe('RootSumScreen', () => {
     fireEvent.click(column(2).getByRole('button', { name: /^Column\s*2\b/ }));
     expect(column(2).getByRole('button', { name: '542' }).dataset.emphasis).toBe('selected');
     fireEvent.click(button('Add All Col 2 Slips'));
-    expect(addToCart).toHaveBeenCalledTimes(13);
-    expect(addToCart.mock.calls[0]).toEqual(['542', 'pick3', 'Root Sum Matrix (Col 2)']);
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    const [forms, game, source] = addToCart.mock.calls[0];
+    expect([forms.length, forms[0], game, source]).toEqual([13, '542', 'pick3', 'Root Sum Matrix (Col 2)']);
     expect(button('Added All!').hasAttribute('disabled')).toBe(true);
     act(() => vi.advanceTimersByTime(2000));
     expect(button('Add All Col 2 Slips')).toBeTruthy();

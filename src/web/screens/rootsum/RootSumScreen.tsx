@@ -40,13 +40,11 @@ export function RootSumScreen({ history, activeGame, addToCart }: RootSumScreenP
   const [selected, setSelected] = useState<number | null>(null);
   const [isTrackerOpen, setIsTrackerOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const [isAllAdded, markAllAdded] = useDoneState();
+  const [isAllAdded, , runUnlessDone] = useDoneState();
   const analysis = useRootSumAnalysis(history, timeframe, search);
 
-  const addColumn = (column: number) => {
-    for (const form of rootSumTable[column]) addToCart(form, 'pick3', `Root Sum Matrix (Col ${column})`);
-    markAllAdded();
-  };
+  const addColumn = (column: number) =>
+    runUnlessDone(() => addToCart(rootSumTable[column], 'pick3', `Root Sum Matrix (Col ${column})`));
 
   return (
     <div className="space-y-6">
