@@ -13,6 +13,7 @@ import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { DistributionBoxes } from './DistributionBoxes';
+import { LedgerChanceChart } from './LedgerChanceChart';
 import { LedgerEntryForm } from './LedgerEntryForm';
 import { LedgerFilters } from './LedgerFilters';
 import { QuickLoggerCalendar } from './QuickLoggerCalendar';
@@ -78,6 +79,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
         onYear={setYear}
       />
       <TotalCards totals={view.totals} />
+      <LedgerChanceChart gameFilter={gameFilter} period={period} year={year} now={now} />
       <div className="grid gap-6 lg:grid-cols-3">
         <div className="space-y-6 lg:col-span-2">
           <QuickLoggerCalendar
