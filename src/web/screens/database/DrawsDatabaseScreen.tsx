@@ -8,6 +8,7 @@ import { DatabaseHeader } from './DatabaseHeader';
 import { DrawingsDirectory } from './DrawingsDirectory';
 import { type DrawTypeFilter, directoryPage } from './directoryPage';
 import { EntryForm } from './EntryForm';
+import { HistoryCompleteness } from './HistoryCompleteness';
 import { PastePanel } from './PastePanel';
 import { SyncCenter } from './SyncCenter';
 import { useCorrection } from './useCorrection';
@@ -62,6 +63,7 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
         onImportJson={(event) => void imports.importJson(event)}
       />
       <SyncCenter game={activeGame} notices={notices} onSync={sync} />
+      <HistoryCompleteness history={history} activeGame={activeGame} />
       {entry.form.isOpen && (
         <EntryForm
           game={activeGame}
