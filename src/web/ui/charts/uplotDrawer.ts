@@ -6,10 +6,26 @@ import type { ChartDrawer, ChartSeries, ChartSpec } from './chartSpec';
 const axisFont = '12px ui-sans-serif, system-ui, sans-serif';
 const titleFont = 'bold 12px ui-sans-serif, system-ui, sans-serif';
 
-// Dates stand at their UTC noon, read back in UTC, so no zone moves a day.
+const daySeconds = 86_400;
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Dates stand at their UTC midnight and are read back in UTC, so no zone moves a day.
 function dayStamp(date: string): number {
   const [year, month, day] = date.split('-').map(Number);
-  return Date.UTC(year, month - 1, day, 12) / 1000;
+  return Date.UTC(year, month - 1, day) / 1000;
+}
+
+// "Dec 5", with the year where it changes along the axis
+function dayTicks(splits: number[]): string[] {
+  let lastYear: number | undefined;
+  return splits.map((stamp) => {
+    const date = new Date(stamp * 1000);
+    const year = date.getUTCFullYear();
+    const text = `${monthNames[date.getUTCMonth()]} ${date.getUTCDate()}`;
+    const withYear = year !== lastYear ? `${text}\n${year}` : text;
+    lastYear = year;
+    return withYear;
+  });
 }
 
 function xPositions(spec: ChartSpec): number[] {
@@ -61,14 +77,24 @@ function options(spec: ChartSpec, width: number): uPlot.Options {
     tzDate: (stamp) => uPlot.tzDate(new Date(stamp * 1000), 'Etc/UTC'),
     scales: {
       // bars need half a step free at either end
-      x: isCategory ? { time: false, range: [-0.5, count - 0.5] } : { time: true },
+      x: isCategory
+        ? { time: false, range: [-0.5, count - 0.5] }
+        : // a single day still needs a span to stand in
+          {
+            time: true,
+            range: (_, min, max) => (min === max ? [min - daySeconds, max + daySeconds] : [min, max]),
+          },
       y: { range: (_, min, max) => [Math.min(0, min), max > 0 ? max * 1.1 : 1] },
     },
     axes: [
-      axis(
-        spec.xTitle,
-        isCategory ? (_, splits) => splits.map((v) => (Number.isInteger(v) ? xText(v) : '')) : undefined,
-      ),
+      isCategory
+        ? axis(spec.xTitle, (_, splits) => splits.map((v) => (Number.isInteger(v) ? xText(v) : '')))
+        : {
+            ...axis(spec.xTitle, (_, splits) => dayTicks(splits)),
+            // whole days only: a ledger has no hours
+            incrs: [1, 2, 7, 14, 30, 61, 91, 182, 365, 730].map((days) => days * daySeconds),
+            space: 70,
+          },
       { ...axis(spec.yTitle, (_, splits) => splits.map(spec.formatValue)), size: 60 },
     ],
     series: [
