@@ -105,9 +105,7 @@ describe.skipIf(!chromiumPath)('the charts in a real browser', () => {
     await page.waitForTimeout(300);
     for (const painted of await paintedPixels(page, 'section[aria-labelledby="ledger-chance-title"]'))
       expect(painted).toBeGreaterThan(500);
-    expect(await hoverLegend(ledger, 0.5)).toMatch(
-      /Date\s*2026-12-05.*Net \(won minus spent\)\s*-\$1\.00/s,
-    );
+    expect(await hoverLegend(ledger, 0.5)).toMatch(/Date\s*2026-12-05.*Net \(won minus spent\)\s*-\$1\.00/s);
     await ledger.screenshot({ path: join(shotDir, 'ledger-chart.png') });
     expect(await axeViolations(page, 'section[aria-labelledby="ledger-chance-title"]')).toEqual([]);
 
