@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -10,8 +9,9 @@ import { openPage, signInOnRememberedDevice, skipFirstTimeDialog, workspaceForSu
 
 const chromiumPath = chromiumForTests();
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-/** Where the screenshots are left for a person to look at. */
-const shotDir = process.env.CHART_SHOT_DIR ?? join(tmpdir(), 'drawsmith-chart-shots');
+/** Where the screenshots are left for a person to look at (`CHART_SHOT_DIR`); without it they are only taken. */
+const shotDir = process.env.CHART_SHOT_DIR;
+const shot = (name: string) => ({ path: shotDir ? join(shotDir, name) : undefined });
 
 // The painted pixels of each canvas of the charts: a blank canvas has none.
 function paintedPixels(page: Page, selector: string): Promise<number[]> {
@@ -59,7 +59,7 @@ describe.skipIf(!chromiumPath)('the charts in a real browser', () => {
   const workspace = workspaceForSuite(chromiumPath as string);
 
   it('draws the board, tracker and database charts in a 1,366-pixel window, each readable and clean under axe', async () => {
-    mkdirSync(shotDir, { recursive: true });
+    if (shotDir) mkdirSync(shotDir, { recursive: true });
     const { page, errors } = await openPage(workspace(), { viewport: { width: 1366, height: 900 } });
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -92,12 +92,18 @@ describe.skipIf(!chromiumPath)('the charts in a real browser', () => {
     expect(width).toBeLessThanOrEqual(1366);
     // hovering a bar shows its exact figures in the legend
     expect(await hoverLegend(charts, 0.05)).toMatch(/Digit\s*0.*Count\s*\d+/s);
-    await charts.screenshot({ path: join(shotDir, 'board-charts.png') });
-    await page
-      .locator('section[aria-labelledby="fairness-title"]')
-      .screenshot({ path: join(shotDir, 'fairness.png') });
+    await charts.screenshot(shot('board-charts.png'));
+    await page.locator('section[aria-labelledby="fairness-title"]').screenshot(shot('fairness.png'));
     expect(await axeViolations(page, 'section[aria-labelledby="board-charts-title"]')).toEqual([]);
     expect(await axeViolations(page, 'section[aria-labelledby="fairness-title"]')).toEqual([]);
+
+    // Cash 5: 32 numbers along the axis still read at this width
+    await page.getByRole('button', { name: 'Cash 5', exact: true }).click();
+    await charts.getByRole('heading', { name: /^Number counts, last \d+ drawings$/ }).waitFor();
+    await charts.locator('canvas').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    expect((await paintedPixels(page, 'section[aria-labelledby="board-charts-title"]')).length).toBe(2);
+    await charts.screenshot(shot('board-charts-cash5.png'));
 
     await page.getByRole('button', { name: 'Investment Tracker' }).click();
     const ledger = page.locator('section[aria-labelledby="ledger-chance-title"]');
@@ -106,13 +112,13 @@ describe.skipIf(!chromiumPath)('the charts in a real browser', () => {
     for (const painted of await paintedPixels(page, 'section[aria-labelledby="ledger-chance-title"]'))
       expect(painted).toBeGreaterThan(500);
     expect(await hoverLegend(ledger, 0.5)).toMatch(/Date\s*2026-12-05.*Net \(won minus spent\)\s*-\$1\.00/s);
-    await ledger.screenshot({ path: join(shotDir, 'ledger-chart.png') });
+    await ledger.screenshot(shot('ledger-chart.png'));
     expect(await axeViolations(page, 'section[aria-labelledby="ledger-chance-title"]')).toEqual([]);
 
     await page.getByRole('button', { name: 'Draws Database' }).click();
     const completeness = page.locator('section[aria-labelledby="completeness-title"]');
     await completeness.waitFor();
-    await completeness.screenshot({ path: join(shotDir, 'completeness.png') });
+    await completeness.screenshot(shot('completeness.png'));
     expect(await axeViolations(page, 'section[aria-labelledby="completeness-title"]')).toEqual([]);
     expect(errors).toEqual([]);
   }, 90_000);
