@@ -117,7 +117,8 @@ describe.skipIf(!chromiumPath)('the charts in a real browser', () => {
 
     await page.getByRole('button', { name: 'Draws Database' }).click();
     const completeness = page.locator('section[aria-labelledby="completeness-title"]');
-    await completeness.waitFor();
+    // worked out by the engine worker, shown once it answers
+    await completeness.getByRole('region', { name: 'Cash 5 Evening drawings' }).waitFor({ timeout: 30_000 });
     await completeness.screenshot(shot('completeness.png'));
     expect(await axeViolations(page, 'section[aria-labelledby="completeness-title"]')).toEqual([]);
     expect(errors).toEqual([]);

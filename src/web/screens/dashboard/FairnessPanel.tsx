@@ -1,12 +1,12 @@
-import { useMemo } from 'react';
 import {
   type DrawHistory,
   type FairnessTest,
+  type FairnessPanel as FairnessTests,
   fairnessNote,
-  fairnessPanel,
   type GameKind,
   pValueText,
 } from '../../../engine';
+import { useEngineResult } from '../../ui/charts/useEngineResult';
 
 export interface FairnessPanelProps {
   history: DrawHistory;
@@ -25,30 +25,45 @@ function testDetail(test: FairnessTest): string {
   return `${statistic}; ${unadjusted}`;
 }
 
-function TestList({ heading, tests }: { heading: string; tests: readonly FairnessTest[] }) {
+function TestList({
+  heading,
+  panel,
+}: {
+  heading: string;
+  panel: { result: FairnessTests | null; hasFailed: boolean };
+}) {
   return (
     <div className="rounded-xl bg-slate-950 p-4">
       <h4 className="text-sm font-semibold text-slate-100">{heading}</h4>
-      <ul className="mt-2 space-y-2 text-sm">
-        {tests.map((test) => (
-          <li key={test.kind} data-testid="fairness-test">
-            <p
-              className={test.isUnlikelyUnderFairDrawings ? 'font-semibold text-amber-300' : 'text-slate-200'}
-            >
-              {test.sentence}
-            </p>
-            {test.isRun && <p className="font-mono text-xs text-slate-400">{testDetail(test)}</p>}
-          </li>
-        ))}
-      </ul>
+      {panel.result === null ? (
+        <p className="mt-2 text-sm text-slate-400">
+          {panel.hasFailed ? 'The tests could not be worked out.' : 'Working out the tests…'}
+        </p>
+      ) : (
+        <ul className="mt-2 space-y-2 text-sm">
+          {panel.result.tests.map((test) => (
+            <li key={test.kind} data-testid="fairness-test">
+              <p
+                className={
+                  test.isUnlikelyUnderFairDrawings ? 'font-semibold text-amber-300' : 'text-slate-200'
+                }
+              >
+                {test.sentence}
+              </p>
+              {test.isRun && <p className="font-mono text-xs text-slate-400">{testDetail(test)}</p>}
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 }
 
 /** Whether the drawings look random: the fairness tests over the whole history and over the window. */
 export function FairnessPanel({ history, activeGame, window }: FairnessPanelProps) {
-  const whole = useMemo(() => fairnessPanel(history, activeGame), [history, activeGame]);
-  const recent = useMemo(() => fairnessPanel(history, activeGame, window), [history, activeGame, window]);
+  // the tests of a long history take a while: the engine worker works them out
+  const whole = useEngineResult('fairnessPanel', history, activeGame, null);
+  const recent = useEngineResult('fairnessPanel', history, activeGame, window);
   return (
     <section
       aria-labelledby="fairness-title"
@@ -62,8 +77,8 @@ export function FairnessPanel({ history, activeGame, window }: FairnessPanelProp
         Each p-value is corrected with Holm's method for the tests run in its column.
       </p>
       <div className="mt-4 grid gap-4 lg:grid-cols-2">
-        <TestList heading={`Whole history (${whole.drawings} drawings)`} tests={whole.tests} />
-        <TestList heading={`Last ${Math.min(window, history.length)} drawings`} tests={recent.tests} />
+        <TestList heading={`Whole history (${history.length} drawings)`} panel={whole} />
+        <TestList heading={`Last ${Math.min(window, history.length)} drawings`} panel={recent} />
       </div>
     </section>
   );

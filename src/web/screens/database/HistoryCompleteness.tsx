@@ -8,6 +8,7 @@ import {
   recentMissingDates,
 } from '../../../engine';
 import { pageClock } from '../../platform/clock';
+import { useEngineResult } from '../../ui/charts/useEngineResult';
 import { gameLabel } from '../../ui/gameColors';
 
 export interface HistoryCompletenessProps {
@@ -90,11 +91,12 @@ function StreamCard({ game, stream }: { game: GameKind; stream: DrawStreamComple
 /** How complete each draw stream of the active game is, by the lottery's calendar, up to Colorado's today. */
 export function HistoryCompleteness({ history, activeGame }: HistoryCompletenessProps) {
   const today = localDateText(pageClock.colorado());
-  const streams = useMemo(
-    () => historyCompleteness(history, activeGame, today),
-    [history, activeGame, today],
+  // a long history takes a while to walk day by day: the engine worker does it
+  const { result: streams, hasFailed } = useEngineResult('historyCompleteness', history, activeGame, today);
+  const recent = useMemo(
+    () => (streams ? recentMissingDates(streams, today, sevenDaySyncDays) : []),
+    [streams, today],
   );
-  const recent = useMemo(() => recentMissingDates(streams, today, sevenDaySyncDays), [streams, today]);
   return (
     <section
       aria-labelledby="completeness-title"
@@ -111,11 +113,19 @@ export function HistoryCompleteness({ history, activeGame }: HistoryCompleteness
           {`Missing in the last seven days: ${recent.join(', ')}. Sync Last 7 Days asks the lottery for these days.`}
         </p>
       )}
-      <div className="mt-3 grid gap-4 lg:grid-cols-2">
-        {streams.map((stream) => (
-          <StreamCard key={stream.drawType} game={activeGame} stream={stream} />
-        ))}
-      </div>
+      {streams === null ? (
+        <p className="mt-3 text-sm text-slate-400">
+          {hasFailed
+            ? 'The history could not be checked.'
+            : "Checking the history against the lottery's calendar…"}
+        </p>
+      ) : (
+        <div className="mt-3 grid gap-4 lg:grid-cols-2">
+          {streams.map((stream) => (
+            <StreamCard key={stream.drawType} game={activeGame} stream={stream} />
+          ))}
+        </div>
+      )}
     </section>
   );
 }

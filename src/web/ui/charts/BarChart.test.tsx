@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BarChart } from './BarChart';
 import { ChartDrawerContext } from './chartDrawer';
 import type { ChartDrawer } from './chartSpec';
-import { recordingDrawer, tableRows } from './chartTesting';
+import { recordingDrawer, settleCharts, tableRows } from './chartTesting';
 
 afterEach(cleanup);
 
@@ -38,13 +38,13 @@ describe('BarChart', () => {
       ['1', '0', '2.5', '0 to 6'],
       ['2', '5', '2.5', '0 to 6'],
     ]);
-    await act(async () => {});
+    await settleCharts();
   });
 
   it('hands the drawer the band edges, the bars and the reference, with the axis titles', async () => {
     const drawer = recordingDrawer();
     renderBars(drawer.load);
-    await act(async () => {});
+    await settleCharts();
     expect(drawer.drawn).toHaveLength(1);
     const { spec } = drawer.drawn[0];
     expect(spec.xTitle).toBe('Digit');
@@ -62,14 +62,14 @@ describe('BarChart', () => {
   it('takes the chart down with the figure', async () => {
     const drawer = recordingDrawer();
     const { unmount } = renderBars(drawer.load);
-    await act(async () => {});
+    await settleCharts();
     unmount();
     expect(drawer.destroyed()).toBe(1);
   });
 
   it('keeps the table where no canvas draws, and shows it on the page when asked', async () => {
     renderBars(async () => null);
-    await act(async () => {});
+    await settleCharts();
     const toggle = screen.getByRole('button', { name: 'Show figures of Digit counts' });
     expect(toggle.getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('table').parentElement?.className).toBe('sr-only');

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { ChartTable } from './ChartTable';
 import { ChartDrawerContext } from './chartDrawer';
-import type { ChartSpec } from './chartSpec';
+import type { ChartDrawer, ChartSpec } from './chartSpec';
 
 export interface ChartFrameProps {
   title: string;
@@ -27,16 +27,25 @@ export function ChartFrame({ title, description, spec, table }: ChartFrameProps)
     let isGone = false;
     let chart: { resize(width: number): void; destroy(): void } | null = null;
     let observer: ResizeObserver | null = null;
-    void loadDrawer()
-      .then((draw) => {
-        if (isGone || !draw) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawWith = (draw: ChartDrawer) => {
+      try {
         chart = draw(target, spec, Math.max(240, target.clientWidth));
         observer = new ResizeObserver(() => chart?.resize(Math.max(240, target.clientWidth)));
         observer.observe(target);
+      } catch (error) {
+        console.error('[Charts] The chart could not be drawn:', error);
+      }
+    };
+    void loadDrawer()
+      .then((draw) => {
+        // each chart in a task of its own, so a board of charts never holds the page in one long task
+        if (!isGone && draw) timer = setTimeout(() => drawWith(draw), 0);
       })
-      .catch((error: unknown) => console.error('[Charts] The chart could not be drawn:', error));
+      .catch((error: unknown) => console.error('[Charts] The chart library could not be loaded:', error));
     return () => {
       isGone = true;
+      clearTimeout(timer);
       observer?.disconnect();
       chart?.destroy();
     };

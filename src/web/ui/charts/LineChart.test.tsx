@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChartDrawerContext } from './chartDrawer';
-import { recordingDrawer, tableRows } from './chartTesting';
+import { recordingDrawer, settleCharts, tableRows } from './chartTesting';
 import { LineChart } from './LineChart';
 
 afterEach(cleanup);
@@ -24,7 +24,7 @@ describe('LineChart', () => {
         />
       </ChartDrawerContext.Provider>,
     );
-    await act(async () => {});
+    await settleCharts();
     expect(tableRows(screen.getByRole('table', { name: 'Net' }))).toEqual([
       ['Date', 'Net', 'Expected net'],
       ['2026-06-01', '-2', '-1'],

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import type { ChartDrawer, ChartDrawerLoader, ChartSpec } from './chartSpec';
 
 /** A drawer for tests: it draws nothing and keeps what it was handed and how often a chart was taken down. */
@@ -20,4 +21,11 @@ export function tableRows(table: HTMLElement): (string | null)[][] {
   return [...table.querySelectorAll('tr')].map((row) =>
     [...row.querySelectorAll('th, td')].map((cell) => cell.textContent),
   );
+}
+
+/** Lets the charts' drawer load and each chart's drawing task run. */
+export async function settleCharts(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
