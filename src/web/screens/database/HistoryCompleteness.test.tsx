@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawing } from '../../../../test/builders';
 import type { DrawHistory } from '../../../engine';
@@ -9,8 +9,13 @@ const figures = (drawType: string) =>
   [...screen.getByTestId(`stream-${drawType}`).querySelectorAll('dt')].map(
     (dt) => `${dt.textContent}: ${dt.nextElementSibling?.textContent}`,
   );
-const listed = (drawType: string, testId: string) =>
-  [...stream(drawType).getByTestId(testId).querySelectorAll('li')].map((li) => li.textContent);
+// opens the list, whose items are built only then
+function listed(drawType: string, testId: string): (string | null)[] {
+  const list = stream(drawType).getByTestId(testId) as HTMLDetailsElement;
+  list.open = true;
+  fireEvent(list, new Event('toggle'));
+  return [...list.querySelectorAll('li')].map((li) => li.textContent);
+}
 
 const day = (date: string, drawType: 'Midday' | 'Evening', id = `${date}-${drawType}`) =>
   drawing({ id, date, drawType, numbers: '123' });
@@ -80,6 +85,18 @@ describe('the history completeness card', () => {
     expect(sevenDaySyncMissingDates(history, 'pick3', '2026-12-22')).toEqual(['2026-12-16', '2026-12-20']);
     // a day later 12-16 has left the window; the range still ends at the last drawing held
     expect(sevenDaySyncMissingDates(history, 'pick3', '2026-12-23')).toEqual(['2026-12-20']);
+  });
+
+  it('builds a list only once it is opened, and shows at most 500 dates of it', () => {
+    // one Evening drawing a year from 2000 to 2026: the days between, from 2013-04-28 on, are missing
+    const sparse = Array.from({ length: 27 }, (_, i) => day(`${2026 - i}-01-01`, 'Evening'));
+    render(<HistoryCompleteness history={sparse} activeGame="pick3" />);
+    const list = stream('Evening').getByTestId('missing-dates');
+    expect(list.querySelectorAll('li')).toHaveLength(0);
+    expect(listed('Evening', 'missing-dates')).toHaveLength(500);
+    const missing = Number(figures('Evening')[4].split(': ')[1]);
+    expect(missing).toBeGreaterThan(4000);
+    expect(stream('Evening').getByText(`and ${missing - 500} more`)).toBeTruthy();
   });
 
   it('shows one Evening stream for Cash 5 and says so when a stream holds nothing', () => {

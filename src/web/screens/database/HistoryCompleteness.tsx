@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import {
   type DrawHistory,
   type DrawStreamCompleteness,
@@ -27,16 +27,32 @@ export function sevenDaySyncMissingDates(history: DrawHistory, game: GameKind, t
   return recentMissingDates(historyCompleteness(history, game, today), today, sevenDaySyncDays);
 }
 
+/** The most dates a list shows; a history that is mostly holes would otherwise fill the page. */
+export const shownDates = 500;
+
 function DateList({ summary, items, testId }: { summary: string; items: readonly string[]; testId: string }) {
+  // the items are built only once the list is opened: a long list costs nothing until it is read
+  const [isOpen, setIsOpen] = useState(false);
   if (items.length === 0) return null;
   return (
-    <details className="mt-2 text-sm" data-testid={testId}>
+    <details
+      className="mt-2 text-sm"
+      data-testid={testId}
+      onToggle={(event) => setIsOpen(event.currentTarget.open)}
+    >
       <summary className="cursor-pointer text-slate-200">{`${summary} (${items.length})`}</summary>
-      <ul className="mt-1 flex max-h-48 flex-wrap gap-x-3 gap-y-1 overflow-y-auto font-mono text-xs text-slate-300">
-        {items.map((item) => (
-          <li key={item}>{item}</li>
-        ))}
-      </ul>
+      {isOpen && (
+        <>
+          <ul className="mt-1 flex max-h-48 flex-wrap gap-x-3 gap-y-1 overflow-y-auto font-mono text-xs text-slate-300">
+            {items.slice(0, shownDates).map((item) => (
+              <li key={item}>{item}</li>
+            ))}
+          </ul>
+          {items.length > shownDates && (
+            <p className="mt-1 text-xs text-slate-400">{`and ${items.length - shownDates} more`}</p>
+          )}
+        </>
+      )}
     </details>
   );
 }
