@@ -1,6 +1,7 @@
 export * from './backupAnalysis';
 export * from './bayesianWeights';
 export * from './boardLists';
+export * from './chartFigures';
 export * from './chiSquareTail';
 export * from './combinatorics';
 export * from './consecutivePairs';

@@ -2,8 +2,10 @@ import {
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
   type DrawHistory,
+  fairnessPanel,
   type GameKind,
   gameRules,
+  historyCompleteness,
   replayTheoriesOnDrawing,
   suggestPlaysForTheory,
   winningTheoryPlays,
@@ -20,6 +22,10 @@ export const engineCalls = {
   quantumReplay: (history: DrawHistory, game: GameKind, target: string) =>
     replayTheoriesOnDrawing(history, game, target),
   score: (history: DrawHistory, game: GameKind) => gameRules(game).score(history),
+  fairnessPanel: (history: DrawHistory, game: GameKind, window: number | null) =>
+    fairnessPanel(history, game, window ?? undefined),
+  historyCompleteness: (history: DrawHistory, game: GameKind, today: string) =>
+    historyCompleteness(history, game, today),
 };
 
 export type EngineCallName = keyof typeof engineCalls;

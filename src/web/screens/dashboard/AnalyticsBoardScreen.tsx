@@ -5,6 +5,7 @@ import { coloradoToday } from '../../platform/clock';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
+import { BoardCharts } from './BoardCharts';
 import { CoachDesk } from './CoachDesk';
 import { DatabaseStatusCard } from './DatabaseStatusCard';
 import { FrequencyAnalyzer, type FrequencyWindow } from './FrequencyAnalyzer';
@@ -93,6 +94,7 @@ export function AnalyticsBoardScreen({
         <PositionCard positions={windowLists.positions} duePairs={wholeLists.duePairs} isPick3={isPick3} />
         <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />
       </div>
+      <BoardCharts history={history} activeGame={activeGame} window={window} />
       {isEntryOpen && (
         <AddDrawingDialog
           activeGame={activeGame}

@@ -10,6 +10,7 @@ import { DatabaseHeader } from './DatabaseHeader';
 import { DrawingsDirectory } from './DrawingsDirectory';
 import { type DrawTypeFilter, directoryPage } from './directoryPage';
 import { EntryForm } from './EntryForm';
+import { HistoryCompleteness } from './HistoryCompleteness';
 import { PastePanel } from './PastePanel';
 import { SyncCenter } from './SyncCenter';
 import { useCorrection } from './useCorrection';
@@ -74,6 +75,7 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
       />
       <SyncCenter game={activeGame} notices={notices} onSync={sync} />
       <WorkspaceBackup />
+      <HistoryCompleteness history={history} activeGame={activeGame} />
       {entry.form.isOpen && (
         <EntryForm
           game={activeGame}

@@ -14,6 +14,7 @@ import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { DistributionBoxes } from './DistributionBoxes';
 import { LedgerAgainstChanceLine } from './LedgerAgainstChance';
+import { LedgerChanceChart } from './LedgerChanceChart';
 import { LedgerEntryForm } from './LedgerEntryForm';
 import { LedgerFilters } from './LedgerFilters';
 import { QuickLoggerCalendar } from './QuickLoggerCalendar';
@@ -80,6 +81,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
       />
       <TotalCards totals={view.totals} />
       <LedgerAgainstChanceLine gameFilter={gameFilter} period={period} year={year} />
+      <LedgerChanceChart gameFilter={gameFilter} period={period} year={year} now={now} />
       <div className="grid gap-6 lg:grid-cols-3">
         <div className="space-y-6 lg:col-span-2">
           <QuickLoggerCalendar
