@@ -78,6 +78,8 @@ describe.skipIf(!chromiumPath)('the charts in a real browser', () => {
       ),
     );
     await page.goto(workspace().service.url);
+    // Ledger days found in page storage before any account owned them are offered to the first one that signs in.
+    await page.getByRole('button', { name: 'Keep them in my account' }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Analytics Board' }).click();
 
     // uPlot arrives in its own chunk, fetched once a chart is shown
