@@ -25,7 +25,10 @@ export function tableRows(table: HTMLElement): (string | null)[][] {
 
 /** Lets the charts' drawer load and each chart's drawing task run. */
 export async function settleCharts(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // A few turns, not one: the drawer's load settles first, then each chart's drawing task is queued behind it.
+  for (let turn = 0; turn < 5; turn++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }
