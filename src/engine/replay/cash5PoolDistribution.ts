@@ -23,8 +23,6 @@ const sumCount = 4;
 const sumsTable = new Float64Array((1 << maxPrivateLines) * sumCount);
 // scratch of the completions below, one drawing's worth of numbers by wins
 const ways = new Float64Array(side * side);
-const oneWays = new Float64Array(4 * 4);
-const zeroWays = new Float64Array(4 * 2);
 
 /**
  * Returns, for k = 0 … pool size, how many of the 201,376 possible drawings give exactly k pool lines two or
@@ -47,27 +45,27 @@ export function cash5PoolMatchDistribution(pool: readonly string[]): Float64Arra
  * more lines hold private numbers than the table has bits for.
  */
 function countBySharedNumbers(lineMasks: readonly number[], counts: Float64Array): Float64Array | undefined {
-  // lines with private numbers first, so that their sets are small numbers
-  const privateOf = privateCounts(lineMasks);
-  const order = lineMasks
-    .map((_, l) => l)
-    .sort((a, b) => Number(privateOf[a] === 0) - Number(privateOf[b] === 0));
-  const holders = holdersOf(order.map((l) => lineMasks[l]));
-  const privateCount = new Int32Array(order.length);
+  let holders = holdersOf(lineMasks);
+  let withPrivate = linesWithPrivate(holders);
+  if (withPrivate >= 1 << maxPrivateLines) {
+    // lines with private numbers first, so that their sets are small numbers
+    const order = lineMasks
+      .map((_, l) => l)
+      .sort((a, b) => ((withPrivate >>> b) & 1) - ((withPrivate >>> a) & 1));
+    holders = holdersOf(order.map((l) => lineMasks[l]));
+    withPrivate = linesWithPrivate(holders);
+    if (withPrivate >= 1 << maxPrivateLines) return undefined;
+  }
+  const privateCount = new Int32Array(lineMasks.length);
   let free = 0;
-  const shared: number[] = [];
+  const sets = new Int32Array(numberCount);
+  let u = 0;
   for (const lines of holders) {
     if (lines === 0) free++;
     else if ((lines & (lines - 1)) === 0) privateCount[31 - Math.clz32(lines)]++;
-    else shared.push(lines);
+    else sets[u++] = lines;
   }
-  let privateLines = 0;
-  while (privateLines < privateCount.length && privateCount[privateLines] > 0) privateLines++;
-  if (privateLines > maxPrivateLines) return undefined;
-  const withPrivate = (1 << privateLines) - 1;
-  const sets = Int32Array.from(shared);
-  const u = sets.length;
-  const narrow = order.length <= 16;
+  const narrow = lineMasks.length <= 16;
   // numbers outside the shared ones: the rest of each drawing is taken from them
   const rest = numberCount - u;
   const restPairs = pairs(rest);
@@ -117,11 +115,11 @@ function countBySharedNumbers(lineMasks: readonly number[], counts: Float64Array
   return counts;
 }
 
-function privateCounts(lineMasks: readonly number[]): Int32Array {
-  const counts = new Int32Array(lineMasks.length);
-  for (const lines of holdersOf(lineMasks))
-    if (lines !== 0 && (lines & (lines - 1)) === 0) counts[31 - Math.clz32(lines)]++;
-  return counts;
+// the lines that hold a number no other line holds
+function linesWithPrivate(holders: Int32Array): number {
+  let lines = 0;
+  for (const holding of holders) if ((holding & (holding - 1)) === 0) lines |= holding;
+  return lines;
 }
 
 // per number, the set of lines that hold it
@@ -133,10 +131,11 @@ function holdersOf(lineMasks: readonly number[]): Int32Array {
   return holders;
 }
 
-// the sums of every set of lines with private numbers, each from the set without its lowest line
+// the sums of every set of lines with private numbers, in ascending order, each from the set without its lowest
+// line
 function fillSums(table: Float64Array, privateCount: Int32Array, withPrivate: number): void {
   table[0] = table[1] = table[2] = table[3] = 0;
-  for (let lines = 1; lines <= withPrivate; lines++) {
+  for (let lines = -withPrivate & withPrivate; lines !== 0; lines = (lines - withPrivate) & withPrivate) {
     const p = privateCount[31 - Math.clz32(lines & -lines)];
     const from = (lines & (lines - 1)) * sumCount;
     const at = lines * sumCount;
@@ -148,7 +147,8 @@ function fillSums(table: Float64Array, privateCount: Int32Array, withPrivate: nu
 }
 
 // three numbers left: the private numbers of lines held once win them when one more is drawn, those of lines
-// held by none when two more are; split the numbers left among those two kinds and the rest
+// held by none when two more are; the numbers left split among those two kinds and the free ones (f), each split
+// multiplied out
 function completeThree(
   counts: Float64Array,
   table: Float64Array,
@@ -158,48 +158,27 @@ function completeThree(
   won: number,
   base: number,
 ): void {
-  const left = drawn - 2;
   const oi = (one & withPrivate) * sumCount;
-  const oneTotal = table[oi];
-  const onePairs = table[oi + 1];
-  const oneTriples = table[oi + 2];
-  const onePairsTimes = table[oi + 3];
+  // o: numbers private to lines held once; oSame: pairs of them on one line; oThree, oTwoOne: triples on one
+  // line, or two on one line and one on another (one or two such lines won)
+  const o = table[oi];
+  const oSame = table[oi + 1];
+  const oThree = table[oi + 2];
+  const oTwoOne = o * oSame - table[oi + 3];
+  const oApart = pairs(o) - oSame;
   const zi = (~one & ~won & withPrivate) * sumCount;
-  const zeroTotal = table[zi];
-  const zeroPairs = table[zi + 1];
-  const zeroTriples = table[zi + 2];
-  const zeroPairsTimes = table[zi + 3];
-  const freeHere = rest - oneTotal - zeroTotal;
-  // oneWays[m * 4 + g]: m numbers among the private numbers of lines held once, g of those lines hit
-  oneWays[0] = 1;
-  oneWays[4 + 1] = oneTotal;
-  oneWays[8 + 1] = onePairs;
-  oneWays[8 + 2] = pairs(oneTotal) - onePairs;
-  const twoAndOne = oneTotal * onePairs - onePairsTimes;
-  oneWays[12 + 1] = oneTriples;
-  oneWays[12 + 2] = twoAndOne;
-  oneWays[12 + 3] = binomials[oneTotal * side + 3] - oneTriples - twoAndOne;
-  // zeroWays[m * 2 + h]: m numbers among the private numbers of lines held by none, h of those lines won
-  const zeroTwoAndOne = zeroTotal * zeroPairs - zeroPairsTimes;
-  zeroWays[0] = 1;
-  zeroWays[2] = zeroTotal;
-  zeroWays[4 + 1] = zeroPairs;
-  zeroWays[4] = pairs(zeroTotal) - zeroPairs;
-  zeroWays[6 + 1] = zeroTriples + zeroTwoAndOne;
-  zeroWays[6] = binomials[zeroTotal * side + 3] - zeroTriples - zeroTwoAndOne;
-  for (let m1 = 0; m1 <= left; m1++) {
-    for (let m0 = 0; m0 <= left - m1; m0++) {
-      const freeWays = binomials[freeHere * side + left - m1 - m0];
-      if (freeWays === 0) continue;
-      const zeroLost = zeroWays[m0 * 2] * freeWays;
-      const zeroWon = (m0 === 0 ? 0 : zeroWays[m0 * 2 + 1]) * freeWays;
-      for (let g = 0; g <= m1; g++) {
-        const ones = oneWays[m1 * 4 + g];
-        counts[base + g] += ones * zeroLost;
-        counts[base + g + 1] += ones * zeroWon;
-      }
-    }
-  }
+  // z: numbers private to lines held by none; a pair of them on one line wins it
+  const z = table[zi];
+  const zSame = table[zi + 1];
+  const zWonByThree = table[zi + 2] + z * zSame - table[zi + 3];
+  const f = rest - o - z;
+  const fPairs = pairs(f);
+  counts[base] +=
+    binomials[f * side + 3] + z * fPairs + (pairs(z) - zSame) * f + binomials[z * side + 3] - zWonByThree;
+  counts[base + 1] +=
+    zSame * f + zWonByThree + o * (fPairs + z * f + pairs(z) - zSame) + oSame * (f + z) + oThree;
+  counts[base + 2] += o * zSame + oApart * (f + z) + oTwoOne;
+  counts[base + 3] += binomials[o * side + 3] - oThree - oTwoOne;
 }
 
 // four or five numbers left (at most one shared number taken): multiply out, per line with private numbers,
