@@ -21,6 +21,11 @@ const maxPrivateLines = 16;
 const sumCount = 4;
 // reused by every pool; each fills only the entries of its own sets before reading them
 const sumsTable = new Float64Array((1 << maxPrivateLines) * sumCount);
+/** The lines that hold private numbers, and those that hold exactly one. */
+interface PrivateLines {
+  withPrivate: number;
+  singlePrivate: number;
+}
 // scratch of the completions below, one drawing's worth of numbers by wins
 const ways = new Float64Array(side * side);
 
@@ -65,6 +70,9 @@ function countBySharedNumbers(lineMasks: readonly number[], counts: Float64Array
     else if ((lines & (lines - 1)) === 0) privateCount[31 - Math.clz32(lines)]++;
     else sets[u++] = lines;
   }
+  let singlePrivate = 0;
+  for (let l = 0; l < privateCount.length; l++) if (privateCount[l] === 1) singlePrivate |= 1 << l;
+  const privateLines: PrivateLines = { withPrivate, singlePrivate };
   const narrow = lineMasks.length <= 16;
   // numbers outside the shared ones: the rest of each drawing is taken from them
   const rest = numberCount - u;
@@ -73,10 +81,10 @@ function countBySharedNumbers(lineMasks: readonly number[], counts: Float64Array
   fillSums(table, privateCount, withPrivate);
 
   // up to two shared numbers taken: three or more left, worked out line by line
-  completeByLines(counts, table, privateCount, withPrivate, free, 0, 0, drawn);
+  completeByLines(counts, table, privateCount, privateLines, free, 0, 0, drawn);
   for (let a = 0; a < u; a++) {
     const oneA = sets[a];
-    completeByLines(counts, table, privateCount, withPrivate, free, oneA, 0, drawn - 1);
+    completeByLines(counts, table, privateCount, privateLines, free, oneA, 0, drawn - 1);
     for (let b = a + 1; b < u; b++) {
       const wonB = oneA & sets[b];
       const oneB = (oneA ^ sets[b]) & ~wonB;
@@ -182,25 +190,28 @@ function completeThree(
 }
 
 // four or five numbers left (at most one shared number taken): multiply out, per line with private numbers,
-// how the numbers left can fall among its private numbers; private numbers of won lines are as free as the rest
+// how the numbers left can fall among its private numbers; private numbers of won lines are as free as the rest,
+// and so is the single private number of a line held by none, while that of a line held once wins it
 function completeByLines(
   counts: Float64Array,
   table: Float64Array,
   privateCount: Int32Array,
-  withPrivate: number,
+  lines: PrivateLines,
   free: number,
   one: number,
   won: number,
   left: number,
 ): void {
-  const freeHere = free + table[(won & withPrivate) * sumCount];
+  const { withPrivate, singlePrivate } = lines;
+  const freeHere = free + table[(won & withPrivate) * sumCount] + bitsOf(singlePrivate & ~one & ~won);
+  const winOnce = bitsOf(singlePrivate & one);
   // ways[x * side + y]: x numbers taken so far, y of the lines worked through won
   for (let x = 0; x <= left; x++) {
-    ways[x * side] = binomials[freeHere * side + x];
-    for (let y = 1; y <= left; y++) ways[x * side + y] = 0;
+    for (let y = 0; y <= left; y++)
+      ways[x * side + y] = y > x ? 0 : binomials[freeHere * side + x - y] * binomials[winOnce * side + y];
   }
-  for (let lines = withPrivate & ~won; lines !== 0; lines &= lines - 1) {
-    const bit = lines & -lines;
+  for (let rest = withPrivate & ~singlePrivate & ~won; rest !== 0; rest &= rest - 1) {
+    const bit = rest & -rest;
     const p = privateCount[31 - Math.clz32(bit)];
     const needed = one & bit ? 1 : 2;
     // in place, most numbers first: the rows read are still those before this line
@@ -209,9 +220,8 @@ function completeByLines(
       for (let y = x; y >= 0; y--) {
         let sum = ways[x * side + y];
         for (let k = 1; k <= top; k++) {
-          const from = (x - k) * side + (k >= needed ? y - 1 : y);
-          if (k >= needed && y === 0) continue;
-          sum += binomials[p * side + k] * ways[from];
+          if (k < needed) sum += binomials[p * side + k] * ways[(x - k) * side + y];
+          else if (y > 0) sum += binomials[p * side + k] * ways[(x - k) * side + y - 1];
         }
         ways[x * side + y] = sum;
       }
