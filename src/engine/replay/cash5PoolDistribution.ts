@@ -15,7 +15,8 @@ const side = drawn + 1;
 const binomials = Float64Array.from({ length: (numberCount + 1) * side }, (_, i) =>
   choose(Math.floor(i / side), i % side),
 );
-// the lines that hold private numbers take the low bits, so their sets index this table directly
+// sets of the lines that hold private numbers index the table below directly: they fit its 16 bits (a wider pool
+// puts those lines first)
 const maxPrivateLines = 16;
 // per set of such lines, sums over their private counts p: Σ p, Σ C(p, 2), Σ C(p, 3), Σ C(p, 2)·p
 const sumCount = 4;
@@ -80,7 +81,7 @@ function countBySharedNumbers(lineMasks: readonly number[], counts: Float64Array
   const table = sumsTable;
   fillSums(table, privateCount, withPrivate);
 
-  // up to two shared numbers taken: three or more left, worked out line by line
+  // no shared number taken, or one: five or four left, worked out line by line; two taken: three left
   completeByLines(counts, table, privateCount, privateLines, free, 0, 0, drawn);
   for (let a = 0; a < u; a++) {
     const oneA = sets[a];
