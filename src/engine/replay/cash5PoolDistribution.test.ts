@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { matchDistributionByBruteForce } from '../../../test/outcomes';
 import { subsets } from '../util/combinations';
+import { mulberry32 } from '../util/random';
 import { cash5PoolMatchChances, cash5PoolMatchDistribution } from './cash5PoolDistribution';
 import { cash5PoolWinVariance } from './scorecardCash5Chance';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const line = (...values: number[]) => values.map(two).join('-');
+
+// lines of five numbers drawn from the first `range` numbers, some pools with a line listed twice
+function randomPool(seed: number, lines: number, range: number): string[] {
+  const random = mulberry32(seed);
+  const pool: string[] = [];
+  while (pool.length < lines) {
+    if (pool.length > 0 && random() < 0.1) {
+      pool.push(pool[Math.floor(random() * pool.length)]);
+      continue;
+    }
+    const numbers = new Set<number>();
+    while (numbers.size < 5) numbers.add(1 + Math.floor(random() * range));
+    pool.push(line(...[...numbers].sort((a, b) => a - b)));
+  }
+  return pool;
+}
 
 describe('cash5PoolMatchDistribution', () => {
   it.each([
@@ -36,6 +53,33 @@ describe('cash5PoolMatchDistribution', () => {
         line(...[0, 1, 2, 3, 4].map((k) => ((i + k * 6) % 32) + 1).sort((a, b) => a - b)),
       ),
     ],
+    [
+      '16 lines without private numbers, then 4 with them',
+      [
+        ...[...subsets([1, 2, 3, 4, 5, 6, 7, 8], 5)].slice(0, 16).map((l) => line(...l)),
+        line(1, 2, 9, 10, 11),
+        line(3, 4, 12, 13, 14),
+        line(5, 6, 15, 16, 17),
+        line(7, 8, 18, 19, 20),
+      ],
+    ],
+    [
+      '17 lines, each with a private number',
+      Array.from({ length: 17 }, (_, i) =>
+        line(i + 1, ...[0, 3, 6, 9].map((k) => 18 + ((i + k) % 15)).sort((a, b) => a - b)),
+      ),
+    ],
+    ...[
+      [1, 15, 32],
+      [2, 15, 20],
+      [3, 15, 12],
+      [4, 9, 24],
+      [5, 16, 18],
+      [6, 12, 32],
+    ].map(([seed, lines, range]): [string, string[]] => [
+      `${lines} random lines from 01-${range} (seed ${seed})`,
+      randomPool(seed, lines, range),
+    ]),
   ])('counts every drawing for %s', (_name, pool) => {
     const counts = cash5PoolMatchDistribution(pool);
     expect([...counts]).toEqual(matchDistributionByBruteForce(pool));

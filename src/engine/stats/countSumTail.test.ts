@@ -26,6 +26,14 @@ describe('countSumTail', () => {
     [[skewed, dice, skewed, [1]], 9],
     [[skewed, skewed, skewed, skewed, skewed], 17],
     [[skewed], 5],
+    [[[0.25, 0.75, 0, 0, 0], [0.5, 0.5, 0, 0], dice], 7],
+    [
+      [
+        [0.25, 0.75, 0, 0, 0],
+        [0.5, 0.5, 0, 0],
+      ],
+      2,
+    ],
   ])('adds up the exact upper tail of %j at %i', (distributions, atLeast) => {
     expect(countSumTail(distributions, atLeast)).toBeCloseTo(bruteTail(distributions, atLeast), 14);
   });

@@ -11,19 +11,22 @@ export function countSumTail(distributions: readonly ArrayLike<number>[], atLeas
   sum[0] = 1;
   let reach = 0;
   for (const dist of distributions) {
+    // values past the last possible one add nothing
+    let values = dist.length;
+    while (values > 1 && dist[values - 1] === 0) values--;
     // tail[v]: the chance of v or more, so every step past `atLeast` is one addition
-    const tail = new Float64Array(dist.length + 1);
-    for (let v = dist.length - 1; v >= 0; v--) tail[v] = tail[v + 1] + dist[v];
+    const tail = new Float64Array(values + 1);
+    for (let v = values - 1; v >= 0; v--) tail[v] = tail[v + 1] + dist[v];
     next.fill(0);
     next[atLeast] = sum[atLeast];
     for (let k = 0; k <= Math.min(reach, atLeast - 1); k++) {
       const here = sum[k];
       if (here === 0) continue;
-      const below = Math.min(dist.length, atLeast - k);
+      const below = Math.min(values, atLeast - k);
       for (let v = 0; v < below; v++) next[k + v] += here * dist[v];
-      if (below < dist.length) next[atLeast] += here * tail[below];
+      if (below < values) next[atLeast] += here * tail[below];
     }
-    reach += dist.length - 1;
+    reach += values - 1;
     [sum, next] = [next, sum];
   }
   return Math.min(1, sum[atLeast]);
