@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ticketSlip } from '../../../test/builders';
 import {
   cash5CoveredOutcomes,
   cash5MatchOutcomes,
@@ -10,17 +11,7 @@ import {
   type TicketSlip,
 } from '..';
 
-const slip = (fields: Partial<TicketSlip>): TicketSlip => ({
-  id: 'a',
-  game: 'pick3',
-  numbers: '123',
-  playDate: '2026-12-26',
-  drawType: 'Midday',
-  addedFrom: 'test',
-  playType: 'Straight',
-  amount: 1,
-  ...fields,
-});
+const slip = ticketSlip;
 
 const cash5Line = (numbers: string): TicketSlip =>
   slip({ game: 'cash5', numbers, drawType: 'Evening', playType: undefined });
