@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { WorkspaceRecord, WorkspaceRecordKey } from '../../../contract/workspace';
 import type { WorkspaceReadOutcome, WorkspaceWriteOutcome } from '../api';
 import { readText, storageKeys, writeText } from '../storage';
-import { claimQuestion, createWorkspaceSync, mergedText, type WorkspaceService } from './workspaceSync';
+import { claimQuestion, mergedText } from './syncTexts';
+import { createWorkspaceSync, type WorkspaceService } from './workspaceSync';
 
 const cart: WorkspaceRecordKey = 'tessarin_ticket_cart';
 const ledger: WorkspaceRecordKey = 'drawsmith_financial_logs_v1';
