@@ -2,9 +2,15 @@ import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
-// The service and the launcher, built for Node into dist/ beside the page (dist/web), keeping the src/ layout
-// so that paths taken from a module's own location are the same in src/ and dist/.
+// The service and the launcher, built for Node into dist/ beside the page (dist/web). Each entry lands at the
+// depth its source has under src/, so that paths taken from a module's own location are the same in src/ and
+// dist/.
 const dist = path.resolve(import.meta.dirname, 'dist');
+
+// Each entry carries the packages it always needs, so that a start reads one file instead of resolving and
+// compiling a few hundred. The database drivers, the mailer and the coach's client load only when settings ask
+// for them, and Vite only in development: those stay outside, loaded from node_modules when imported.
+const loadedOnDemand = ['pg', 'mysql2', 'nodemailer', '@google/genai', 'vite'];
 
 const cleanNodeOutput: Plugin = {
   name: 'clean-node-output',
@@ -24,6 +30,7 @@ const cleanNodeOutput: Plugin = {
 export default defineConfig({
   plugins: [cleanNodeOutput],
   publicDir: false,
+  ssr: { noExternal: true, external: loadedOnDemand },
   build: {
     ssr: true,
     target: 'node20',
@@ -31,8 +38,8 @@ export default defineConfig({
     emptyOutDir: false,
     minify: false,
     rollupOptions: {
-      input: ['src/server/main.ts', 'src/launcher/main.ts'],
-      output: { preserveModules: true, preserveModulesRoot: 'src', entryFileNames: '[name].js' },
+      input: { 'server/main': 'src/server/main.ts', 'launcher/main': 'src/launcher/main.ts' },
+      output: { entryFileNames: '[name].js', chunkFileNames: 'common/[name].js' },
     },
   },
 });

@@ -24,7 +24,7 @@ const parts = [
   },
   {
     script: 'build:node',
-    inputs: ['src/server', 'src/launcher', 'src/engine', 'vite.node.config.ts', ...shared],
+    inputs: ['src/server', 'src/launcher', 'src/common', 'src/engine', 'vite.node.config.ts', ...shared],
     outputs: ['dist/server/main.js', 'dist/launcher/main.js'],
   },
 ];

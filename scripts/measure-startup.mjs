@@ -1,5 +1,6 @@
 // Measures start-up on this machine: `npm start` to a revealed app window (under a private Xvfb display) and the
 // built service's start to its first answer. Run after `npm run build`: node scripts/measure-startup.mjs [runs]
+// [service] (with `service`, only the service is measured).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
+const serviceOnly = process.argv[3] === 'service';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function freePort() {
@@ -139,6 +141,7 @@ async function measureService() {
 const serviceTimes = [];
 for (let i = 0; i < runs; i += 1) serviceTimes.push(await measureService());
 console.log(`service start to first answer: ${summary(serviceTimes)}`);
+if (serviceOnly) process.exit(0);
 
 const { display, xvfb } = await startDisplay();
 try {
