@@ -12,5 +12,10 @@ export default defineConfig({
   build: {
     outDir: '../../dist/web',
     emptyOutDir: true,
+    rollupOptions: {
+      // The engine is pure (no DOM, storage or timers at module level), so a module of it the page does not call
+      // stays out of the bundle; without this the shell carried the scorers, replays and statistics.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]engine[\\/]/.test(id) },
+    },
   },
 });
