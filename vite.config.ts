@@ -12,5 +12,12 @@ export default defineConfig({
   build: {
     outDir: '../../dist/web',
     emptyOutDir: true,
+    // The page runs in Chromium, which knows module preloading: the polyfill would only add to the first load.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The engine is pure (no DOM, storage or timers at module level), so a module of it the page does not call
+      // stays out of the bundle; without this the shell carried the scorers, replays and statistics.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]engine[\\/]/.test(id) },
+    },
   },
 });

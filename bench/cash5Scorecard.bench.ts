@@ -2,6 +2,7 @@ import {
   backtestCash5AgainstChance,
   cash5PoolMatchDistribution,
   cash5Rules,
+  gameScorers,
   theoryPools,
 } from '../src/engine';
 import { syntheticCash5History } from '../test/syntheticHistory';
@@ -17,7 +18,7 @@ registerBench({
   name: 'Cash 5 exact scorecard',
   run: () => {
     const history = syntheticCash5History(size, 5);
-    const score = cash5Rules.replayScorer();
+    const score = gameScorers('cash5').replayScorer();
     const pools = Array.from({ length: depth }, (_, i) =>
       theoryPools(score(history.slice(i + 1)), cash5Rules.theoryNames, cash5Rules.backtestPoolSize),
     ).flat();

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import type { DrawHistory } from '../records/drawing';
-import { cash5Rules, type GameScorer, pick3Rules } from '../rules/gameRules';
+import { pick3Rules } from '../rules/gameRules';
+import { type GameScorer, gameScorers } from '../scoring/gameScorers';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { cash5TheoryNames, pick3TheoryNames, unifiedTheoryName } from '../scoring/theories';
 import {
@@ -18,8 +19,8 @@ import { cash5PoolMatchChances } from './cash5PoolDistribution';
 import { cash5LineWinChance } from './scorecardCash5Chance';
 
 // the real scorers run unless a test hands one a ranked list of its own
-const scorePick3Combinations = vi.fn(pick3Rules.score);
-const scoreCash5Combinations = vi.fn(cash5Rules.score);
+const scorePick3Combinations = vi.fn(gameScorers('pick3').score);
+const scoreCash5Combinations = vi.fn(gameScorers('cash5').score);
 
 const pick = (numbers: string, ...methods: string[]): ScoredPick => ({ numbers, score: 10, methods });
 const pick3History = pick3SeedTable();
@@ -159,7 +160,7 @@ describe('backtestPick3AgainstChance', () => {
     ...['025', '026', '027', '028', '029', '034', '035', '036'].map((n) => pick(n)),
   ];
   const history = historyOf('347', '902', '123', ...pick3History.slice(0, 15).map((d) => d.numbers));
-  afterEach(() => scorePick3Combinations.mockImplementation(pick3Rules.score));
+  afterEach(() => scorePick3Combinations.mockImplementation(gameScorers('pick3').score));
 
   it('scores each replayed drawing once and returns the plain backtest beside the scorecards', () => {
     scorePick3Combinations.mockReturnValue(ranked);
@@ -187,7 +188,7 @@ describe('backtestPick3AgainstChance', () => {
 });
 
 describe('backtestCash5AgainstChance', () => {
-  afterEach(() => scoreCash5Combinations.mockImplementation(cash5Rules.score));
+  afterEach(() => scoreCash5Combinations.mockImplementation(gameScorers('cash5').score));
 
   it('keeps the ranked order for both lists and expects lines played × 32,896 ÷ 201,376 on the pools used', () => {
     const lines = [
@@ -251,7 +252,7 @@ describe('replays read from an offset', () => {
         (numbers, depth) => {
           const history = historyOfNumbers(numbers);
           expect(backtestPick3AgainstChance(history, depth)).toEqual(
-            backtestPick3AgainstChance(history, depth, copying(pick3Rules.score)),
+            backtestPick3AgainstChance(history, depth, copying(gameScorers('pick3').score)),
           );
         },
       ),
@@ -267,7 +268,7 @@ describe('replays read from an offset', () => {
         (numbers, depth) => {
           const history = historyOfNumbers(numbers);
           expect(backtestCash5AgainstChance(history, depth)).toEqual(
-            backtestCash5AgainstChance(history, depth, copying(cash5Rules.score)),
+            backtestCash5AgainstChance(history, depth, copying(gameScorers('cash5').score)),
           );
         },
       ),
@@ -276,11 +277,11 @@ describe('replays read from an offset', () => {
   });
 
   it('hands a scorer of its own each older history whole, and the game’s own scorer only the offset', () => {
-    const score = vi.fn(pick3Rules.score);
+    const score = vi.fn(gameScorers('pick3').score);
     replayScorerFor(pick3Rules, score)(pick3History, 3);
     expect(score).toHaveBeenCalledWith(pick3History.slice(3));
-    const ownScore = replayScorerFor(pick3Rules, pick3Rules.score);
-    expect(ownScore(pick3History, 3)).toEqual(pick3Rules.score(pick3History.slice(3)));
+    const ownScore = replayScorerFor(pick3Rules, gameScorers('pick3').score);
+    expect(ownScore(pick3History, 3)).toEqual(gameScorers('pick3').score(pick3History.slice(3)));
     expect(ownScore(pick3History, pick3History.length)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { DrawHistory } from '../records/drawing';
-import { cash5Rules, type GameRules, type GameScorer, pick3Rules } from '../rules/gameRules';
+import { cash5Rules, type GameRules, pick3Rules } from '../rules/gameRules';
+import { type GameScorer, gameScorers } from '../scoring/gameScorers';
 import type { ReplayScorer } from '../scoring/replayWindow';
 import { theoryPools } from '../scoring/theoryPools';
 import { percentRate } from '../util/rates';
@@ -49,7 +50,7 @@ export interface BacktestAgainstChance<Result, Scorecard> {
 export function backtestPick3Theories(
   history: DrawHistory,
   depth = 30,
-  score: GameScorer = pick3Rules.score,
+  score: GameScorer = gameScorers('pick3').score,
 ): Pick3BacktestResult[] {
   return backtestPick3AgainstChance(history, depth, score).results;
 }
@@ -61,7 +62,7 @@ export function backtestPick3Theories(
 export function backtestPick3AgainstChance(
   history: DrawHistory,
   depth = 30,
-  score: GameScorer = pick3Rules.score,
+  score: GameScorer = gameScorers('pick3').score,
 ): BacktestAgainstChance<Pick3BacktestResult, Pick3TheoryScorecard> {
   const { theoryNames: names, minimumPriorDrawings, backtestPoolSize, combinationCount } = pick3Rules;
   const scoreReplay = replayScorerFor(pick3Rules, score);
@@ -108,7 +109,8 @@ export function backtestPick3AgainstChance(
  * game's own scorer steps its measures and copies nothing; any other `score` is handed each older history whole.
  */
 export function replayScorerFor(rules: GameRules, score: GameScorer): ReplayScorer {
-  if (score === rules.score) return rules.replayScorer();
+  const own = gameScorers(rules.game);
+  if (score === own.score) return own.replayScorer();
   return (history, start = 0) => score(start === 0 ? history : history.slice(start));
 }
 
@@ -125,7 +127,7 @@ export function rankPick3Results<T extends { readonly winRateBox: number }>(resu
 export function backtestCash5Theories(
   history: DrawHistory,
   depth = 30,
-  score: GameScorer = cash5Rules.score,
+  score: GameScorer = gameScorers('cash5').score,
 ): Cash5BacktestResult[] {
   return backtestCash5AgainstChance(history, depth, score).results;
 }
@@ -137,7 +139,7 @@ export function backtestCash5Theories(
 export function backtestCash5AgainstChance(
   history: DrawHistory,
   depth = 30,
-  score: GameScorer = cash5Rules.score,
+  score: GameScorer = gameScorers('cash5').score,
 ): BacktestAgainstChance<Cash5BacktestResult, Cash5TheoryScorecard> {
   const { theoryNames: names, minimumPriorDrawings, backtestPoolSize } = cash5Rules;
   const scoreReplay = replayScorerFor(cash5Rules, score);

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyOf } from '../../../test/builders';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
-import { cash5Rules, pick3Rules } from '../rules/gameRules';
+import { gameScorers } from '../scoring/gameScorers';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
 import { quantumRefusalMessage, replayTheoriesOnDrawing } from './quantumReview';
 
 // the real scorers run unless a test hands one a ranked list of its own
-const scorePick3Combinations = vi.fn(pick3Rules.score);
-const scoreCash5Combinations = vi.fn(cash5Rules.score);
+const scorePick3Combinations = vi.fn(gameScorers('pick3').score);
+const scoreCash5Combinations = vi.fn(gameScorers('cash5').score);
 
 const pick = (numbers: string, ...methods: string[]): ScoredPick => ({ numbers, score: 10, methods });
 const pick3History = pick3SeedTable().slice(0, 20);

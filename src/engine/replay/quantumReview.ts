@@ -1,5 +1,6 @@
 import { type DrawHistory, type Drawing, drawSlotKey, type GameKind } from '../records/drawing';
-import { cash5Rules, type GameScorer, gameRules, pick3Rules } from '../rules/gameRules';
+import { cash5Rules, gameRules, pick3Rules } from '../rules/gameRules';
+import { type GameScorer, gameScorers } from '../scoring/gameScorers';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { theoryPicks } from '../scoring/theories';
 import { collectFilledPool } from '../scoring/theoryPools';
@@ -42,7 +43,7 @@ export function replayTheoriesOnDrawing(
   history: DrawHistory,
   game: GameKind,
   target: string,
-  score: GameScorer = gameRules(game).score,
+  score: GameScorer = gameScorers(game).score,
 ): QuantumReplay {
   const index = history.findIndex((drawing) => drawing.id === target || drawSlotKey(drawing) === target);
   if (index < 0) return { status: 'missing' };

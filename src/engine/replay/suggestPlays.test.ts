@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import { boxKey } from '../records/boxKey';
-import { cash5Rules, compareCash5Lines, pick3Rules } from '../rules/gameRules';
+import { compareCash5Lines } from '../rules/gameRules';
+import { gameScorers } from '../scoring/gameScorers';
 import type { ScoredPick } from '../scoring/scoredPick';
 import { unifiedTheoryName } from '../scoring/theories';
 import { suggestPlaysForTheory } from './suggestPlays';
 
 // the real scorers run unless a test hands one a ranked list of its own
-const scorePick3Combinations = vi.fn(pick3Rules.score);
-const scoreCash5Combinations = vi.fn(cash5Rules.score);
+const scorePick3Combinations = vi.fn(gameScorers('pick3').score);
+const scoreCash5Combinations = vi.fn(gameScorers('cash5').score);
 
 const pick = (numbers: string, ...methods: string[]): ScoredPick => ({ numbers, score: 10, methods });
 

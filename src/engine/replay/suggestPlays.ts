@@ -1,5 +1,6 @@
 import type { DrawHistory, GameKind } from '../records/drawing';
-import { type GameScorer, gameRules } from '../rules/gameRules';
+import { gameRules } from '../rules/gameRules';
+import { type GameScorer, gameScorers } from '../scoring/gameScorers';
 import { theoryPicks } from '../scoring/theories';
 import { collectFilledPool } from '../scoring/theoryPools';
 
@@ -12,7 +13,7 @@ export function suggestPlaysForTheory(
   history: DrawHistory,
   game: GameKind,
   theoryName: string,
-  score: GameScorer = gameRules(game).score,
+  score: GameScorer = gameScorers(game).score,
 ): string[] {
   if (history.length === 0) return [];
   const { suggestionPoolSize, poolKey, comparePlays } = gameRules(game);

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { wallClock } from '../../../test/builders';
-import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
-import { backtestCash5AgainstChance, backtestPick3AgainstChance } from '../replay/backtest';
-import { scoreCash5Combinations } from '../scoring/scoreCash5';
-import { scorePick3Combinations } from '../scoring/scorePick3';
 import { unifiedTheoryName } from '../scoring/theories';
 import { cash5Rules, comparePick3Plays, gameRules, pick3Rules } from './gameRules';
 
@@ -28,7 +24,6 @@ describe('game rules', () => {
       expect(rules.combinationCount).toBe(combinations);
       const seed = rules.seedHistory(now);
       expect(seed.length).toBeGreaterThan(0);
-      expect(rules.score(seed).length).toBeGreaterThan(0);
     },
   );
 
@@ -40,44 +35,4 @@ describe('game rules', () => {
   it('orders Pick-3 box keys by value, then as text', () => {
     expect(['112', '12', '012', '009'].sort(comparePick3Plays)).toEqual(['009', '012', '12', '112']);
   });
-});
-
-describe('the replay scorer of a backtest', () => {
-  // the plain scorers, read whole on every replay, as backtests scored before the replay scorer
-  const plainPick3 = (history: Parameters<typeof scorePick3Combinations>[0]) =>
-    scorePick3Combinations(history);
-  const plainCash5 = (history: Parameters<typeof scoreCash5Combinations>[0]) =>
-    scoreCash5Combinations(history);
-
-  it.each([1, 2, 3, 4])(
-    'leaves every Pick-3 backtest figure as the plain scorer gives it (seed %i)',
-    (seed) => {
-      const history = syntheticPick3History(150 + seed * 60, seed);
-      for (const depth of [7, 100]) {
-        expect(backtestPick3AgainstChance(history, depth)).toEqual(
-          backtestPick3AgainstChance(history, depth, plainPick3),
-        );
-        expect(backtestPick3AgainstChance(history, depth, pick3Rules.replayScorer())).toEqual(
-          backtestPick3AgainstChance(history, depth, plainPick3),
-        );
-      }
-    },
-  );
-
-  it.each([1, 2, 3, 4])(
-    'leaves every Cash 5 backtest figure as the plain scorer gives it (seed %i)',
-    (seed) => {
-      const history = syntheticCash5History(120 + seed * 50, seed);
-      for (const depth of [7, 100]) {
-        expect(backtestCash5AgainstChance(history, depth)).toEqual(
-          backtestCash5AgainstChance(history, depth, plainCash5),
-        );
-        expect(backtestCash5AgainstChance(history, depth, cash5Rules.replayScorer())).toEqual(
-          backtestCash5AgainstChance(history, depth, plainCash5),
-        );
-      }
-    },
-    // six backtests of up to 100 replays, each working out its pools' exact distributions
-    30_000,
-  );
 });

@@ -4,15 +4,8 @@ import type { Cash5PrizeTable, Pick3PrizeTable, PrizeTable } from '../plays/priz
 import { boxKey } from '../records/boxKey';
 import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
 import { cash5Keys, expectedRate, pick3Keys } from '../records/gameKeys';
-import type { ReplayScorer } from '../scoring/replayWindow';
-import { cash5ReplayScorer, scoreCash5Combinations } from '../scoring/scoreCash5';
-import type { ScoredPick } from '../scoring/scoredPick';
-import { pick3ReplayScorer, scorePick3Combinations } from '../scoring/scorePick3';
 import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
 import type { CalendarParts } from '../util/localDate';
-
-/** Scores every candidate of a game on a history, best first. */
-export type GameScorer = (history: DrawHistory) => ScoredPick[];
 
 /** The facts of one game that every room and screen reads instead of copying a number. */
 export interface GameRules {
@@ -42,12 +35,6 @@ export interface GameRules {
   readonly poolKey: (numbers: string) => string;
   /** Orders the entries of a suggestion pool. */
   readonly comparePlays: (a: string, b: string) => number;
-  readonly score: GameScorer;
-  /**
-   * Returns a fresh scorer for a run of replays, each history the one before without its newest drawing (or one
-   * history read from a `start` one further each time); it gives `score`'s picks.
-   */
-  readonly replayScorer: () => ReplayScorer;
   /** Returns the built-in history the workspace starts from at `now`, read on Colorado's wall clock. */
   readonly seedHistory: (now: CalendarParts) => DrawHistory;
   /** The first drawing of each draw type, YYYY-MM-DD; a draw type whose start is not known has none. */
@@ -138,8 +125,6 @@ export const pick3Rules: GameRules = Object.freeze({
   prizeMatchMinimum: 3,
   poolKey: boxKey,
   comparePlays: comparePick3Plays,
-  score: (history: DrawHistory) => scorePick3Combinations(history),
-  replayScorer: pick3ReplayScorer,
   seedHistory: pick3SeedHistory,
   firstDrawingDates: pick3FirstDrawings,
   drawingCalendar: pick3Calendar,
@@ -162,8 +147,6 @@ export const cash5Rules: GameRules = Object.freeze({
   prizeMatchMinimum: 2,
   poolKey: (numbers: string) => numbers,
   comparePlays: compareCash5Lines,
-  score: (history: DrawHistory) => scoreCash5Combinations(history),
-  replayScorer: cash5ReplayScorer,
   seedHistory: () => cash5SeedHistory(),
   firstDrawingDates: Object.freeze({}),
   drawingCalendar: cash5Calendar,

@@ -1,7 +1,6 @@
-import { Suspense, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
-import { TicketDrawer } from '../panels/ticketSlips/TicketDrawer';
 import { pageClock } from '../platform/clock';
 import { createRecordStore, RecordsProvider, useRecordStore, useRecords } from '../platform/records';
 import { SessionScreen } from '../session/SessionScreen';
@@ -14,7 +13,7 @@ import { Header } from './Header';
 import { PendingScreen } from './PendingScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
-import { defaultScreens, type ScreenRegistry } from './screenRegistry';
+import { defaultScreens, LazyTicketDrawer, type ScreenRegistry } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { ToastNotice } from './ToastNotice';
 import { type TabId, tabs } from './tabs';
@@ -61,6 +60,12 @@ function Workspace({
     onSignIn: sync.startAfterSignIn,
   });
 
+  // Fetched once the shell is up (after the first tab's chunk was asked for), so the cart opens without waiting;
+  // a failed fetch is tried again when the cart opens.
+  useEffect(() => {
+    LazyTicketDrawer.preload().catch(() => undefined);
+  }, []);
+
   const screenProps: ScreenProps = {
     history,
     activeGame,
@@ -106,7 +111,9 @@ function Workspace({
       <Footer />
       {toast && <ToastNotice toast={toast} isBesideDrawer={isCartOpen} />}
       <CartDrawer isOpen={isCartOpen}>
-        <TicketDrawer onClose={() => setIsCartOpen(false)} />
+        <Suspense fallback={<ScreenLoading label="the ticket drawer" />}>
+          <LazyTicketDrawer onClose={() => setIsCartOpen(false)} />
+        </Suspense>
       </CartDrawer>
       {sync.isFirstTimeOpen && (
         <FirstTimeSyncDialog

@@ -1,10 +1,8 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import type { ScreenProps } from './types';
 
-type Screen = ComponentType<ScreenProps>;
-
-export interface LazyScreen {
-  (props: ScreenProps): ReactNode;
+export interface LazyScreen<P extends object = ScreenProps> {
+  (props: P): ReactNode;
   /** Fetches the screen's chunk (once) and resolves when it can be drawn without waiting. */
   preload: () => Promise<void>;
 }
@@ -13,7 +11,10 @@ export interface LazyScreen {
  * A screen fetched on first use: it suspends (the shell shows its loading panel) until the chunk is in,
  * and once fetched it is drawn straight away, without a loading panel on later visits.
  */
-export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+export function lazyScreen<P extends object = ScreenProps>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  type Screen = ComponentType<P>;
   let loaded: Screen | null = null;
   let pending: Promise<Screen> | null = null;
   const fetchScreen = () => {
@@ -34,10 +35,10 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   const waitFor = (): LazyExoticComponent<Screen> =>
     lazy(() => fetchScreen().then((component) => ({ default: component })));
   let waiting = waitFor();
-  const LoadedScreen = ((props: ScreenProps) => {
+  const LoadedScreen = ((props: P) => {
     const Shown = loaded ?? waiting;
     return <Shown {...props} />;
-  }) as LazyScreen;
+  }) as LazyScreen<P>;
   LoadedScreen.preload = () => fetchScreen().then(() => undefined);
   return LoadedScreen;
 }

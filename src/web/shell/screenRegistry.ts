@@ -20,13 +20,20 @@ const screenLoaders: Record<TabId, () => Promise<ComponentType<ScreenProps>>> = 
   database: () => import('../screens/database/DrawsDatabaseScreen').then((m) => m.DrawsDatabaseScreen),
 };
 
+/** The ticket drawer, fetched like a screen: the shell opens it only on the cart button. */
+export const LazyTicketDrawer = lazyScreen(() =>
+  import('../panels/ticketSlips/TicketDrawer').then((m) => m.TicketDrawer),
+);
+
 const lazyScreens = Object.fromEntries(
   Object.entries(screenLoaders).map(([tab, load]) => [tab, lazyScreen(load)]),
 ) as Record<TabId, ReturnType<typeof lazyScreen>>;
 
 export const defaultScreens: ScreenRegistry = lazyScreens;
 
-/** Fetches every screen's chunk; a screen already fetched is drawn at once, without the loading panel. */
+/** Fetches every screen's chunk and the drawer's; one already fetched is drawn at once, without a loading panel. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(Object.values(lazyScreens).map((screen) => screen.preload())).then(() => undefined);
+  return Promise.all(
+    [...Object.values(lazyScreens), LazyTicketDrawer].map((screen) => screen.preload()),
+  ).then(() => undefined);
 }

@@ -4,7 +4,7 @@ import {
   type DrawHistory,
   fairnessPanel,
   type GameKind,
-  gameRules,
+  gameScorers,
   historyCompleteness,
   replayTheoriesOnDrawing,
   suggestPlaysForTheory,
@@ -21,7 +21,7 @@ export const engineCalls = {
     suggestPlaysForTheory(history, game, theoryName),
   quantumReplay: (history: DrawHistory, game: GameKind, target: string) =>
     replayTheoriesOnDrawing(history, game, target),
-  score: (history: DrawHistory, game: GameKind) => gameRules(game).score(history),
+  score: (history: DrawHistory, game: GameKind) => gameScorers(game).score(history),
   fairnessPanel: (history: DrawHistory, game: GameKind, window: number | null) =>
     fairnessPanel(history, game, window ?? undefined),
   historyCompleteness: (history: DrawHistory, game: GameKind, today: string) =>
