@@ -292,7 +292,15 @@ describe.skipIf(!existsSync('/proc/self/cmdline'))('the launcher with its real s
 
         const launcher = startLauncher(home, display.name);
         const revealed = 'Window is ready. Revealing it now.';
-        expect(await waitUntil(() => launcher.stdout().includes(revealed) && hasEnded(orphanPid))).toBe(true);
+        // A busy machine starts browsers slowly; the launcher's own lines tell what it waited for when this fails.
+        const isRevealed = await waitUntil(
+          () => launcher.stdout().includes(revealed) && hasEnded(orphanPid),
+          40000,
+        );
+        expect({ isRevealed, stdout: isRevealed ? '' : launcher.stdout() }).toEqual({
+          isRevealed: true,
+          stdout: '',
+        });
         expect(launcher.stdout()).toContain(
           `A window left by an earlier start (browser process ${orphanPid}) still holds the profile; ending it.`,
         );
