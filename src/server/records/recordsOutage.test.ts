@@ -8,6 +8,7 @@ import {
   testDatabaseServers,
 } from '../../../test/servers/databases';
 import { type RecordingLog, recordingLog } from '../../../test/servers/recordingLog';
+import { startTcpProxy, type TcpProxy } from '../../../test/servers/tcpProxy';
 import { tempFolder } from '../../../test/servers/tempFolder';
 import { createAccountStore } from '../store/createAccountStore';
 import { ensureLocalFiles } from '../store/localFiles';
@@ -17,7 +18,6 @@ import { openRecordsDatabase } from './openRecordsDatabase';
 import type { RecordsDatabase } from './recordsDatabase';
 import type { StoredRecord } from './recordsStore';
 import { newUser } from './testing/recordsTestKit';
-import { type SwitchableRelay, startSwitchableRelay } from './testing/switchableRelay';
 
 const cart = 'tessarin_ticket_cart';
 const ledger = 'drawsmith_financial_logs_v1';
@@ -54,7 +54,7 @@ function watched(database: RecordsDatabase, writes: string[]): RecordsDatabase {
 }
 
 interface Outage {
-  relay: SwitchableRelay;
+  relay: TcpProxy;
   /** The service's store, on the database through the relay. */
   store: ServiceRecordsStore;
   log: RecordingLog;
@@ -79,7 +79,7 @@ async function outageOn(server: TestDatabaseServer): Promise<Outage> {
   await backend.connect(database.settings, recordingLog());
   const accounts = createAccountStore({ paths, log: recordingLog(), databases: [backend] });
   cleanups.push(() => accounts.close());
-  const relay = await startSwitchableRelay(database.settings.host, database.settings.port);
+  const relay = await startTcpProxy(database.settings.host, database.settings.port);
   cleanups.push(() => relay.cut());
   const opened = async (port = database.settings.port) => {
     const records = await openRecordsDatabase({ ...database.settings, port }, recordingLog());
