@@ -2,7 +2,11 @@
 // 50,000 Pick-3 drawings, at normal speed and with the CPU slowed four times, each beside its goal. Run with
 // `npm run bench:page` (needs the system Chromium). Controls are found and clicked with plain DOM calls inside the
 // page (pageDom.ts): a driver's role lookup runs on the page's main thread and would swell the very tasks measured.
-import { mkdtempSync, rmSync } from 'node:fs';
+// While working on one screen: PAGE_TRACE_ONLY=<pattern> traces only the gestures whose name matches (the others
+// still run, unmeasured, so the page reaches the same state), PAGE_TRACE_RATES=4 picks the CPU rates, and
+// PAGE_TRACE_PROFILE=<folder> also writes a CPU profile of each traced gesture there (open it in DevTools) and prints
+// the functions that took the most time in it.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -27,6 +31,11 @@ const pick3HistoryKey = 'tessarin_pick3_draw_history';
 /** The longest main-thread task a gesture may take: at normal speed, and with the CPU slowed four times. */
 const goalMs: Record<CpuRate, number> = { 1: 50, 4: 100 };
 type CpuRate = 1 | 4;
+const onlyGestures = process.env.PAGE_TRACE_ONLY ? new RegExp(process.env.PAGE_TRACE_ONLY, 'i') : undefined;
+const chosenRates: CpuRate[] = process.env.PAGE_TRACE_RATES
+  ? (process.env.PAGE_TRACE_RATES.split(',').map(Number) as CpuRate[])
+  : [1, 4];
+const profileFolder = process.env.PAGE_TRACE_PROFILE;
 
 /** One gesture's longest main-thread task, from Chrome's trace, and the long tasks a page observer saw. */
 interface GestureRow {
@@ -64,7 +73,8 @@ async function main(): Promise<void> {
   const cleanups: (() => unknown)[] = [];
   try {
     console.error('building the page…');
-    const webRoot = await buildPageForTest();
+    // a profile names the page's own functions: that build is not minified
+    const webRoot = await buildPageForTest({ isMinified: profileFolder === undefined });
     cleanups.push(() => rmSync(webRoot, { recursive: true, force: true }));
     const site = await startLotterySite({ now: siteNow });
     cleanups.push(() => site.close());
@@ -86,7 +96,7 @@ async function main(): Promise<void> {
     const scaleHistory = JSON.stringify(syntheticPick3History(scaleDrawings, 3));
 
     const tables: Record<CpuRate, GestureRow[]> = { 1: [], 4: [] };
-    for (const rate of [1, 4] as const) {
+    for (const rate of chosenRates) {
       console.error(`tracing with the CPU slowed ×${rate}…`);
       tables[rate] = await traceGestures(browser, service.url, deviceToken, rate, scaleHistory);
     }
@@ -120,7 +130,7 @@ async function traceGestures(
   await page.goto(url);
   // the first-time download fills both histories (about 12,000 Pick-3 and 6,000 Cash 5 drawings)
   await dom.click('I Understand & Sync Database', { timeoutMs: 30_000 });
-  await dom.waitForText('Database Ready! Synced', { timeoutMs: 60_000 });
+  await dom.waitForText('Database Ready! Added', { timeoutMs: 60_000 });
   await page.waitForTimeout(1_000);
   await setCpuRate(context, page, rate);
 
@@ -130,7 +140,12 @@ async function traceGestures(
       await page.evaluate(([key, text]) => localStorage.setItem(key, text), [pick3HistoryKey, scaleHistory]);
     }
     const trace: Trace = async (gesture, act) => {
-      const row = { history, ...(await traceGesture(browser, page, dom, gesture, act)) };
+      if (onlyGestures && !onlyGestures.test(gesture)) {
+        await act();
+        return;
+      }
+      const label = `${history}, ${gesture}, CPU ×${rate}`;
+      const row = { history, ...(await traceGesture(browser, page, dom, gesture, act, label)) };
       rows.push(row);
       console.error(`  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms`);
     };
@@ -266,10 +281,12 @@ async function traceGesture(
   dom: DomDriver,
   gesture: string,
   act: () => Promise<void>,
+  label: string,
 ): Promise<Omit<GestureRow, 'history'>> {
   await page.evaluate(() => {
     (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
   });
+  const profiler = profileFolder ? await startProfile(page) : undefined;
   await browser.startTracing(page, { categories: traceCategories });
   await act();
   // a busy state shows at once and its computation follows a short timer; the trace waits for both to end
@@ -279,10 +296,49 @@ async function traceGesture(
   }
   await page.waitForTimeout(settleMs);
   const buffer = await browser.stopTracing();
+  if (profiler && profileFolder) await profiler.stop(profileFolder, label);
   const longTasks = await page.evaluate(
     () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
   );
   return { gesture, ...longestMainThreadTask(buffer), longTasks };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+// A JS CPU profile of the page over one gesture: written whole, and its heaviest functions (self time) printed.
+async function startProfile(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(folder: string, label: string): Promise<void> {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      await cdp.detach();
+      mkdirSync(folder, { recursive: true });
+      const file = join(folder, `${label.replace(/[^\w×-]+/g, '_')}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      const selfMs = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        const frame = byId.get(id)?.callFrame;
+        if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+        const name = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/.*\//, '')}:${frame.lineNumber + 1}`;
+        selfMs.set(name, (selfMs.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      });
+      const top = [...selfMs].sort((a, b) => b[1] - a[1]).slice(0, 12);
+      console.error(`    profile ${file}`);
+      for (const [name, ms] of top) console.error(`      ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+    },
+  };
 }
 
 // events that only carry a task's work (the message that delivered a click, the scheduler's turn), not the work itself
@@ -332,15 +388,17 @@ function printTable(normal: GestureRow[], slowed: GestureRow[]): void {
     'long tasks (CPU ×4)',
     'what (CPU ×4)',
   ];
-  const lines = normal.map((row, i) => {
+  // with one rate chosen, the other's columns stay empty
+  const lines = (normal.length > 0 ? normal : slowed).map((first, i) => {
+    const row = normal[i];
     const slow = slowed[i];
     return [
-      row.history,
-      row.gesture,
-      row.longestMs.toFixed(1),
-      verdict(row.longestMs, 1),
-      String(row.longTasks),
-      row.longestWork,
+      first.history,
+      first.gesture,
+      row?.longestMs.toFixed(1) ?? '',
+      row ? verdict(row.longestMs, 1) : '',
+      String(row?.longTasks ?? ''),
+      row?.longestWork ?? '',
       slow?.longestMs.toFixed(1) ?? '',
       slow ? verdict(slow.longestMs, 4) : '',
       String(slow?.longTasks ?? ''),
@@ -351,7 +409,7 @@ function printTable(normal: GestureRow[], slowed: GestureRow[]): void {
   const isText = (i: number) => i < 2 || header[i].startsWith('what');
   console.log(`|${header.map((_, i) => (isText(i) ? '---' : '---:')).join('|')}|`);
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);
-  const worst = (rows: GestureRow[]) => Math.max(...rows.map((row) => row.longestMs));
+  const worst = (rows: GestureRow[]) => Math.max(0, ...rows.map((row) => row.longestMs));
   const over = (rows: GestureRow[], rate: CpuRate) =>
     rows.filter((row) => row.longestMs > goalMs[rate]).length;
   console.log();
