@@ -8,17 +8,11 @@ import {
   drawingSchema,
   type ErrorReply,
   jsonObject,
-  type LoginReply,
-  type LoginRequest,
   type LotterySyncQuery,
   type LotterySyncReply,
-  type RegisterReply,
-  type RegisterRequest,
   type SyncTimeframe,
-  type VerifyEmailReply,
-  type VerifyEmailRequest,
 } from '../../contract';
-import type { LogoutReply, LogoutRequest, ResendCodeReply, ResendCodeRequest } from '../../contract/auth';
+import type { LogoutReply, LogoutRequest } from '../../contract/auth';
 import type { GameKind } from '../../engine';
 
 export type { SyncTimeframe };
@@ -145,7 +139,7 @@ export interface AuthReply<T> {
  * Posts a JSON body to an account endpoint. No reply at all, or a reply that is not JSON, throws the failure
  * itself, so that its message can be shown; a JSON value that is no object reads as one without fields.
  */
-async function postAuth<Request, Reply>(
+export async function postAuth<Request, Reply>(
   path: string,
   request: Request,
   sessionToken: string | null = null,
@@ -164,18 +158,6 @@ async function postAuth<Request, Reply>(
   };
 }
 
-export function registerAccount(request: RegisterRequest): Promise<AuthReply<RegisterReply>> {
-  return postAuth('/api/auth/register', request);
-}
-
-export function verifyEmail(request: VerifyEmailRequest): Promise<AuthReply<VerifyEmailReply>> {
-  return postAuth('/api/auth/verify-email', request);
-}
-
-export function login(request: LoginRequest): Promise<AuthReply<LoginReply>> {
-  return postAuth('/api/auth/login', request);
-}
-
 export function deviceLogin(request: DeviceLoginRequest): Promise<AuthReply<DeviceLoginReply>> {
   return postAuth('/api/auth/device-login', request);
 }
@@ -183,8 +165,4 @@ export function deviceLogin(request: DeviceLoginRequest): Promise<AuthReply<Devi
 /** Signs out on the service: forgets the device token given and ends the session of `sessionToken`. */
 export function logout(request: LogoutRequest, sessionToken: string | null): Promise<AuthReply<LogoutReply>> {
   return postAuth('/api/auth/logout', request, sessionToken);
-}
-
-export function resendCode(request: ResendCodeRequest): Promise<AuthReply<ResendCodeReply>> {
-  return postAuth('/api/auth/resend-code', request);
 }
