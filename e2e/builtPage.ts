@@ -14,10 +14,19 @@ export async function buildPageForTest({
   isMinified?: boolean;
 } = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'drawsmith-page-'));
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, minify: isMinified },
-  });
+  // The test runner's NODE_ENV ("test") would build React's development runtime and JSX: the page that ships is
+  // built for production.
+  const runnerNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, minify: isMinified },
+    });
+  } finally {
+    if (runnerNodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnerNodeEnv;
+  }
   return outDir;
 }

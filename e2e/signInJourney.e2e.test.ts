@@ -1,9 +1,12 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mailedCode } from './accounts';
 import { chromiumForTests } from './browser';
-import { openPage, workspaceForSuite } from './workspace';
+import { openPage, signInOnRememberedDevice, skipFirstTimeDialog, workspaceForSuite } from './workspace';
 
 const chromiumPath = chromiumForTests();
 
@@ -26,6 +29,19 @@ function postJson(baseUrl: string, path: string, body: unknown): Promise<Respons
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+}
+
+/** The page's first load before any tab, gzipped as the service could send it. */
+const entryBudgetBytes = 100_000;
+
+/** The names of the page's scripts as the page asks for them, without their content hashes. */
+function requestedScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name !== undefined) names.push(name);
+  });
+  return names;
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -107,4 +123,46 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
     expect(await storedToken(page)).toBeNull();
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it('starts with the shell alone, the portal and the account sync fetched beside it, nothing of a tab', async () => {
+    const { webRoot, service } = workspace();
+    const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+    const entry = /<script type="module" crossorigin src="\/(assets\/index-[\w-]{8}\.js)">/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    expect(gzipSync(readFileSync(join(webRoot, entry as string))).length).toBeLessThanOrEqual(
+      entryBudgetBytes,
+    );
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/SignInPortal-[\w-]{8}\.js">/);
+    expect(html).toMatch(
+      /<link rel="modulepreload" crossorigin href="\/assets\/workspaceSync-[\w-]{8}\.js">/,
+    );
+
+    const { page, errors } = await openPage(workspace());
+    const scripts = requestedScripts(page);
+    await page.goto(service.url);
+    await page.getByText('Secure Member Portal').waitFor();
+    expect(scripts.slice(0, 3).sort()).toEqual(['SignInPortal', 'index', 'workspaceSync']);
+    expect(scripts.filter((name) => name.endsWith('Screen'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a remembered device into its first tab without the portal showing on the way', async () => {
+    const { page, errors } = await openPage(workspace());
+    await skipFirstTimeDialog(page);
+    await signInOnRememberedDevice(workspace(), page);
+    await page.addInitScript(() => {
+      const seen = window as unknown as { isPortalSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Secure Member Portal')) seen.isPortalSeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const scripts = requestedScripts(page);
+    await page.goto(workspace().service.url);
+    await page.getByTestId('save-status').getByText('Saved').waitFor();
+    await expect.poll(() => scripts.includes('AnalyticsBoardScreen')).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { isPortalSeen?: boolean }).isPortalSeen)).toBe(
+      undefined,
+    );
+    expect(errors).toEqual([]);
+  });
 });

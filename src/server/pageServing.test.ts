@@ -27,7 +27,7 @@ describe('the built workspace page', () => {
     if (webRoot) rmSync(webRoot, { recursive: true, force: true });
   });
 
-  it('loads its scripts and styles at a nested path of the page fallback', async () => {
+  it('loads its scripts, styles and preloaded images at a nested path of the page fallback', async () => {
     const page = await request(server.url).get('/x/y');
     const assets = [...page.text.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)]
       .filter(([tag]) => !tag.includes('rel="icon"'))
@@ -37,7 +37,7 @@ describe('the built workspace page', () => {
       expect(asset).toMatch(/^\/assets\//);
       const reply = await request(server.url).get(asset);
       expect(reply.status).toBe(200);
-      expect(reply.headers['content-type']).toMatch(/javascript|css/);
+      expect(reply.headers['content-type']).toMatch(/javascript|css|image\/svg\+xml/);
     }
   });
 

@@ -4,7 +4,7 @@ import type { Cash5PrizeTable, Pick3PrizeTable, PrizeTable } from '../plays/priz
 import { boxKey } from '../records/boxKey';
 import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
 import { cash5Keys, expectedRate, pick3Keys } from '../records/gameKeys';
-import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theories';
+import { cash5TheoryNames, pick3TheoryNames } from '../scoring/theoryNames';
 import type { CalendarParts } from '../util/localDate';
 
 /** The facts of one game that every room and screen reads instead of copying a number. */

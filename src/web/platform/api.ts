@@ -8,26 +8,11 @@ import {
   drawingSchema,
   type ErrorReply,
   jsonObject,
-  type LoginReply,
-  type LoginRequest,
   type LotterySyncQuery,
   type LotterySyncReply,
-  type RegisterReply,
-  type RegisterRequest,
   type SyncTimeframe,
-  type VerifyEmailReply,
-  type VerifyEmailRequest,
 } from '../../contract';
-import type { LogoutReply, LogoutRequest, ResendCodeReply, ResendCodeRequest } from '../../contract/auth';
-import {
-  recordValueBytes,
-  WorkspaceReadReplySchema,
-  type WorkspaceRecord,
-  type WorkspaceRecordKey,
-  WorkspaceStaleReplySchema,
-  WorkspaceWriteReplySchema,
-  type WorkspaceWriteRequest,
-} from '../../contract/workspace';
+import type { LogoutReply, LogoutRequest } from '../../contract/auth';
 import type { GameKind } from '../../engine';
 
 export type { SyncTimeframe };
@@ -154,7 +139,7 @@ export interface AuthReply<T> {
  * Posts a JSON body to an account endpoint. No reply at all, or a reply that is not JSON, throws the failure
  * itself, so that its message can be shown; a JSON value that is no object reads as one without fields.
  */
-async function postAuth<Request, Reply>(
+export async function postAuth<Request, Reply>(
   path: string,
   request: Request,
   sessionToken: string | null = null,
@@ -173,18 +158,6 @@ async function postAuth<Request, Reply>(
   };
 }
 
-export function registerAccount(request: RegisterRequest): Promise<AuthReply<RegisterReply>> {
-  return postAuth('/api/auth/register', request);
-}
-
-export function verifyEmail(request: VerifyEmailRequest): Promise<AuthReply<VerifyEmailReply>> {
-  return postAuth('/api/auth/verify-email', request);
-}
-
-export function login(request: LoginRequest): Promise<AuthReply<LoginReply>> {
-  return postAuth('/api/auth/login', request);
-}
-
 export function deviceLogin(request: DeviceLoginRequest): Promise<AuthReply<DeviceLoginReply>> {
   return postAuth('/api/auth/device-login', request);
 }
@@ -193,65 +166,3 @@ export function deviceLogin(request: DeviceLoginRequest): Promise<AuthReply<Devi
 export function logout(request: LogoutRequest, sessionToken: string | null): Promise<AuthReply<LogoutReply>> {
   return postAuth('/api/auth/logout', request, sessionToken);
 }
-
-export function resendCode(request: ResendCodeRequest): Promise<AuthReply<ResendCodeReply>> {
-  return postAuth('/api/auth/resend-code', request);
-}
-
-/** A read of the account's records: the records, or the status and text of a refusal. */
-export type WorkspaceReadOutcome =
-  { kind: 'read'; records: WorkspaceRecord[] } | { kind: 'refused'; status: number; error: string };
-
-/** A write of one record: stored, stale (what the service holds now), or refused with its status and text. */
-export type WorkspaceWriteOutcome =
-  | { kind: 'written'; record: WorkspaceRecord }
-  | { kind: 'stale'; current: WorkspaceRecord | null }
-  | { kind: 'refused'; status: number; error: string };
-
-function bearer(sessionToken: string): Record<string, string> {
-  return { Authorization: `Bearer ${sessionToken}` };
-}
-
-async function refusalOf(response: Response): Promise<{ kind: 'refused'; status: number; error: string }> {
-  const body: unknown = await response.json().catch(() => null);
-  const error = (body as Partial<ErrorReply> | null)?.error;
-  return {
-    kind: 'refused',
-    status: response.status,
-    error: typeof error === 'string' ? error : `The service answered ${response.status}.`,
-  };
-}
-
-/** Reads every record of the session's account. No reply at all, or a success of another shape, throws. */
-export async function readWorkspace(sessionToken: string): Promise<WorkspaceReadOutcome> {
-  const response = await fetch('/api/workspace', { headers: bearer(sessionToken) });
-  if (!response.ok) return refusalOf(response);
-  return { kind: 'read', records: v.parse(WorkspaceReadReplySchema, await response.json()).records };
-}
-
-/**
- * Writes one record over the version the page last saw. `keepalive` lets the write outlive a closing window; the
- * browser takes such a body only up to 64 KB, so a larger one goes as a plain request.
- */
-export async function writeWorkspaceRecord(
-  sessionToken: string,
-  key: WorkspaceRecordKey,
-  request: WorkspaceWriteRequest,
-  { keepalive = false }: { keepalive?: boolean } = {},
-): Promise<WorkspaceWriteOutcome> {
-  const body = JSON.stringify(request);
-  const response = await fetch(`/api/workspace/${key}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', ...bearer(sessionToken) },
-    body,
-    keepalive: keepalive && recordValueBytes(body) < keepaliveBodyLimit,
-  });
-  if (response.status === 409) {
-    return { kind: 'stale', current: v.parse(WorkspaceStaleReplySchema, await response.json()).current };
-  }
-  if (!response.ok) return refusalOf(response);
-  return { kind: 'written', record: v.parse(WorkspaceWriteReplySchema, await response.json()).record };
-}
-
-// Chromium's limit for all keepalive bodies in flight is 64 KiB; the rest is left for the other writes.
-const keepaliveBodyLimit = 60_000;

@@ -1,4 +1,4 @@
-import { claimQuestion, useWorkspaceSync, useWorkspaceSyncView } from '../platform/workspaceSync';
+import { type ClaimOffer, claimQuestion } from '../platform/workspaceSync';
 import { DialogFrame } from '../ui/DialogFrame';
 
 export const claimTexts = {
@@ -9,29 +9,32 @@ export const claimTexts = {
   leave: 'Leave them out',
 } as const;
 
+export interface ClaimRecordsDialogProps {
+  claim: ClaimOffer;
+  /** Kept (true) or left out. */
+  onAnswer: (isKept: boolean) => void;
+}
+
 /** Offers the records page storage held before accounts owned them to the first account that signs in. */
-export function ClaimRecordsDialog() {
-  const { claim } = useWorkspaceSyncView();
-  const sync = useWorkspaceSync();
-  if (claim === null) return null;
+export function ClaimRecordsDialog({ claim, onAnswer }: ClaimRecordsDialogProps) {
   // Closing without an answer keeps them: nothing of the user's goes without being asked.
   return (
     <DialogFrame
       title={claimTexts.title}
       subtitle={claimTexts.subtitle}
-      onClose={() => sync.answerClaim(true)}
+      onClose={() => onAnswer(true)}
       footer={
         <>
           <button
             type="button"
-            onClick={() => sync.answerClaim(false)}
+            onClick={() => onAnswer(false)}
             className="rounded-lg border border-slate-700 px-4 py-2 text-sm text-slate-300 hover:border-slate-500"
           >
             {claimTexts.leave}
           </button>
           <button
             type="button"
-            onClick={() => sync.answerClaim(true)}
+            onClick={() => onAnswer(true)}
             className="rounded-lg bg-emerald-700 px-4 py-2 text-sm font-semibold text-white hover:bg-emerald-800"
           >
             {claimTexts.keep}

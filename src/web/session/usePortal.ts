@@ -1,9 +1,9 @@
 import { type FormEvent, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import { verificationMailFailedText } from '../../contract/auth';
-import { login, registerAccount } from '../platform/api';
 import { forgetRememberedSignIn, loadRememberedSignIn, rememberSignIn } from '../platform/storage';
 import { saveSessionToken } from '../platform/storage/sessionToken';
+import { login, registerAccount } from './portalApi';
 import { checkCredentials, failureMessage } from './portalChecks';
 import { portalTexts } from './portalTexts';
 import { useVerification } from './useVerification';

@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccountSummary } from '../../contract';
+import { useRecordStore } from '../platform/records';
 import { forgetDeviceToken, loadDeviceToken, saveDeviceToken } from '../platform/storage';
 import { forgetSessionToken, loadSessionToken } from '../platform/storage/sessionToken';
-import { useWorkspaceSync } from '../platform/workspaceSync';
+import { loadedWorkspaceSync, loadWorkspaceSync, type WorkspaceSync } from '../platform/workspaceSync';
 import type { ShowToast } from '../shell/types';
 import { resumeRememberedDevice } from './resumeDevice';
+import { preloadSignInPortal } from './SessionScreen';
 import { notForgottenText, signedOutText, signOutOnService } from './signOut';
 import type { OnLoginSuccess } from './usePortal';
+
+export const syncUnavailableText =
+  'The workspace could not be loaded from the service: check that Drawsmith is running, then sign in again.';
 
 export interface SessionGateInputs {
   /** Signed in from the start, without trying the remembered device: the workspace's own tests. */
@@ -30,40 +35,50 @@ export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGate
   const [user, setUser] = useState<AccountSummary | null>(initialUser ?? null);
   const onSignInRef = useRef(onSignIn);
   onSignInRef.current = onSignIn;
-  const sync = useWorkspaceSync();
-  const syncRef = useRef(sync);
-  syncRef.current = sync;
+  const store = useRecordStore();
 
   // Runs once per page, also when a development build mounts the shell twice.
   const hasStarted = useRef(false);
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
+    // Fetched beside the device try, so a sign-in never waits for it.
+    loadWorkspaceSync(store).catch(() => undefined);
+    preloadSignInPortal().catch(() => undefined);
     if (initialUser !== undefined) {
       onSignInRef.current();
       return;
     }
-    void resumeRememberedDevice().then((resumed) => {
-      if (resumed !== null) {
+    void resumeRememberedDevice()
+      .then(async (resumed) => {
+        if (resumed === null) return;
         // Before the workspace shows: another account's records leave page storage first.
-        void syncRef.current.signIn(resumed.username);
+        const sync = await loadWorkspaceSync(store);
+        void sync.signIn(resumed.username);
         setUser(resumed);
         onSignInRef.current();
-      }
-      setIsLoading(false);
-    });
-  }, [initialUser]);
+      })
+      // Without the sync's code the device cannot be signed in safely: the portal shows, and tries it again.
+      .catch(() => showToast(syncUnavailableText, 'error'))
+      .finally(() => setIsLoading(false));
+  }, [initialUser, store, showToast]);
 
   const onLoginSuccess = useCallback<OnLoginSuccess>(
     (account, deviceToken) => {
       const isTokenStored = deviceToken === '' || saveDeviceToken(deviceToken);
-      void sync.signIn(account.username);
-      setUser(account);
-      // A refused write has shown the storage notice, which the welcome would hide.
-      if (isTokenStored) showToast(`Welcome back, ${account.username}!`, 'success');
-      onSignInRef.current();
+      const enter = (sync: WorkspaceSync) => {
+        void sync.signIn(account.username);
+        setUser(account);
+        // A refused write has shown the storage notice, which the welcome would hide.
+        if (isTokenStored) showToast(`Welcome back, ${account.username}!`, 'success');
+        onSignInRef.current();
+      };
+      // The sync's code was fetched while the portal showed; only a failed fetch makes the sign-in wait for it.
+      const loaded = loadedWorkspaceSync(store);
+      if (loaded) enter(loaded);
+      else loadWorkspaceSync(store).then(enter, () => showToast(syncUnavailableText, 'error'));
     },
-    [showToast, sync],
+    [showToast, store],
   );
 
   // Forgotten here at once; the service then forgets the device token and ends the session, and says if it could not.
@@ -71,7 +86,8 @@ export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGate
     const deviceToken = loadDeviceToken();
     const sessionToken = loadSessionToken();
     // The last changes go with the ending session before the service ends it; what fails waits in page storage.
-    const lastPush = sync.signOut();
+    // Nobody was signed in to a sync whose code is not in, so nothing of theirs waits to be pushed.
+    const lastPush = loadedWorkspaceSync(store)?.signOut() ?? Promise.resolve();
     forgetDeviceToken();
     forgetSessionToken();
     setUser(null);
@@ -81,7 +97,7 @@ export function useSessionGate({ initialUser, showToast, onSignIn }: SessionGate
         if (problem === null) showToast(signedOutText, 'info');
         else showToast(`${notForgottenText} ${problem}`, 'error');
       });
-  }, [showToast, sync]);
+  }, [showToast, store]);
 
   return { isLoading, user, onLoginSuccess, signOut };
 }

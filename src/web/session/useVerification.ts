@@ -1,5 +1,5 @@
 import { type FormEvent, useState } from 'react';
-import { resendCode, verifyEmail } from '../platform/api';
+import { resendCode, verifyEmail } from './portalApi';
 import { checkCode, codeDigits } from './portalChecks';
 import { portalTexts } from './portalTexts';
 

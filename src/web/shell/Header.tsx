@@ -2,7 +2,7 @@ import { LogOut, ShoppingCart } from 'lucide-react';
 import type { GameKind } from '../../engine';
 import wordmarkUrl from '../assets/wordmark.svg';
 import { saveStatusTexts, useWorkspaceSyncView } from '../platform/workspaceSync';
-import { ClaimRecordsDialog } from '../session/ClaimRecordsDialog';
+import { ClaimRecordsOffer } from '../session/ClaimRecordsOffer';
 import { gameAccent, gameLabel } from '../ui/gameColors';
 
 export interface HeaderProps {
@@ -92,7 +92,7 @@ export function Header({
           </button>
         )}
       </div>
-      <ClaimRecordsDialog />
+      <ClaimRecordsOffer />
     </header>
   );
 }

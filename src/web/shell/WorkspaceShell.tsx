@@ -5,7 +5,6 @@ import { pageClock } from '../platform/clock';
 import { createRecordStore, RecordsProvider, useRecordStore, useRecords } from '../platform/records';
 import { SessionScreen } from '../session/SessionScreen';
 import { useSessionGate } from '../session/useSessionGate';
-import { FirstTimeSyncDialog } from '../sync/FirstTimeSyncDialog';
 import { useSyncFlow } from '../sync/useSyncFlow';
 import { CartDrawer } from './CartDrawer';
 import { Footer } from './Footer';
@@ -13,7 +12,12 @@ import { Header } from './Header';
 import { PendingScreen } from './PendingScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
-import { defaultScreens, LazyTicketDrawer, type ScreenRegistry } from './screenRegistry';
+import {
+  defaultScreens,
+  LazyFirstTimeSyncDialog,
+  LazyTicketDrawer,
+  type ScreenRegistry,
+} from './screenRegistry';
 import { TabBar } from './TabBar';
 import { ToastNotice } from './ToastNotice';
 import { type TabId, tabs } from './tabs';
@@ -60,10 +64,11 @@ function Workspace({
     onSignIn: sync.startAfterSignIn,
   });
 
-  // Fetched once the shell is up (after the first tab's chunk was asked for), so the cart opens without waiting;
-  // a failed fetch is tried again when the cart opens.
+  // Fetched once the shell is up (after the first tab's chunk was asked for), so the cart and the first-time
+  // dialog open without waiting; a failed fetch is tried again when they open.
   useEffect(() => {
     LazyTicketDrawer.preload().catch(() => undefined);
+    LazyFirstTimeSyncDialog.preload().catch(() => undefined);
   }, []);
 
   const screenProps: ScreenProps = {
@@ -116,11 +121,13 @@ function Workspace({
         </Suspense>
       </CartDrawer>
       {sync.isFirstTimeOpen && (
-        <FirstTimeSyncDialog
-          isRunning={sync.isFirstTimeRunning}
-          progress={sync.firstTimeProgress}
-          onSync={() => void sync.runFirstTimeSync()}
-        />
+        <Suspense fallback={null}>
+          <LazyFirstTimeSyncDialog
+            isRunning={sync.isFirstTimeRunning}
+            progress={sync.firstTimeProgress}
+            onSync={() => void sync.runFirstTimeSync()}
+          />
+        </Suspense>
       )}
       {sync.restoreDialog}
     </div>

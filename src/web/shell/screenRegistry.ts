@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { preloadWorkspaceSync } from '../platform/workspaceSync';
+import { preloadSignInPortal } from '../session/SessionScreen';
+import type { FirstTimeSyncDialogProps } from '../sync/FirstTimeSyncDialog';
 import { lazyScreen } from './lazyScreen';
 import type { TabId } from './tabs';
 import type { ScreenProps } from './types';
@@ -25,15 +28,27 @@ export const LazyTicketDrawer = lazyScreen(() =>
   import('../panels/ticketSlips/TicketDrawer').then((m) => m.TicketDrawer),
 );
 
+/** The first-time download's dialog, which only a new device shows: fetched once the shell is up. */
+export const LazyFirstTimeSyncDialog = lazyScreen<FirstTimeSyncDialogProps>(() =>
+  import('../sync/FirstTimeSyncDialog').then((m) => m.FirstTimeSyncDialog),
+);
+
 const lazyScreens = Object.fromEntries(
   Object.entries(screenLoaders).map(([tab, load]) => [tab, lazyScreen(load)]),
 ) as Record<TabId, ReturnType<typeof lazyScreen>>;
 
 export const defaultScreens: ScreenRegistry = lazyScreens;
 
-/** Fetches every screen's chunk and the drawer's; one already fetched is drawn at once, without a loading panel. */
+/**
+ * Fetches every chunk the page loads after its first: each screen's, the drawer's, the dialogs', the portal's and
+ * the account sync's; one already fetched is drawn at once, without a loading panel.
+ */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(
-    [...Object.values(lazyScreens), LazyTicketDrawer].map((screen) => screen.preload()),
-  ).then(() => undefined);
+  return Promise.all([
+    ...[...Object.values(lazyScreens), LazyTicketDrawer, LazyFirstTimeSyncDialog].map((screen) =>
+      screen.preload(),
+    ),
+    preloadSignInPortal(),
+    preloadWorkspaceSync(),
+  ]).then(() => undefined);
 }

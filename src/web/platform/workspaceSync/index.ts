@@ -1,13 +1,12 @@
-// The account's copy of the page's records: pushed after every change, read and handed over at sign-in.
+// The account's copy of the page's records: pushed after every change, read and handed over at sign-in. The sync
+// itself (with the record merges) is its own chunk, fetched at start beside the shell.
 
+export { type ClaimOffer, claimQuestion } from './claimOffer';
+export { type SaveStatus, saveStatusTexts } from './saveStatus';
 export {
-  type ClaimOffer,
-  claimQuestion,
-  mergedText,
-  type SaveStatus,
-  saveStatusTexts,
-  sessionEndedText,
-  tooLargeText,
-} from './syncTexts';
-export { useWorkspaceSync, useWorkspaceSyncView, workspaceSyncFor } from './useWorkspaceSync';
-export { createWorkspaceSync, type WorkspaceSync, type WorkspaceSyncView } from './workspaceSync';
+  loadedWorkspaceSync,
+  loadWorkspaceSync,
+  preloadWorkspaceSync,
+  useWorkspaceSyncView,
+} from './useWorkspaceSync';
+export type { WorkspaceSync, WorkspaceSyncView } from './workspaceSync';

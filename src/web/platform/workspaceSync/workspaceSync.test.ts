@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { WorkspaceRecord, WorkspaceRecordKey } from '../../../contract/workspace';
-import type { WorkspaceReadOutcome, WorkspaceWriteOutcome } from '../api';
 import { readText, storageKeys, writeText } from '../storage';
-import { claimQuestion, mergedText } from './syncTexts';
+import { claimQuestion } from './claimOffer';
+import { mergedText } from './syncTexts';
+import type { WorkspaceReadOutcome, WorkspaceWriteOutcome } from './workspaceApi';
 import { createWorkspaceSync, type WorkspaceService } from './workspaceSync';
 
 const cart: WorkspaceRecordKey = 'tessarin_ticket_cart';

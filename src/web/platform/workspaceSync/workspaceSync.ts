@@ -4,12 +4,6 @@ import {
   type WorkspaceRecordKey,
   workspaceRecordKeys,
 } from '../../../contract/workspace';
-import {
-  readWorkspace,
-  type WorkspaceReadOutcome,
-  type WorkspaceWriteOutcome,
-  writeWorkspaceRecord,
-} from '../api';
 import { pageClock } from '../clock';
 import type { NoticeType } from '../records';
 import {
@@ -22,8 +16,16 @@ import {
   writeText,
 } from '../storage';
 import { loadSessionToken } from '../storage/sessionToken';
+import type { ClaimOffer } from './claimOffer';
 import { mergeRecordTexts, ownItemCount, publicHistoryText, recordKinds, recordNames } from './recordCopies';
-import { type ClaimOffer, mergedText, type SaveStatus, sessionEndedText, tooLargeText } from './syncTexts';
+import type { SaveStatus } from './saveStatus';
+import { mergedText, sessionEndedText, tooLargeText } from './syncTexts';
+import {
+  readWorkspace,
+  type WorkspaceReadOutcome,
+  type WorkspaceWriteOutcome,
+  writeWorkspaceRecord,
+} from './workspaceApi';
 
 export interface WorkspaceSyncView {
   /** Null while nobody is signed in. */
