@@ -3,6 +3,7 @@ import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { pageClock } from '../platform/clock';
 import { createRecordStore, RecordsProvider, useRecordStore, useRecords } from '../platform/records';
+import { LoadingScreen } from '../session/LoadingScreen';
 import { SessionScreen } from '../session/SessionScreen';
 import { useSessionGate } from '../session/useSessionGate';
 import { FirstTimeSyncDialog } from '../sync/FirstTimeSyncDialog';
@@ -53,6 +54,7 @@ function Workspace({
   const toast = useRecords((state) => state.notice);
   const history = useRecords((state) => state.histories[activeGame]);
   const cartCount = useRecords((state) => state.cart.length);
+  const isLoaded = useRecords((state) => state.isLoaded);
   const sync = useSyncFlow(activeGame);
   const session = useSessionGate({
     initialUser,
@@ -82,6 +84,9 @@ function Workspace({
       </>
     );
   }
+
+  // The stored histories are still being read in the engine worker.
+  if (!isLoaded) return <LoadingScreen />;
 
   return (
     <div className="flex min-h-screen flex-col bg-slate-950 text-slate-100">
