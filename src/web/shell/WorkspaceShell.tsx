@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { pageClock } from '../platform/clock';
@@ -52,9 +52,11 @@ function Workspace({
   const [isCartOpen, setIsCartOpen] = useState(false);
   const store = useRecordStore();
   const toast = useRecords((state) => state.notice);
-  const history = useRecords((state) => state.histories[activeGame]);
+  // A new history (read, downloaded) and the first showing of the workspace render in the background, in slices
+  // that leave the page responsive, while the current view stays.
+  const history = useDeferredValue(useRecords((state) => state.histories[activeGame]));
   const cartCount = useRecords((state) => state.cart.length);
-  const isLoaded = useRecords((state) => state.isLoaded);
+  const isLoaded = useDeferredValue(useRecords((state) => state.isLoaded));
   const sync = useSyncFlow(activeGame);
   const session = useSessionGate({
     initialUser,

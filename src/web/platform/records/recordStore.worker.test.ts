@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawing, wallClock } from '../../../../test/builders';
 import { syntheticCash5History, syntheticPick3History } from '../../../../test/syntheticHistory';
+import { standInWorkerClass } from '../../testing/standInWorker';
 import type { ToEngine } from '../engineWorker/engineCalls';
 import { createEngineClient, type EngineWorker, sliceDrawings } from '../engineWorker/engineClient';
 import { storageKeys } from '../storage';
-import { standInWorkerClass } from '../../testing/standInWorker';
 import { createRecordCore } from './recordStore';
 
 const now = wallClock(2026, 6, 24, 9, 0);
@@ -49,7 +49,10 @@ describe('the record store with the engine worker', () => {
         [storageKeys.cash5History]: JSON.stringify(repeatedIds),
       },
     ],
-    ['that do not parse or hold nothing', { [storageKeys.pick3History]: '{oops', [storageKeys.cash5History]: '[]' }],
+    [
+      'that do not parse or hold nothing',
+      { [storageKeys.pick3History]: '{oops', [storageKeys.cash5History]: '[]' },
+    ],
     ['under the older key', { [storageKeys.legacyPick3History]: JSON.stringify(repeatedIds.slice(0, 1)) }],
     ['of the wrong shape', { [storageKeys.pick3History]: '{"a":1}', [storageKeys.cash5History]: '[1,2]' }],
   ])('reads histories %s to the same records and storage as in this thread', async (_case, texts) => {
@@ -81,7 +84,9 @@ describe('the record store with the engine worker', () => {
     const history = core.getState().histories.pick3;
     expect(history).toEqual(long);
     await client.call('score', history, 'pick3');
-    expect(sent.filter((message) => message.kind === 'history' || message.kind === 'historyText')).toEqual([]);
+    expect(sent.filter((message) => message.kind === 'history' || message.kind === 'historyText')).toEqual(
+      [],
+    );
   });
 
   it('reloads only a history whose stored text changed, and a change made meanwhile wins', async () => {
@@ -115,7 +120,12 @@ describe('the record store with the engine worker', () => {
 
   it('reads the histories in this thread when the worker fails while reading them', async () => {
     localStorage.setItem(storageKeys.pick3History, JSON.stringify(long));
-    const worker: EngineWorker = { onmessage: null, onerror: null, postMessage: () => {}, terminate: () => {} };
+    const worker: EngineWorker = {
+      onmessage: null,
+      onerror: null,
+      postMessage: () => {},
+      terminate: () => {},
+    };
     const core = createRecordCore(now, createEngineClient(worker));
     worker.onerror?.(new Event('error'));
     await core.settled();
