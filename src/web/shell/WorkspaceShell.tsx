@@ -52,10 +52,10 @@ function Workspace({
   const [isCartOpen, setIsCartOpen] = useState(false);
   const store = useRecordStore();
   const toast = useRecords((state) => state.notice);
-  // A new history (read, downloaded) and the first showing of the workspace render in the background, in slices
-  // that leave the page responsive, while the current view stays.
-  const history = useDeferredValue(useRecords((state) => state.histories[activeGame]));
+  const history = useRecords((state) => state.histories[activeGame]);
   const cartCount = useRecords((state) => state.cart.length);
+  // The workspace's first showing renders in the background, in slices that leave the page responsive, while
+  // the loading screen stays.
   const isLoaded = useDeferredValue(useRecords((state) => state.isLoaded));
   const sync = useSyncFlow(activeGame);
   const session = useSessionGate({
