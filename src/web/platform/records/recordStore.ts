@@ -10,7 +10,6 @@ import {
 import { pageClock, pageRandom } from '../clock';
 import { type EngineClient, pageEngine } from '../engineWorker/engineClient';
 import {
-  historyFromReading,
   historyKey,
   isFirstTimeSyncDone,
   loadCart,
@@ -29,6 +28,7 @@ import {
   storageKeys,
   storedHistoryText,
 } from '../storage';
+import { type ReadHistory, readHistoryInWorker } from './historyReading';
 
 export type NoticeType = 'success' | 'error' | 'info';
 
@@ -101,12 +101,6 @@ export interface RecordCore {
 
 const games: readonly GameKind[] = ['pick3', 'cash5'];
 
-interface LoadedHistory {
-  history: DrawHistory;
-  /** Its JSON, when the reading made it (a mended or repaired history). */
-  text?: string;
-}
-
 /**
  * Reads every record from page storage into a new store. Without a worker the histories are read at once;
  * with one they are parsed there and the store is loaded when both came back.
@@ -171,22 +165,8 @@ export function createRecordCore(
 
   // A default or mended history stored in place of what was read: no record changed, so the write subscriber
   // hears nothing. A history read exactly as stored is not written back.
-  const writeBack = (game: GameKind, { history, text }: LoadedHistory) => {
+  const writeBack = (game: GameKind, { history, text }: ReadHistory) => {
     if (storedHistoryText(history) === undefined) saveHistory(game, history, text);
-  };
-
-  const readHistory = async (game: GameKind, at: CalendarParts): Promise<LoadedHistory> => {
-    const seed = gameRules(game).seedHistory(at);
-    const read = readStoredHistory(game);
-    if (read === null) return { history: seed };
-    try {
-      const reading = await engine.readHistory(read.text);
-      const history = historyFromReading(game, read, reading, seed);
-      return history === reading.history ? { history, text: reading.text } : { history };
-    } catch (error) {
-      console.error('[Records] the history could not be read in the worker; reading it here:', error);
-      return { history: loadHistory(game, at) };
-    }
   };
 
   // Reads the histories whose stored text is not the one the page holds; what the first reading had to mend or
@@ -199,10 +179,10 @@ export function createRecordCore(
       if (state.isLoaded && stored?.key === historyKey(game) && stored.text === storedHistoryText(held))
         return;
       if (isInThread) {
-        update({ histories: { ...state.histories, [game]: loadHistory(game, at) } });
+        update({ histories: { ...state.histories, [game]: loadHistory(game, at, stored) } });
         return;
       }
-      const loaded = await readHistory(game, at);
+      const loaded = await readHistoryInWorker(engine, game, stored, at);
       if (generations[game] !== generation) return;
       if (!state.isLoaded) writeBack(game, loaded);
       update({ histories: { ...state.histories, [game]: loaded.history } });

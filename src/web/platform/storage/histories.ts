@@ -64,10 +64,16 @@ export function historyFromReading(
   return history;
 }
 
-/** Returns the stored history of a game after id repair, or its seed history at `now` on Colorado's clock. */
-export function loadHistory(game: GameKind, now: CalendarParts = pageClock.colorado()): DrawHistory {
+/**
+ * Returns the stored history of a game after id repair, or its seed history at `now` on Colorado's clock; `read` is
+ * its stored text when the caller has read it already.
+ */
+export function loadHistory(
+  game: GameKind,
+  now: CalendarParts = pageClock.colorado(),
+  read: StoredRead | null = readStoredHistory(game),
+): DrawHistory {
   const seed = gameRules(game).seedHistory(now);
-  const read = readStoredHistory(game);
   return read === null ? seed : historyFromReading(game, read, parseHistoryText(read.text), seed);
 }
 
