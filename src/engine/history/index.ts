@@ -6,6 +6,7 @@ export * from './exportHistoryCsv';
 export * from './historyChanges';
 export * from './historyCompleteness';
 export * from './mergeHistoryCopies';
+export * from './mergePlan';
 export * from './mergeSyncedDrawings';
 export * from './nextUnstoredDrawing';
 export * from './parsePastedDrawings';

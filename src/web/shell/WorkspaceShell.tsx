@@ -1,8 +1,9 @@
-import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { pageClock } from '../platform/clock';
 import { createRecordStore, RecordsProvider, useRecordStore, useRecords } from '../platform/records';
+import { LoadingScreen } from '../session/LoadingScreen';
 import { SessionScreen } from '../session/SessionScreen';
 import { useSessionGate } from '../session/useSessionGate';
 import { useSyncFlow } from '../sync/useSyncFlow';
@@ -57,6 +58,9 @@ function Workspace({
   const toast = useRecords((state) => state.notice);
   const history = useRecords((state) => state.histories[activeGame]);
   const cartCount = useRecords((state) => state.cart.length);
+  // The workspace's first showing renders in the background, in slices that leave the page responsive, while
+  // the loading screen stays.
+  const isLoaded = useDeferredValue(useRecords((state) => state.isLoaded));
   const sync = useSyncFlow(activeGame);
   const session = useSessionGate({
     initialUser,
@@ -87,6 +91,9 @@ function Workspace({
       </>
     );
   }
+
+  // The stored histories are still being read in the engine worker.
+  if (!isLoaded) return <LoadingScreen />;
 
   return (
     <div className="flex min-h-screen flex-col bg-slate-950 text-slate-100">

@@ -1,10 +1,4 @@
-import {
-  type DrawHistory,
-  drawingsThatFit,
-  type GameKind,
-  pageStorageCharacters,
-  storedHistoryCharacters,
-} from '../../engine';
+import { drawingsThatFit, type GameKind, pageStorageCharacters } from '../../engine';
 import { historyKey, storedCharacters } from '../platform/storage';
 
 /** How a history would sit in page storage: the characters it needs, and those free for it. */
@@ -18,10 +12,10 @@ const gameNames: Record<GameKind, string> = { pick3: 'Pick-3', cash5: 'Cash 5' }
 const count = (value: number): string => value.toLocaleString('en-US');
 const roundedDown = (value: number): number => Math.floor(value / 1000) * 1000;
 
-/** Whether the game's history would fit in page storage beside everything else it holds now. */
-export function storageRoomFor(game: GameKind, history: DrawHistory): StorageRoom {
+/** Whether the game's history, of the given stored characters, would fit beside everything else page storage holds. */
+export function storageRoomFor(game: GameKind, historyCharacters: number): StorageRoom {
   const key = historyKey(game);
-  const needed = key.length + storedHistoryCharacters(history);
+  const needed = key.length + historyCharacters;
   const free = Math.max(0, pageStorageCharacters - storedCharacters(key));
   return { fits: needed <= free, needed, free };
 }

@@ -4,12 +4,16 @@ import {
   drawSlotKey,
   type GameKind,
   lotteryDifferences,
-  mergeFullHistory,
-  mergeSyncedDrawings,
+  type MergeRule,
   type SlotDifference,
-  type SyncMergeResult,
 } from '../../engine';
 import { fetchSyncDrawings, type SyncReply, type SyncTimeframe } from '../platform/api';
+import {
+  type EngineClient,
+  type MergeOutcome,
+  mergeInThread,
+  pageEngine,
+} from '../platform/engineWorker/engineClient';
 import type { RecordStore } from '../platform/records';
 import { storageRoomFor, tooLargeNotice } from './storageRoom';
 
@@ -36,26 +40,44 @@ export interface SyncGameResult {
   differences: SlotDifference[];
 }
 
+// A merge started again this often when the history changed while it ran; the last one runs in this thread.
+const mergeTries = 3;
+
 /**
- * Merges drawings into a game's history as it stands now and writes the result; nothing when nothing changed.
- * A result that page storage could not hold is neither written nor shown: the storage notice says so first.
+ * Merges drawings into a game's history as it stands now, in the engine worker, and writes the result with
+ * the JSON the worker made; nothing when nothing changed. A result that page storage could not hold is neither
+ * written nor shown: the storage notice says so first. Also gives the stored drawings (stand-ins aside) whose
+ * numbers differ from the drawings merged.
  */
-export function mergeIntoHistory(
+export async function mergeIntoHistory(
   store: RecordStore,
   game: GameKind,
   drawings: readonly Drawing[],
-  how: (history: DrawHistory, incoming: readonly Drawing[]) => SyncMergeResult = mergeSyncedDrawings,
-): { added: number; isStored: boolean } {
-  const history = store.getState().histories[game];
-  const result = how(history, drawings);
+  rule: MergeRule = 'synced',
+  engine: EngineClient = pageEngine(),
+): Promise<{ added: number; isStored: boolean; differences: SlotDifference[] }> {
+  let history: DrawHistory;
+  let outcome: MergeOutcome;
+  let tries = 0;
+  do {
+    await store.settled();
+    history = store.getState().histories[game];
+    tries++;
+    // the history changed while the merge ran (a reload, an edit): merged again from the one held now
+    outcome =
+      tries < mergeTries
+        ? await engine.merge(history, drawings, rule)
+        : mergeInThread(history, drawings, rule);
+  } while (store.getState().histories[game] !== history);
+  const { added, differences, text } = outcome;
   // a merge that changed nothing gives the same list back: no new render, no second write of it
-  if (result.history === history) return { added: result.added, isStored: true };
-  const room = storageRoomFor(game, result.history);
+  if (outcome.history === history || text === undefined) return { added, isStored: true, differences };
+  const room = storageRoomFor(game, text.length);
   if (!room.fits) {
     store.showNotice(tooLargeNotice(game, room), 'error');
-    return { added: 0, isStored: false };
+    return { added: 0, isStored: false, differences };
   }
-  return { added: result.added, isStored: store.setHistory(game, result.history) };
+  return { added, isStored: store.setHistory(game, outcome.history, text), differences };
 }
 
 /**
@@ -71,19 +93,20 @@ export async function syncGame(
   const reply = await fetchSyncDrawings(game, timeframe);
   if (!reply.ok || reply.drawings.length === 0) return { reply, added: 0, isStored: true, differences: [] };
   // Nothing the user typed or kept is overwritten without their yes.
-  const differences = lotteryDifferences(store.getState().histories[game], reply.drawings);
   if (knownSlot === 'takesNewNumbers') {
+    await store.settled();
+    const differences = lotteryDifferences(store.getState().histories[game], reply.drawings);
     const differing = new Set(differences.map((difference) => drawSlotKey(difference.stored)));
     const taken = reply.drawings.filter((drawing) => !differing.has(drawSlotKey(drawing)));
     const outcome = store.bulkImport(game, taken, { isFullHistory: isCompleteHistory, origin: 'lottery' });
     return { reply, added: reply.drawings.length, isStored: outcome === 'stored', differences };
   }
   // A complete download leaves no slot to a generated stand-in.
-  const merged = mergeIntoHistory(
+  const merged = await mergeIntoHistory(
     store,
     game,
     reply.drawings,
-    isCompleteHistory ? mergeFullHistory : mergeSyncedDrawings,
+    isCompleteHistory ? 'complete' : 'synced',
   );
-  return { reply, ...merged, differences };
+  return { reply, ...merged };
 }

@@ -149,7 +149,7 @@ async function refresh(store: RecordStore, game: GameKind, offer: OfferRestore):
     store.showNotice('⚠️ Scraper sync failed. Loaded simulated values.', 'error');
     const seed = gameRules(game).seedHistory(pageClock.colorado());
     // Marked as simulated so that the next successful download replaces them.
-    mergeIntoHistory(
+    await mergeIntoHistory(
       store,
       game,
       seed.map((drawing) => ({ ...drawing, isSimulated: true })),

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { wallClock } from '../../../../test/builders';
+import { syntheticPick3History } from '../../../../test/syntheticHistory';
 import {
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
@@ -11,7 +12,7 @@ import {
 } from '../../../engine';
 import { saveHistory } from '../storage';
 import { engineHost, type FromEngine, keptHistories, type ToEngine } from './engineCalls';
-import { createEngineClient, type EngineWorker } from './engineClient';
+import { createEngineClient, type EngineWorker, mergeInThread } from './engineClient';
 import { useLatestReply } from './useLatestReply';
 
 const now = wallClock(2026, 6, 25, 9, 0);
@@ -86,6 +87,61 @@ describe('the engine client', () => {
     // A list the page made itself (a slice) has no stored text and goes as it is.
     await client.call('score', history.slice(1), 'pick3');
     expect(sent.filter((message) => message.kind === 'history')).toHaveLength(1);
+  });
+
+  it.each([
+    ['synced', 'the last days', 20],
+    ['complete', 'the complete history', 70],
+  ] as const)(
+    'merges %s downloads (%s) in the worker as this thread does, and the worker keeps the result',
+    async (rule, _what, count) => {
+      // a drawing the user typed over a seed slot, which a download with other numbers leaves as it is
+      const history = pick3SeedHistory(now).map((drawing, i) =>
+        i === 4 ? { ...drawing, isCustom: true } : drawing,
+      );
+      // the download: the seed's days (its sample figures give way) and older ones, some of them stand-ins
+      const incoming = [
+        ...syntheticPick3History(count, 5).map((drawing, i) => ({
+          ...drawing,
+          id: `n${i}`,
+          isSimulated: i % 7 === 3,
+        })),
+        { ...history[4], id: 'changed', isCustom: undefined, numbers: '000' },
+      ];
+      const { worker, sent } = fakeWorker();
+      const client = createEngineClient(worker);
+      const merged = await client.merge(history, incoming, rule);
+      expect(merged).toEqual(mergeInThread(history, incoming, rule));
+      expect(merged.differences).toHaveLength(1);
+      expect(merged.text).toBe(JSON.stringify(merged.history));
+      const histories = () => sent.filter((message) => message.kind === 'history').length;
+      const before = histories();
+      expect(await client.call('score', merged.history, 'pick3')).toEqual(
+        await createEngineClient(undefined).call('score', merged.history, 'pick3'),
+      );
+      expect(histories()).toBe(before);
+      // a merge that changes nothing gives the very history back, without a text to write
+      const again = await client.merge(merged.history, incoming.slice(0, 3), rule);
+      expect(again.history).toBe(merged.history);
+      expect(again.text).toBeUndefined();
+    },
+  );
+
+  it('merges in this thread when the worker fails during the merge', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const history = pick3SeedHistory(now);
+    const worker: EngineWorker = {
+      onmessage: null,
+      onerror: null,
+      postMessage: () => {},
+      terminate: vi.fn(),
+    };
+    const client = createEngineClient(worker);
+    const incoming = syntheticPick3History(4, 2);
+    const pending = client.merge(history, incoming, 'synced');
+    worker.onerror?.(new Event('error'));
+    expect(await pending).toEqual(mergeInThread(history, incoming, 'synced'));
+    vi.restoreAllMocks();
   });
 
   it('refuses a call on a history the worker does not hold, and the pending calls when closed', async () => {

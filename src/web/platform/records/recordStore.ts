@@ -1,12 +1,14 @@
-import type {
-  CalendarParts,
-  DrawHistory,
-  FinancialLog,
-  GameKind,
-  PlayLog,
-  TicketSlip,
+import {
+  type CalendarParts,
+  type DrawHistory,
+  type FinancialLog,
+  type GameKind,
+  gameRules,
+  type PlayLog,
+  type TicketSlip,
 } from '../../../engine';
 import { pageClock, pageRandom } from '../clock';
+import { type EngineClient, pageEngine } from '../engineWorker/engineClient';
 import {
   historyKey,
   isFirstTimeSyncDone,
@@ -18,6 +20,7 @@ import {
   markTrackerOpened,
   onStorageWriteFailure,
   playLogKey,
+  readStoredHistory,
   saveCart,
   saveFinancialLog,
   saveHistory,
@@ -25,6 +28,7 @@ import {
   storageKeys,
   storedHistoryText,
 } from '../storage';
+import { type ReadHistory, readHistoryInWorker } from './historyReading';
 
 export type NoticeType = 'success' | 'error' | 'info';
 
@@ -47,6 +51,11 @@ export interface RecordsState {
   ledger: FinancialLog;
   isFirstTimeSyncDone: boolean;
   notice: Notice | null;
+  /**
+   * False until the stored histories were first read (parsed in the engine worker, the page meanwhile shows
+   * its loading screen); the histories until then are the seeds and stand for nothing stored.
+   */
+  isLoaded: boolean;
 }
 
 /** Told, after a write the storage took, which storage key the change went to. */
@@ -63,8 +72,11 @@ export interface RecordCore {
   start: () => () => void;
   onRecordWritten: (listener: RecordWrittenListener) => () => void;
   showNotice: (message: string, type?: NoticeType) => void;
-  /** Makes the history the game's and writes it; the change stays in hand even when the write is refused. */
-  setHistory: (game: GameKind, history: DrawHistory) => boolean;
+  /**
+   * Makes the history the game's and writes it (`text` is its JSON when the caller has it); the change stays
+   * in hand even when the write is refused.
+   */
+  setHistory: (game: GameKind, history: DrawHistory, text?: string) => boolean;
   /** Makes and writes the cart; kept in hand when the write is refused, as histories are. */
   setCart: (cart: TicketSlip[]) => boolean;
   /** Writes the play logs given; each one the storage took becomes the game's. */
@@ -78,18 +90,27 @@ export interface RecordCore {
   unreadableLedgerError: () => unknown;
   /**
    * Reads every record from page storage again, after page storage was given another copy of them (the account's
-   * own from the service); no write subscriber hears of it.
+   * own from the service); no write subscriber hears of it. A history stored as the page holds it is kept; the
+   * others are read in the engine worker and replace the page's when back, unless the game's history was
+   * changed meanwhile.
    */
   reload: () => void;
+  /** Settles once no history is being read: what reads a history to change it waits for this first. */
+  settled: () => Promise<void>;
 }
 
 const games: readonly GameKind[] = ['pick3', 'cash5'];
 
-/** Reads every record from page storage into a new store. */
-export function createRecordCore(now: CalendarParts = pageClock.colorado()): RecordCore {
+/**
+ * Reads every record from page storage into a new store. Without a worker the histories are read at once;
+ * with one they are parsed there and the store is loaded when both came back.
+ */
+export function createRecordCore(
+  now: CalendarParts = pageClock.colorado(),
+  engine: EngineClient = pageEngine(),
+): RecordCore {
   let ledgerError: unknown;
-  const readStored = (at: CalendarParts) => ({
-    histories: { pick3: loadHistory('pick3', at), cash5: loadHistory('cash5', at) },
+  const readOthers = () => ({
     cart: loadCart(pageRandom),
     playLogs: { pick3: loadPlayLog('pick3'), cash5: loadPlayLog('cash5') },
     ledger: loadFinancialLog({
@@ -98,7 +119,20 @@ export function createRecordCore(now: CalendarParts = pageClock.colorado()): Rec
       },
     }),
   });
-  let state: RecordsState = { ...readStored(now), isFirstTimeSyncDone: isFirstTimeSyncDone(), notice: null };
+  const isInThread = engine.inThread;
+  const histories = isInThread
+    ? { pick3: loadHistory('pick3', now), cash5: loadHistory('cash5', now) }
+    : { pick3: gameRules('pick3').seedHistory(now), cash5: gameRules('cash5').seedHistory(now) };
+  let state: RecordsState = {
+    histories,
+    ...readOthers(),
+    isFirstTimeSyncDone: isFirstTimeSyncDone(),
+    notice: null,
+    isLoaded: isInThread,
+  };
+  // Bumped by every read or change of a game's history: a read that comes back after a newer one is dropped.
+  const generations: Record<GameKind, number> = { pick3: 0, cash5: 0 };
+  let loading: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
   const writeListeners = new Set<RecordWrittenListener>();
   const noticeTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -123,10 +157,42 @@ export function createRecordCore(now: CalendarParts = pageClock.colorado()): Rec
     noticeTimers.add(timer);
   };
 
-  const setHistory = (game: GameKind, history: DrawHistory) => {
+  const setHistory = (game: GameKind, history: DrawHistory, text?: string) => {
+    generations[game]++;
     update({ histories: { ...state.histories, [game]: history } });
-    return written(historyKey(game), saveHistory(game, history));
+    return written(historyKey(game), saveHistory(game, history, text));
   };
+
+  // A default or mended history stored in place of what was read: no record changed, so the write subscriber
+  // hears nothing. A history read exactly as stored is not written back.
+  const writeBack = (game: GameKind, { history, text }: ReadHistory) => {
+    if (storedHistoryText(history) === undefined) saveHistory(game, history, text);
+  };
+
+  // Reads the histories whose stored text is not the one the page holds; what the first reading had to mend or
+  // replace is written back.
+  const loadHistories = (at: CalendarParts) => {
+    const reads = games.map(async (game) => {
+      const generation = ++generations[game];
+      const stored = readStoredHistory(game);
+      const held = state.histories[game];
+      if (state.isLoaded && stored?.key === historyKey(game) && stored.text === storedHistoryText(held))
+        return;
+      if (isInThread) {
+        update({ histories: { ...state.histories, [game]: loadHistory(game, at, stored) } });
+        return;
+      }
+      const loaded = await readHistoryInWorker(engine, game, stored, at);
+      if (generations[game] !== generation) return;
+      if (!state.isLoaded) writeBack(game, loaded);
+      update({ histories: { ...state.histories, [game]: loaded.history } });
+    });
+    const done = Promise.all(reads).then(() => {
+      if (!state.isLoaded) update({ isLoaded: true });
+    });
+    loading = Promise.all([loading, done]);
+  };
+  if (!isInThread) loadHistories(now);
 
   const setCart = (cart: TicketSlip[]) => {
     update({ cart });
@@ -141,12 +207,9 @@ export function createRecordCore(now: CalendarParts = pageClock.colorado()): Rec
     },
     start: () => {
       const stopReporting = onStorageWriteFailure(() => showNotice(storageFullMessage, 'error'));
-      // These writes store a default or a mended record in place of what was read: no record changed, so the
-      // write subscriber hears nothing. A history read exactly as stored is not written back.
-      for (const game of games) {
-        const history = state.histories[game];
-        if (storedHistoryText(history) === undefined) saveHistory(game, history);
-      }
+      // These writes store a default or a mended record in place of what was read; histories still being read
+      // are written back when they come.
+      if (state.isLoaded) for (const game of games) writeBack(game, { history: state.histories[game] });
       saveCart(state.cart);
       return () => {
         stopReporting();
@@ -190,7 +253,16 @@ export function createRecordCore(now: CalendarParts = pageClock.colorado()): Rec
     unreadableLedgerError: () => ledgerError,
     reload: () => {
       ledgerError = undefined;
-      update(readStored(pageClock.colorado()));
+      const at = pageClock.colorado();
+      update(readOthers());
+      loadHistories(at);
+    },
+    settled: async () => {
+      let awaited: Promise<unknown>;
+      do {
+        awaited = loading;
+        await awaited;
+      } while (awaited !== loading);
     },
   };
 }

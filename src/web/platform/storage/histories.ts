@@ -1,15 +1,7 @@
-import * as v from 'valibot';
-import { storedHistorySchema } from '../../../contract/records';
-import {
-  type CalendarParts,
-  type DrawHistory,
-  type GameKind,
-  gameRules,
-  isDamagedStoredDrawing,
-  repairDrawingIds,
-} from '../../../engine';
+import { type CalendarParts, type DrawHistory, type GameKind, gameRules } from '../../../engine';
 import { pageClock } from '../clock';
-import { type Accepted, loadRecord, type StoredRead, writeText } from './core';
+import { keepUnreadable, readText, type StoredRead, writeText } from './core';
+import { type ParsedHistory, parseHistoryText } from './historyText';
 import { storageKeys } from './keys';
 
 const historyKeys: Record<GameKind, string> = {
@@ -39,40 +31,54 @@ export function storedHistoryText(history: DrawHistory): string | undefined {
   return storedTexts.get(history);
 }
 
-/** Returns the stored history of a game after id repair, or its seed history at `now` on Colorado's clock. */
-export function loadHistory(game: GameKind, now: CalendarParts = pageClock.colorado()): DrawHistory {
-  const seed = gameRules(game).seedHistory(now);
-  return loadRecord(
-    historyKey(game),
-    seed,
-    (value, read) => acceptHistory(value, seed, read, historyKey(game)),
-    {
-      olderKey: olderHistoryKeys[game],
-      isEmptyAbsent: true,
-      unreadableLog: unreadableLogs[game],
-    },
-  );
+/** Returns the stored text of a game's history, from its own key or else the older one; null when neither holds one. */
+export function readStoredHistory(game: GameKind): StoredRead | null {
+  for (const key of [historyKey(game), olderHistoryKeys[game]]) {
+    if (key === undefined) continue;
+    const text = readText(key);
+    // an empty text counts as nothing stored
+    if (text !== null && text !== '') return { key, text };
+  }
+  return null;
 }
 
-export function saveHistory(game: GameKind, history: DrawHistory): boolean {
-  const text = JSON.stringify(history);
+/**
+ * Returns the history a parsed stored text gives: its drawings, or the seed for a text that does not parse, has
+ * the wrong shape or holds no drawings. A text replaced or mended is first kept under the key read plus the
+ * unreadable suffix.
+ */
+export function historyFromReading(
+  game: GameKind,
+  read: StoredRead,
+  { verdict, history }: ParsedHistory,
+  seed: DrawHistory,
+): DrawHistory {
+  if (verdict.kind === 'emptied') return seed;
+  if (verdict.kind === 'unparsable') console.error(unreadableLogs[game], verdict.error);
+  if (verdict.kind !== 'accepted' || history === undefined) {
+    keepUnreadable(read.key, read.text);
+    return seed;
+  }
+  if (verdict.isMended) keepUnreadable(read.key, read.text);
+  if (verdict.isAsStored && read.key === historyKey(game)) storedTexts.set(history, read.text);
+  return history;
+}
+
+/**
+ * Returns the stored history of a game after id repair, or its seed history at `now` on Colorado's clock; `read` is
+ * its stored text when the caller has read it already.
+ */
+export function loadHistory(
+  game: GameKind,
+  now: CalendarParts = pageClock.colorado(),
+  read: StoredRead | null = readStoredHistory(game),
+): DrawHistory {
+  const seed = gameRules(game).seedHistory(now);
+  return read === null ? seed : historyFromReading(game, read, parseHistoryText(read.text), seed);
+}
+
+/** Writes a game's history whole; `text` is its JSON when the caller has it already. */
+export function saveHistory(game: GameKind, history: DrawHistory, text = JSON.stringify(history)): boolean {
   storedTexts.set(history, text);
   return writeText(historyKey(game), text);
-}
-
-function acceptHistory(
-  value: unknown,
-  seed: DrawHistory,
-  read: StoredRead,
-  key: string,
-): Accepted<DrawHistory> {
-  if (!v.is(storedHistorySchema, value)) return undefined;
-  // A list of no drawings is an emptied history, not a damaged one: the seed takes its place, nothing to keep.
-  if (value.length === 0) return { value: seed };
-  // Entries that are no drawing are left out or mended; a list with none left is of the wrong shape.
-  const repaired = repairDrawingIds(value as DrawHistory);
-  if (repaired.length === 0) return undefined;
-  const isAsStored = repaired.length === value.length && repaired.every((drawing, i) => drawing === value[i]);
-  if (isAsStored && read.key === key) storedTexts.set(repaired, read.text);
-  return { value: repaired, isMended: value.some(isDamagedStoredDrawing) };
 }

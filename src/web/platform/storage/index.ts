@@ -8,6 +8,7 @@ export {
   onStorageWriteFailure,
   readText,
   removeKey,
+  type StoredRead,
   storedCharacters,
   unreadableSuffix,
   writeJson,
@@ -23,7 +24,15 @@ export {
   unreadableLedgerLog,
 } from './financialLogs';
 export { isFirstTimeSyncDone, markFirstTimeSyncDone } from './flags';
-export { historyKey, loadHistory, saveHistory, storedHistoryText } from './histories';
+export {
+  historyFromReading,
+  historyKey,
+  loadHistory,
+  readStoredHistory,
+  saveHistory,
+  storedHistoryText,
+} from './histories';
+export { type HistoryVerdict, type ParsedHistory, parseHistoryText } from './historyText';
 export { storageKeys } from './keys';
 export { loadPlayLog, playLogKey, savePlayLog } from './playLogs';
 export {
