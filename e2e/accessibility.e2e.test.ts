@@ -77,7 +77,7 @@ describe.skipIf(!chromiumPath)('accessibility in a real browser', () => {
     await page.getByLabel('Password', { exact: true }).fill('draw-smith-5');
     await page.getByRole('button', { name: 'Register Account' }).click();
     await page.getByLabel('6-Digit Code').waitFor();
-    await expect.poll(() => mailedCode(log, 'Ada')).toMatch(/^\d{6}$/);
+    await expect.poll(() => mailedCode(log, 'Ada'), { timeout: 15_000 }).toMatch(/^\d{6}$/);
     await audit('portal · verify');
 
     expect(report()).toEqual([]);

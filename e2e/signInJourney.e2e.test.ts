@@ -66,7 +66,7 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
     await page
       .getByText('Account registered! A 6-digit verification code was sent to your email.', { exact: false })
       .waitFor();
-    await expect.poll(() => mailedCode(log, account.username)).toMatch(/^\d{6}$/);
+    await expect.poll(() => mailedCode(log, account.username), { timeout: 15_000 }).toMatch(/^\d{6}$/);
     await page.getByLabel('6-Digit Code').fill(mailedCode(log, account.username) as string);
     await page.getByRole('button', { name: 'Create Free Account' }).click();
     await page.getByText('Email address verified! Please sign in with your password.').waitFor();

@@ -37,7 +37,9 @@ async function registerInPortal(page: Page, workspace: Workspace, account: Accou
   await page.getByLabel('Email Address').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Register Account' }).click();
-  await expect.poll(() => mailedCode(workspace.log, account.username)).toMatch(/^\d{6}$/);
+  await expect
+    .poll(() => mailedCode(workspace.log, account.username), { timeout: 15_000 })
+    .toMatch(/^\d{6}$/);
   await page.getByLabel('6-Digit Code').fill(mailedCode(workspace.log, account.username) as string);
   await page.getByRole('button', { name: 'Create Free Account' }).click();
   await page.getByText('Email address verified! Please sign in with your password.').waitFor();

@@ -15,7 +15,10 @@ import {
   suggestPlaysForTheory,
   winningTheoryPlays,
 } from '../../../engine';
-import { type HistoryVerdict, type ParsedHistory, parseHistoryText } from '../storage/historyText';
+import { type HistoryVerdict, parseHistoryText } from '../storage/historyText';
+import { keptHistories, mendedHistoryText } from './heldHistories';
+
+export { keptHistories, mendedHistoryText };
 
 /** The heavy engine calls a screen may hand to the worker; each takes the history first. */
 export const engineCalls = {
@@ -68,9 +71,6 @@ export type ToEngine =
 export type FromEngine =
   { seq: number; ok: true; result: unknown } | { seq: number; ok: false; message: string };
 
-/** How many histories the worker keeps; the page drops the oldest and sends again one it has dropped. */
-export const keptHistories = 4;
-
 /** The worker's answer to a stored text: its verdict, and the JSON of a history it had to mend or repair. */
 export interface ReadHistoryReply {
   verdict: HistoryVerdict;
@@ -81,11 +81,6 @@ export interface ReadHistoryReply {
 /** The worker's answer to a merge: the plan, the differing drawings, and the merged history's JSON when changed. */
 export interface MergeReply extends SyncMergeStep {
   text?: string;
-}
-
-/** Returns the JSON of an accepted history that differs from the text it was read from; undefined otherwise. */
-export function mendedHistoryText({ verdict, history }: ParsedHistory): string | undefined {
-  return verdict.kind === 'accepted' && !verdict.isAsStored ? JSON.stringify(history) : undefined;
 }
 
 /** Returns the worker's side: it keeps the histories sent or read, and answers each call on one of them. */

@@ -9,18 +9,16 @@ import {
 } from '../../../engine';
 import { storedHistoryText } from '../storage';
 import { type ParsedHistory, parseHistoryText } from '../storage/historyText';
-import {
-  type EngineCallArgs,
-  type EngineCallName,
-  type EngineCallResult,
-  engineCalls,
-  type FromEngine,
-  keptHistories,
-  type MergeReply,
-  mendedHistoryText,
-  type ReadHistoryReply,
-  type ToEngine,
+import type {
+  EngineCallArgs,
+  EngineCallName,
+  EngineCallResult,
+  FromEngine,
+  MergeReply,
+  ReadHistoryReply,
+  ToEngine,
 } from './engineCalls';
+import { keptHistories, mendedHistoryText } from './heldHistories';
 
 /** A stored text as read: the parsed history, and the JSON to store for one that had to be mended or repaired. */
 export interface ReadHistoryOutcome extends ParsedHistory {
@@ -229,7 +227,13 @@ interface PendingCall {
   reject: (error: Error) => void;
 }
 
-function runInThread(name: EngineCallName, history: DrawHistory, args: readonly unknown[]): unknown {
+// The call table is fetched only when a call must run in this thread: the worker holds its own copy.
+async function runInThread(
+  name: EngineCallName,
+  history: DrawHistory,
+  args: readonly unknown[],
+): Promise<unknown> {
+  const { engineCalls } = await import('./engineCalls');
   const call = engineCalls[name] as (history: DrawHistory, ...rest: unknown[]) => unknown;
   return call(history, ...args);
 }
@@ -252,13 +256,8 @@ export function mergeInThread(
 }
 
 const inThreadClient: EngineClient = {
-  call: (name, history, ...args) => {
-    try {
-      return Promise.resolve(runInThread(name, history, args) as EngineCallResult<typeof name>);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  },
+  call: (name, history, ...args) =>
+    runInThread(name, history, args) as Promise<EngineCallResult<typeof name>>,
   readHistory: (text) => Promise.resolve(readInThread(text)),
   merge: (history, incoming, rule) => Promise.resolve(mergeInThread(history, incoming, rule)),
   close: () => {},
@@ -271,25 +270,4 @@ let pageClient: EngineClient | undefined;
 export function pageEngine(): EngineClient {
   pageClient ??= createEngineClient(startEngineWorker());
   return pageClient;
-}
-
-/**
- * Runs a call on the page's engine: at once without a worker (the result as before, in the same task), else as a
- * pending reply; a call that throws gives a rejected reply.
- */
-export function runEngine<N extends EngineCallName>(
-  name: N,
-  history: DrawHistory,
-  ...args: EngineCallArgs<N>
-): EngineCallResult<N> | Promise<EngineCallResult<N>> {
-  const client = pageEngine();
-  if (client.inThread) {
-    try {
-      return runInThread(name, history, args) as EngineCallResult<N>;
-    } catch (error) {
-      // a failure is a reply too, so that the caller's busy view can end
-      return Promise.reject(error);
-    }
-  }
-  return client.call(name, history, ...args);
 }

@@ -9,7 +9,7 @@ import {
   type GameKind,
   type TheoryReplayResult,
 } from '../../../engine';
-import { runEngine } from '../../platform/engineWorker/engineClient';
+import { runEngine } from '../../platform/engineWorker/runEngine';
 import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { targetValue } from './quantumLabels';

@@ -5,7 +5,7 @@ import type {
   EngineCallName,
   EngineCallResult,
 } from '../../platform/engineWorker/engineCalls';
-import { runEngine } from '../../platform/engineWorker/engineClient';
+import { runEngine } from '../../platform/engineWorker/runEngine';
 import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 
 /**
