@@ -1,28 +1,38 @@
 import type { Drawing } from '../records/drawing';
 
-// A history is never changed in place (every change makes a new list), so its index is made once and kept
-// for as long as the list itself lives.
-const indexes = new WeakMap<readonly Drawing[], ReadonlyMap<unknown, readonly Drawing[]>>();
+// A history is never changed in place (every change makes a new list), so whether it is in date order is
+// worked out once and kept for as long as the list itself lives.
+const isInDateOrder = new WeakMap<readonly Drawing[], boolean>();
 
-/**
- * Returns the drawings of the history on the date, in the history's order: a look-up instead of a scan of
- * the whole history, for the screens that ask about every day of a month.
- */
-export function drawingsOnDate(history: readonly Drawing[], date: string): readonly Drawing[] {
-  let index = indexes.get(history);
-  if (index === undefined) {
-    index = indexByDate(history);
-    indexes.set(history, index);
+/** Whether every date is a text and no date is later than the one before it (newest first, as stored). */
+function newestFirst(history: readonly Drawing[]): boolean {
+  let known = isInDateOrder.get(history);
+  if (known === undefined) {
+    known = history.every(
+      (drawing, i) =>
+        typeof drawing.date === 'string' && (i === 0 || (history[i - 1].date as string) >= drawing.date),
+    );
+    isInDateOrder.set(history, known);
   }
-  return index.get(date) ?? [];
+  return known;
 }
 
-function indexByDate(history: readonly Drawing[]): ReadonlyMap<unknown, readonly Drawing[]> {
-  const index = new Map<unknown, Drawing[]>();
-  for (const drawing of history) {
-    const onDate = index.get(drawing.date);
-    if (onDate === undefined) index.set(drawing.date, [drawing]);
-    else onDate.push(drawing);
+/**
+ * Returns the drawings of the history on the date, in the history's order. A history newest first (as the
+ * workspace keeps it) holds them side by side, found by halving instead of a scan of every drawing; any
+ * other list is scanned.
+ */
+export function drawingsOnDate(history: readonly Drawing[], date: string): readonly Drawing[] {
+  if (!newestFirst(history)) return history.filter((drawing) => drawing.date === date);
+  // the first position whose date is not later than the one asked for
+  let low = 0;
+  let high = history.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (history[middle].date > date) low = middle + 1;
+    else high = middle;
   }
-  return index;
+  let end = low;
+  while (end < history.length && history[end].date === date) end++;
+  return history.slice(low, end);
 }

@@ -10,6 +10,7 @@ import {
   mulberry32,
   playResult,
   readPick3Play,
+  sortDrawings,
   winMarkerTone,
 } from '..';
 
@@ -112,17 +113,37 @@ describe('findDrawing', () => {
     );
   }
 
-  it.each([1, 2, 3, 4])('finds what a scan of the whole history finds (seed %d)', (seed) => {
-    const history = messyHistory(seed);
-    for (const game of ['pick3', 'cash5'] as const) {
-      for (const date of ['2026-06-21', '2026-06-22', '2026-06-23', '2026-06-24', '', '2026-6-23']) {
-        for (const drawType of ['Midday', 'Evening', 'Night'] as DrawType[]) {
-          expect(findDrawing(history, game, date, drawType), `${game} ${date} ${drawType}`).toBe(
-            scanned(history, game, date, drawType),
-          );
+  // newest first as stored (found by halving), out of order, and with a date that is no text (both scanned)
+  const orders: [string, (history: DrawHistory) => DrawHistory][] = [
+    ['newest first', sortDrawings],
+    ['out of order', (history) => history],
+    [
+      'with a date that is no text',
+      (history) => [...sortDrawings(history), drawing({ date: 20260620 as never })],
+    ],
+  ];
+
+  describe.each(orders)('on a history %s', (_order, arrange) => {
+    it.each([1, 2, 3, 4])('finds what a scan of the whole history finds (seed %d)', (seed) => {
+      const history = arrange(messyHistory(seed));
+      for (const game of ['pick3', 'cash5'] as const) {
+        for (const date of [
+          '2026-06-20',
+          '2026-06-21',
+          '2026-06-22',
+          '2026-06-23',
+          '2026-06-24',
+          '',
+          '2026-6-23',
+        ]) {
+          for (const drawType of ['Midday', 'Evening', 'Night'] as DrawType[]) {
+            expect(findDrawing(history, game, date, drawType), `${game} ${date} ${drawType}`).toBe(
+              scanned(history, game, date, drawType),
+            );
+          }
         }
       }
-    }
+    });
   });
 
   it('answers for each history list on its own', () => {
