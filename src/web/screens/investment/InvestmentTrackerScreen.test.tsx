@@ -30,6 +30,8 @@ const box = (game: 'pick3' | 'cash5') => screen.getByTestId(`${game}-box`).textC
 const field = (group: 'Pick-3 Cash Logs' | 'Cash-5 Cash Logs', label: string) =>
   within(screen.getByRole('group', { name: group })).getByLabelText(label) as HTMLInputElement;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// a frame and the timer set in it, on the fake clock
+const afterFirstFrameMs = 50;
 
 function openTracker(ledger?: FinancialLog | string) {
   localStorage.clear();
@@ -39,7 +41,10 @@ function openTracker(ledger?: FinancialLog | string) {
       typeof ledger === 'string' ? ledger : JSON.stringify(ledger),
     );
   }
-  return renderWithRecords(<InvestmentTrackerScreen />);
+  const rendered = renderWithRecords(<InvestmentTrackerScreen />);
+  // the part below the fold follows the first painted frame
+  advance(afterFirstFrameMs);
+  return rendered;
 }
 
 describe('InvestmentTrackerScreen', () => {
@@ -51,6 +56,17 @@ describe('InvestmentTrackerScreen', () => {
     cleanup();
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it('opens with the totals and brings the calendar, the form and the list after its first frame', () => {
+    localStorage.clear();
+    renderWithRecords(<InvestmentTrackerScreen />);
+    expect(screen.getAllByTestId('total-card')).toHaveLength(4);
+    expect(screen.queryByRole('form', { name: 'Daily Ledger Log' })).toBeNull();
+    expect(screen.queryAllByTestId('calendar-day')).toEqual([]);
+    advance(afterFirstFrameMs);
+    expect(screen.getByRole('form', { name: 'Daily Ledger Log' })).toBeTruthy();
+    expect(days()).toHaveLength(31);
   });
 
   it('sets the marker on a fresh device, stores an empty ledger and shows zero totals', () => {
@@ -301,7 +317,7 @@ describe('the tracker and the calendar share the ledger', () => {
   });
   afterEach(endShellTest);
 
-  it('shows what the calendar saved and gives the calendar what it saved', () => {
+  it('shows what the calendar saved and gives the calendar what it saved', async () => {
     renderShell({
       screens: {
         dashboard: ProbeScreen,
@@ -314,6 +330,7 @@ describe('the tracker and the calendar share the ledger', () => {
     fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '250' } });
     fireEvent.click(button('Save Financials'));
     fireEvent.click(button(/Investment Tracker/));
+    await screen.findAllByTestId('ledger-row');
     expect(rows()).toEqual(['2026-07-02P3 Spent: $2.5-$2.50Spent $2.5 / Won $0']);
     fireEvent.click(days()[1]);
     fireEvent.change(field('Pick-3 Cash Logs', 'Prize Won ($)'), { target: { value: '300' } });

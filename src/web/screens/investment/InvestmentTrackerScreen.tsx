@@ -21,6 +21,7 @@ import { QuickLoggerCalendar } from './QuickLoggerCalendar';
 import { RecentEntries } from './RecentEntries';
 import { TotalCards } from './TotalCards';
 import { TrackerHeader } from './TrackerHeader';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useArming } from './useArming';
 import { useLedgerEntry } from './useLedgerEntry';
 import { useLedgerView } from './useLedgerView';
@@ -36,6 +37,7 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   const [year, setYear] = useState(() => pageClock.local().year);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOf(pageClock.local()));
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
+  const isPainted = useAfterFirstPaint();
   const resetArming = useArming<true>();
   const deleteArming = useArming<string>();
   const now = pageClock.local();
@@ -82,29 +84,33 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
       <TotalCards totals={view.totals} />
       <LedgerAgainstChanceLine gameFilter={gameFilter} period={period} year={year} />
       <LedgerChanceChart gameFilter={gameFilter} period={period} year={year} now={now} />
-      <div className="grid gap-6 lg:grid-cols-3">
-        <div className="space-y-6 lg:col-span-2">
-          <QuickLoggerCalendar
-            month={month}
-            leadingBlanks={view.leadingBlanks}
-            cells={view.cells}
-            selectedDay={selectedDay}
-            onSelectDay={setSelectedDay}
-            onShiftMonth={changeMonth}
-            onToday={selectToday}
-            today={localDateText(now)}
-          />
-          <DistributionBoxes figures={view.figures} />
-        </div>
-        <LedgerEntryForm
-          isDaySelected={selectedDay !== null}
-          todayOfMonth={now.day}
-          onSelectToday={selectToday}
-          onDeselect={() => setSelectedDay(null)}
-          {...entry}
-        />
-      </div>
-      <RecentEntries entries={view.recent} armedDate={deleteArming.armed} onDelete={deleteEntry} />
+      {isPainted && (
+        <>
+          <div className="grid gap-6 lg:grid-cols-3">
+            <div className="space-y-6 lg:col-span-2">
+              <QuickLoggerCalendar
+                month={month}
+                leadingBlanks={view.leadingBlanks}
+                cells={view.cells}
+                selectedDay={selectedDay}
+                onSelectDay={setSelectedDay}
+                onShiftMonth={changeMonth}
+                onToday={selectToday}
+                today={localDateText(now)}
+              />
+              <DistributionBoxes figures={view.figures} />
+            </div>
+            <LedgerEntryForm
+              isDaySelected={selectedDay !== null}
+              todayOfMonth={now.day}
+              onSelectToday={selectToday}
+              onDeselect={() => setSelectedDay(null)}
+              {...entry}
+            />
+          </div>
+          <RecentEntries entries={view.recent} armedDate={deleteArming.armed} onDelete={deleteEntry} />
+        </>
+      )}
     </div>
   );
 }
