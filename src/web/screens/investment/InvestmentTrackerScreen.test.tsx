@@ -30,8 +30,11 @@ const box = (game: 'pick3' | 'cash5') => screen.getByTestId(`${game}-box`).textC
 const field = (group: 'Pick-3 Cash Logs' | 'Cash-5 Cash Logs', label: string) =>
   within(screen.getByRole('group', { name: group })).getByLabelText(label) as HTMLInputElement;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-// a frame and the timer set in it, on the fake clock
-const afterFirstFrameMs = 50;
+// the frame callback, then the timer set in it: one more part of the screen shows
+const nextFrame = () => {
+  act(() => vi.runOnlyPendingTimers());
+  act(() => vi.runOnlyPendingTimers());
+};
 
 function openTracker(ledger?: FinancialLog | string) {
   localStorage.clear();
@@ -42,8 +45,9 @@ function openTracker(ledger?: FinancialLog | string) {
     );
   }
   const rendered = renderWithRecords(<InvestmentTrackerScreen />);
-  // the part below the fold follows the first painted frame
-  advance(afterFirstFrameMs);
+  // the two parts below the fold follow the first painted frames
+  nextFrame();
+  nextFrame();
   return rendered;
 }
 
@@ -58,15 +62,17 @@ describe('InvestmentTrackerScreen', () => {
     vi.restoreAllMocks();
   });
 
-  it('opens with the totals and brings the calendar, the form and the list after its first frame', () => {
+  it('opens with the totals and brings the calendar, then the form and the list, a frame after another', () => {
     localStorage.clear();
     renderWithRecords(<InvestmentTrackerScreen />);
+    const form = () => screen.queryByRole('form', { name: 'Daily Ledger Log' });
     expect(screen.getAllByTestId('total-card')).toHaveLength(4);
-    expect(screen.queryByRole('form', { name: 'Daily Ledger Log' })).toBeNull();
-    expect(screen.queryAllByTestId('calendar-day')).toEqual([]);
-    advance(afterFirstFrameMs);
-    expect(screen.getByRole('form', { name: 'Daily Ledger Log' })).toBeTruthy();
-    expect(days()).toHaveLength(31);
+    expect([screen.queryAllByTestId('calendar-day').length, form()]).toEqual([0, null]);
+    nextFrame();
+    expect([days().length, form(), screen.queryAllByText(/^No ledger logs/)]).toEqual([31, null, []]);
+    nextFrame();
+    expect(form()).toBeTruthy();
+    expect(screen.getByText('No ledger logs compiled yet. Click days above to start logging.')).toBeTruthy();
   });
 
   it('sets the marker on a fresh device, stores an empty ledger and shows zero totals', () => {

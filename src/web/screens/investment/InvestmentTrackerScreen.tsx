@@ -21,10 +21,10 @@ import { QuickLoggerCalendar } from './QuickLoggerCalendar';
 import { RecentEntries } from './RecentEntries';
 import { TotalCards } from './TotalCards';
 import { TrackerHeader } from './TrackerHeader';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useArming } from './useArming';
 import { useLedgerEntry } from './useLedgerEntry';
 import { useLedgerView } from './useLedgerView';
+import { usePaintedParts } from './usePaintedParts';
 
 export type InvestmentTrackerScreenProps = Partial<Pick<ScreenProps, 'history' | 'activeGame'>>;
 
@@ -37,7 +37,8 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   const [year, setYear] = useState(() => pageClock.local().year);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOf(pageClock.local()));
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
-  const isPainted = useAfterFirstPaint();
+  // below the fold, in this order: the calendar with the distribution boxes, then the entry form and the list
+  const shownParts = usePaintedParts(2);
   const resetArming = useArming<true>();
   const deleteArming = useArming<string>();
   const now = pageClock.local();
@@ -84,22 +85,22 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
       <TotalCards totals={view.totals} />
       <LedgerAgainstChanceLine gameFilter={gameFilter} period={period} year={year} />
       <LedgerChanceChart gameFilter={gameFilter} period={period} year={year} now={now} />
-      {isPainted && (
-        <>
-          <div className="grid gap-6 lg:grid-cols-3">
-            <div className="space-y-6 lg:col-span-2">
-              <QuickLoggerCalendar
-                month={month}
-                leadingBlanks={view.leadingBlanks}
-                cells={view.cells}
-                selectedDay={selectedDay}
-                onSelectDay={setSelectedDay}
-                onShiftMonth={changeMonth}
-                onToday={selectToday}
-                today={localDateText(now)}
-              />
-              <DistributionBoxes figures={view.figures} />
-            </div>
+      {shownParts >= 1 && (
+        <div className="grid gap-6 lg:grid-cols-3">
+          <div className="space-y-6 lg:col-span-2">
+            <QuickLoggerCalendar
+              month={month}
+              leadingBlanks={view.leadingBlanks}
+              cells={view.cells}
+              selectedDay={selectedDay}
+              onSelectDay={setSelectedDay}
+              onShiftMonth={changeMonth}
+              onToday={selectToday}
+              today={localDateText(now)}
+            />
+            <DistributionBoxes figures={view.figures} />
+          </div>
+          {shownParts >= 2 && (
             <LedgerEntryForm
               isDaySelected={selectedDay !== null}
               todayOfMonth={now.day}
@@ -107,9 +108,11 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
               onDeselect={() => setSelectedDay(null)}
               {...entry}
             />
-          </div>
-          <RecentEntries entries={view.recent} armedDate={deleteArming.armed} onDelete={deleteEntry} />
-        </>
+          )}
+        </div>
+      )}
+      {shownParts >= 2 && (
+        <RecentEntries entries={view.recent} armedDate={deleteArming.armed} onDelete={deleteEntry} />
       )}
     </div>
   );
