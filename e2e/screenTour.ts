@@ -97,6 +97,8 @@ export async function tourGame(page: Page, game: TourGame, stop: TourStop): Prom
   await at('Play Calendar · logged play');
 
   await openTab(page, 'Investment Tracker');
+  // the calendar, then the entry form and the list, follow the tracker's first frame
+  await page.getByRole('button', { name: 'Save Daily Logs' }).waitFor();
   await at('Investment Tracker');
   await testId('calendar-day').click();
   await at('Investment Tracker · day');

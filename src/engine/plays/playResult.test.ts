@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { cash5History, drawing, pick3History } from '../../../test/builders';
-import { dayWinLevel, loggedPlayResult, playResult, readPick3Play, winMarkerTone } from '..';
+import {
+  type DrawHistory,
+  type DrawType,
+  dayWinLevel,
+  findDrawing,
+  type GameKind,
+  loggedPlayResult,
+  mulberry32,
+  playResult,
+  readPick3Play,
+  sortDrawings,
+  winMarkerTone,
+} from '..';
 
 describe('playResult', () => {
   it.each([
@@ -78,5 +90,67 @@ describe('results of a logged day', () => {
 
   it('marks Pick-3 wins green', () => {
     expect([winMarkerTone(1), winMarkerTone(2)]).toEqual(['green', 'green']);
+  });
+});
+
+describe('findDrawing', () => {
+  // the plain scan the date index stands in for
+  const scanned = (history: DrawHistory, game: GameKind, date: string, drawType: DrawType) =>
+    history.find((d) => d.date === date && (game === 'cash5' || d.drawType === drawType));
+
+  // out of order, doubled slots, odd draw types and dates: whatever storage may hand over
+  function messyHistory(seed: number): DrawHistory {
+    const next = mulberry32(seed);
+    const dates = ['2026-06-21', '2026-06-22', '2026-06-23', '', '2026-6-23'];
+    const drawTypes = ['Midday', 'Evening', 'Night', ''] as DrawType[];
+    return Array.from({ length: 60 }, (_, i) =>
+      drawing({
+        id: String(i),
+        date: dates[Math.floor(next() * dates.length)],
+        drawType: drawTypes[Math.floor(next() * drawTypes.length)],
+        numbers: String(i).padStart(3, '0'),
+      }),
+    );
+  }
+
+  // newest first as stored (found by halving), out of order, and with a date that is no text (both scanned)
+  const orders: [string, (history: DrawHistory) => DrawHistory][] = [
+    ['newest first', sortDrawings],
+    ['out of order', (history) => history],
+    [
+      'with a date that is no text',
+      (history) => [...sortDrawings(history), drawing({ date: 20260620 as never })],
+    ],
+  ];
+
+  describe.each(orders)('on a history %s', (_order, arrange) => {
+    it.each([1, 2, 3, 4])('finds what a scan of the whole history finds (seed %d)', (seed) => {
+      const history = arrange(messyHistory(seed));
+      for (const game of ['pick3', 'cash5'] as const) {
+        for (const date of [
+          '2026-06-20',
+          '2026-06-21',
+          '2026-06-22',
+          '2026-06-23',
+          '2026-06-24',
+          '',
+          '2026-6-23',
+        ]) {
+          for (const drawType of ['Midday', 'Evening', 'Night'] as DrawType[]) {
+            expect(findDrawing(history, game, date, drawType), `${game} ${date} ${drawType}`).toBe(
+              scanned(history, game, date, drawType),
+            );
+          }
+        }
+      }
+    });
+  });
+
+  it('answers for each history list on its own', () => {
+    const first = pick3History('123', '456');
+    const second = [drawing({ numbers: '999' }), ...first];
+    expect(findDrawing(first, 'pick3', '2026-06-23', 'Evening')?.numbers).toBe('123');
+    expect(findDrawing(second, 'pick3', '2026-06-23', 'Evening')?.numbers).toBe('999');
+    expect(findDrawing(first, 'pick3', '2026-06-23', 'Evening')?.numbers).toBe('123');
   });
 });

@@ -1,4 +1,5 @@
 import type { DrawHistory, Drawing, DrawType, GameKind } from '../records/drawing';
+import { drawingsOnDate } from './drawingsByDate';
 import type { PlayLogDay, PlayType } from './ticketSlips';
 
 export type Pick3PlayResult = 'pending' | 'straight' | 'box' | 'no-win';
@@ -54,7 +55,7 @@ export function findDrawing(
   date: string,
   drawType: DrawType,
 ): Drawing | undefined {
-  return history.find((d) => d.date === date && (game === 'cash5' || d.drawType === drawType));
+  return drawingsOnDate(history, date).find((d) => game === 'cash5' || d.drawType === drawType);
 }
 
 /** Returns the result of a logged play against the drawing of its day's draw type (Evening unless Midday). */

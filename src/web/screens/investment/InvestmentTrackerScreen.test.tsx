@@ -30,6 +30,11 @@ const box = (game: 'pick3' | 'cash5') => screen.getByTestId(`${game}-box`).textC
 const field = (group: 'Pick-3 Cash Logs' | 'Cash-5 Cash Logs', label: string) =>
   within(screen.getByRole('group', { name: group })).getByLabelText(label) as HTMLInputElement;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// the frame callback, then the timer set in it: one more part of the screen shows
+const nextFrame = () => {
+  act(() => vi.runOnlyPendingTimers());
+  act(() => vi.runOnlyPendingTimers());
+};
 
 function openTracker(ledger?: FinancialLog | string) {
   localStorage.clear();
@@ -39,7 +44,11 @@ function openTracker(ledger?: FinancialLog | string) {
       typeof ledger === 'string' ? ledger : JSON.stringify(ledger),
     );
   }
-  return renderWithRecords(<InvestmentTrackerScreen />);
+  const rendered = renderWithRecords(<InvestmentTrackerScreen />);
+  // the two parts below the fold follow the first painted frames
+  nextFrame();
+  nextFrame();
+  return rendered;
 }
 
 describe('InvestmentTrackerScreen', () => {
@@ -51,6 +60,19 @@ describe('InvestmentTrackerScreen', () => {
     cleanup();
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it('opens with the totals and brings the calendar, then the form and the list, a frame after another', () => {
+    localStorage.clear();
+    renderWithRecords(<InvestmentTrackerScreen />);
+    const form = () => screen.queryByRole('form', { name: 'Daily Ledger Log' });
+    expect(screen.getAllByTestId('total-card')).toHaveLength(4);
+    expect([screen.queryAllByTestId('calendar-day').length, form()]).toEqual([0, null]);
+    nextFrame();
+    expect([days().length, form(), screen.queryAllByText(/^No ledger logs/)]).toEqual([31, null, []]);
+    nextFrame();
+    expect(form()).toBeTruthy();
+    expect(screen.getByText('No ledger logs compiled yet. Click days above to start logging.')).toBeTruthy();
   });
 
   it('sets the marker on a fresh device, stores an empty ledger and shows zero totals', () => {
@@ -301,7 +323,7 @@ describe('the tracker and the calendar share the ledger', () => {
   });
   afterEach(endShellTest);
 
-  it('shows what the calendar saved and gives the calendar what it saved', () => {
+  it('shows what the calendar saved and gives the calendar what it saved', async () => {
     renderShell({
       screens: {
         dashboard: ProbeScreen,
@@ -314,6 +336,7 @@ describe('the tracker and the calendar share the ledger', () => {
     fireEvent.change(screen.getByLabelText('Amount Spent ($)'), { target: { value: '250' } });
     fireEvent.click(button('Save Financials'));
     fireEvent.click(button(/Investment Tracker/));
+    await screen.findAllByTestId('ledger-row');
     expect(rows()).toEqual(['2026-07-02P3 Spent: $2.5-$2.50Spent $2.5 / Won $0']);
     fireEvent.click(days()[1]);
     fireEvent.change(field('Pick-3 Cash Logs', 'Prize Won ($)'), { target: { value: '300' } });

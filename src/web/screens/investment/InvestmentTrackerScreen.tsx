@@ -24,6 +24,7 @@ import { TrackerHeader } from './TrackerHeader';
 import { useArming } from './useArming';
 import { useLedgerEntry } from './useLedgerEntry';
 import { useLedgerView } from './useLedgerView';
+import { usePaintedParts } from './usePaintedParts';
 
 export type InvestmentTrackerScreenProps = Partial<Pick<ScreenProps, 'history' | 'activeGame'>>;
 
@@ -36,6 +37,8 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
   const [year, setYear] = useState(() => pageClock.local().year);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOf(pageClock.local()));
   const [selectedDay, setSelectedDay] = useState<number | null>(null);
+  // below the fold, in this order: the calendar with the distribution boxes, then the entry form and the list
+  const shownParts = usePaintedParts(2);
   const resetArming = useArming<true>();
   const deleteArming = useArming<string>();
   const now = pageClock.local();
@@ -82,29 +85,35 @@ export function InvestmentTrackerScreen(_props: InvestmentTrackerScreenProps) {
       <TotalCards totals={view.totals} />
       <LedgerAgainstChanceLine gameFilter={gameFilter} period={period} year={year} />
       <LedgerChanceChart gameFilter={gameFilter} period={period} year={year} now={now} />
-      <div className="grid gap-6 lg:grid-cols-3">
-        <div className="space-y-6 lg:col-span-2">
-          <QuickLoggerCalendar
-            month={month}
-            leadingBlanks={view.leadingBlanks}
-            cells={view.cells}
-            selectedDay={selectedDay}
-            onSelectDay={setSelectedDay}
-            onShiftMonth={changeMonth}
-            onToday={selectToday}
-            today={localDateText(now)}
-          />
-          <DistributionBoxes figures={view.figures} />
+      {shownParts >= 1 && (
+        <div className="grid gap-6 lg:grid-cols-3">
+          <div className="space-y-6 lg:col-span-2">
+            <QuickLoggerCalendar
+              month={month}
+              leadingBlanks={view.leadingBlanks}
+              cells={view.cells}
+              selectedDay={selectedDay}
+              onSelectDay={setSelectedDay}
+              onShiftMonth={changeMonth}
+              onToday={selectToday}
+              today={localDateText(now)}
+            />
+            <DistributionBoxes figures={view.figures} />
+          </div>
+          {shownParts >= 2 && (
+            <LedgerEntryForm
+              isDaySelected={selectedDay !== null}
+              todayOfMonth={now.day}
+              onSelectToday={selectToday}
+              onDeselect={() => setSelectedDay(null)}
+              {...entry}
+            />
+          )}
         </div>
-        <LedgerEntryForm
-          isDaySelected={selectedDay !== null}
-          todayOfMonth={now.day}
-          onSelectToday={selectToday}
-          onDeselect={() => setSelectedDay(null)}
-          {...entry}
-        />
-      </div>
-      <RecentEntries entries={view.recent} armedDate={deleteArming.armed} onDelete={deleteEntry} />
+      )}
+      {shownParts >= 2 && (
+        <RecentEntries entries={view.recent} armedDate={deleteArming.armed} onDelete={deleteEntry} />
+      )}
     </div>
   );
 }

@@ -59,9 +59,9 @@ describe('the ledger against chance', () => {
   it('downloads the ledger entries oldest first with a header row', async () => {
     openTracker();
     const files = captureDownloads();
-    await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: "Download CSV of the ledger's entries" })),
-    );
+    // the list and its download button follow the screen's first frame
+    const download = await screen.findByRole('button', { name: "Download CSV of the ledger's entries" });
+    await act(async () => fireEvent.click(download));
     expect(files.map((f) => f.name)).toEqual(['drawsmith_ledger.csv']);
     expect(await files[0].text).toBe(
       'Date,Pick-3 Spent,Pick-3 Won,Cash 5 Spent,Cash 5 Won,Net\n' +
