@@ -1,5 +1,5 @@
 import { Check, Plus } from 'lucide-react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { gameRules, percentRate, permutationMatrix } from '../../../engine';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
@@ -126,16 +126,25 @@ interface PlayItemProps {
 }
 
 const PlayItem = memo(function PlayItem({ form, isActive, addToCart }: PlayItemProps) {
+  // the same elements whenever the form is shown or hidden again, so React leaves them (and their icon) as they are
+  const play = useMemo(
+    () => (
+      <>
+        <button
+          type="button"
+          onClick={() => addToCart(form, 'pick3', matrixSource)}
+          className={`rounded-lg border border-blue-500/40 bg-blue-500/10 px-2 py-1 text-blue-100 hover:bg-blue-500/25 ${formWord}`}
+        >
+          {form}
+        </button>
+        <HistoryCheckButton game="pick3" numbers={form} />
+      </>
+    ),
+    [form, addToCart],
+  );
   return (
     <li hidden={!isActive} className="flex items-center">
-      <button
-        type="button"
-        onClick={() => addToCart(form, 'pick3', matrixSource)}
-        className={`rounded-lg border border-blue-500/40 bg-blue-500/10 px-2 py-1 text-blue-100 hover:bg-blue-500/25 ${formWord}`}
-      >
-        {form}
-      </button>
-      <HistoryCheckButton game="pick3" numbers={form} />
+      {play}
     </li>
   );
 });
