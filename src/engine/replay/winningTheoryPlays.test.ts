@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cash5SeedHistory, pick3SeedTable } from '../history/seeds';
 import { unifiedTheoryName } from '../scoring/theories';
 import { backtestCash5AgainstChance, backtestPick3AgainstChance } from './backtest';
-import { winningTheoryPlays } from './winningTheoryPlays';
+import { backtestWinner, winningTheoryPlays } from './winningTheoryPlays';
 
 describe('winningTheoryPlays', () => {
   it.each([
@@ -50,5 +50,16 @@ describe('winningTheoryPlays', () => {
     expect(winningTheoryPlays(pick3, 'pick3', 30, given)).toEqual(winningTheoryPlays(pick3, 'pick3', 30));
     expect(winningTheoryPlays(cash5, 'cash5', 7, given)).toEqual(winningTheoryPlays(cash5, 'cash5', 7));
     expect(asked).toEqual(['pick3:30', 'cash5:7']);
+  });
+
+  it.each([
+    ['pick3', pick3SeedTable(), 30],
+    ['pick3', pick3SeedTable(), 7],
+    ['cash5', cash5SeedHistory(), 30],
+    ['cash5', cash5SeedHistory().slice(0, 10), 30],
+  ] as const)('names alone the winner whose pool it gives, for %s', (game, history, limit) => {
+    const { plays, ...winner } = winningTheoryPlays(history, game, limit);
+    expect(backtestWinner(history, game, limit)).toEqual(winner);
+    expect(plays.length).toBeGreaterThan(0);
   });
 });

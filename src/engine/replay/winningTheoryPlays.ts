@@ -37,6 +37,31 @@ const computedBacktests: BacktestsAgainstChance = {
   cash5: (history, depth) => backtestCash5AgainstChance(history, depth),
 };
 
+/** The theory that did best over the replayed drawings, without its pool. */
+export type BacktestWinner = Omit<WinningTheoryPlays, 'plays'>;
+
+/**
+ * Returns the best theory of a backtest over `limit` drawings (Pick-3 by box rate), its rate and whether it beat
+ * chance; `backtests` runs the backtest (computed here unless given).
+ */
+export function backtestWinner(
+  history: DrawHistory,
+  game: GameKind,
+  limit: number,
+  backtests: BacktestsAgainstChance = computedBacktests,
+): BacktestWinner {
+  if (game === 'pick3') {
+    const { results, scorecards } = backtests.pick3(history, limit);
+    // equal rates keep catalogue order, so the unified theory leads an all-zero board
+    const [best] = rankPick3Results(results.map((result, t) => ({ ...result, scorecard: scorecards[t] })));
+    return { winner: best.methodName, accuracy: best.winRateBox, beatsChance: best.scorecard.beatsChance };
+  }
+  const { results, scorecards } = backtests.cash5(history, limit);
+  const [best] = results;
+  if (!best) return { winner: unifiedTheoryName, accuracy: 0, beatsChance: false };
+  return { winner: best.strategyName, accuracy: best.overallWinRate, beatsChance: scorecards[0].beatsChance };
+}
+
 /**
  * Returns the best theory of a backtest over `limit` drawings (Pick-3 by box rate), its suggested pool, and
  * whether it beat chance; `backtests` runs the backtest (computed here unless given).
@@ -47,24 +72,6 @@ export function winningTheoryPlays(
   limit: number,
   backtests: BacktestsAgainstChance = computedBacktests,
 ): WinningTheoryPlays {
-  let winner = unifiedTheoryName;
-  let accuracy = 0;
-  let beatsChance = false;
-  if (game === 'pick3') {
-    const { results, scorecards } = backtests.pick3(history, limit);
-    // equal rates keep catalogue order, so the unified theory leads an all-zero board
-    const [best] = rankPick3Results(results.map((result, t) => ({ ...result, scorecard: scorecards[t] })));
-    winner = best.methodName;
-    accuracy = best.winRateBox;
-    beatsChance = best.scorecard.beatsChance;
-  } else {
-    const { results, scorecards } = backtests.cash5(history, limit);
-    const [best] = results;
-    if (best) {
-      winner = best.strategyName;
-      accuracy = best.overallWinRate;
-      beatsChance = scorecards[0].beatsChance;
-    }
-  }
+  const { winner, accuracy, beatsChance } = backtestWinner(history, game, limit, backtests);
   return { winner, accuracy, plays: suggestPlaysForTheory(history, game, winner), beatsChance };
 }

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  backtestWinner,
   cash5SeedHistory,
   pick3SeedTable,
   suggestPlaysForTheory,
   unifiedTheoryName,
-  winningTheoryPlays,
+  type WinningTheoryPlays,
 } from '../../../engine';
 import { sharedBacktests } from '../../platform/engineWorker/sharedBacktests';
 import { SuggestedPlaysPanel } from './SuggestedPlaysPanel';
@@ -18,13 +19,19 @@ const tiles = () => screen.queryAllByTestId('suggested-play');
 const tilePlays = () => tiles().map((tile) => within(tile).getByTestId('play-value').textContent);
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+/** The backtest's winner and that winner's pool, as the engine would give them. */
+const winning = ({ plays, ...best }: WinningTheoryPlays) => {
+  vi.mocked(backtestWinner).mockReturnValue(best);
+  vi.mocked(suggestPlaysForTheory).mockReturnValue(plays);
+};
 
 describe('SuggestedPlaysPanel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    vi.mocked(winningTheoryPlays).mockReset();
+    vi.mocked(backtestWinner).mockReset();
+    vi.mocked(suggestPlaysForTheory).mockReset();
   });
 
   it('shows no panel for an empty history', () => {
@@ -36,7 +43,7 @@ describe('SuggestedPlaysPanel', () => {
     const history = pick3History.slice(0, 15);
     render(<SuggestedPlaysPanel history={history} activeGame="pick3" addToCart={vi.fn()} />);
     expect(screen.getByText(busyText)).toBeTruthy();
-    expect(winningTheoryPlays).not.toHaveBeenCalled();
+    expect(backtestWinner).not.toHaveBeenCalled();
     advance(100);
     expect(screen.queryByText(busyText)).toBeNull();
     expect(
@@ -65,7 +72,7 @@ describe('SuggestedPlaysPanel', () => {
   });
 
   it('converts to matrix forms, adds the converted plays, and returns to box keys on the next change', () => {
-    vi.mocked(winningTheoryPlays).mockReturnValue({
+    winning({
       winner: 'Mirror Law',
       accuracy: 42.9,
       beatsChance: false,
@@ -89,13 +96,14 @@ describe('SuggestedPlaysPanel', () => {
     );
     expect(screen.getByText(busyText)).toBeTruthy();
     advance(100);
-    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 7, sharedBacktests);
+    expect(backtestWinner).toHaveBeenLastCalledWith(pick3History, 'pick3', 7, sharedBacktests);
+    expect(suggestPlaysForTheory).toHaveBeenLastCalledWith(pick3History, 'pick3', 'Mirror Law');
     expect(tilePlays()).toEqual(['038', '118']);
     expect(screen.queryByText('Added')).toBeNull();
   });
 
   it('reads All Added to Slips! for 2 seconds from the first press and adds nothing more meanwhile', () => {
-    vi.mocked(winningTheoryPlays).mockReturnValue({
+    winning({
       winner: unifiedTheoryName,
       accuracy: 0,
       beatsChance: false,
@@ -119,7 +127,7 @@ describe('SuggestedPlaysPanel', () => {
   });
 
   it('adds a tile once, however often it is clicked, and keeps its mark', () => {
-    vi.mocked(winningTheoryPlays).mockReturnValue({
+    winning({
       winner: 'Skip Due',
       accuracy: 12.5,
       beatsChance: false,
@@ -148,7 +156,7 @@ describe('SuggestedPlaysPanel', () => {
   ])(
     'notes in the winner sentence when the winner does not beat chance: $beatsChance',
     ({ beatsChance, sentence }) => {
-      vi.mocked(winningTheoryPlays).mockReturnValue({
+      winning({
         winner: 'Mirror Law',
         accuracy: 42.9,
         beatsChance,
@@ -170,9 +178,9 @@ describe('SuggestedPlaysPanel', () => {
     expect(screen.getByTestId('chance-note').textContent).toBe(' (not better than chance over this window)');
   });
 
-  it('ends the busy view of a failed computation with a message and asks again on "Try again"', () => {
+  it('ends the busy view of a failed choice of the winner with a message and asks again on "Try again"', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.mocked(winningTheoryPlays).mockImplementationOnce(() => {
+    vi.mocked(backtestWinner).mockImplementationOnce(() => {
       throw new Error('out of memory');
     });
     const history = pick3History.slice(0, 15);
@@ -185,5 +193,21 @@ describe('SuggestedPlaysPanel', () => {
     advance(100);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(tiles()).toHaveLength(20);
+  });
+
+  it('ends the busy view when the pool of the winner cannot be computed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(suggestPlaysForTheory).mockImplementationOnce(() => {
+      throw new Error('out of memory');
+    });
+    render(
+      <SuggestedPlaysPanel history={pick3History.slice(0, 15)} activeGame="pick3" addToCart={vi.fn()} />,
+    );
+    advance(100);
+    // the pool is the engine's reply, a failed one is told a turn later
+    await act(async () => {});
+    expect(screen.queryByText(busyText)).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('This calculation could not be finished.');
+    expect(tiles()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { Check, Grid3x3, Loader2, Plus, Sparkles, Trophy } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type DrawHistory, type GameKind, gameRules, matrixForm } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { CalculationFailed } from '../../ui/CalculationFailed';
@@ -19,6 +19,9 @@ export interface SuggestedPlaysPanelProps {
 
 const defaultLimit = 30;
 const notBetterThanChanceText = '(not better than chance over this window)';
+// made once: twenty tiles show the same two icons, and a tile drawn again need not build them again
+const tileAddedIcon = <Check size={12} aria-hidden="true" />;
+const tileAddIcon = <Plus size={12} aria-hidden="true" />;
 
 /** The marks of plays sent to the ticket slips, cleared with the conversion on every new computation. */
 function usePlayMarks(history: DrawHistory, game: GameKind, limit: number) {
@@ -72,16 +75,23 @@ export function SuggestedPlaysPanel({
     limit,
   );
   const isPick3 = activeGame === 'pick3';
+  // the same list while nothing it shows changed, so a new window or game does not draw the old tiles again
+  const shownPlays = useMemo(
+    () => (isPick3 && isConverted ? plays.map(matrixForm) : plays),
+    [isPick3, isConverted, plays],
+  );
+  const source = `Suggested Picks (${winner})`;
+  const addOne = (play: string) => markOne(play, () => addToCart(play, activeGame, source));
+  const latestAddOne = useRef(addOne);
+  latestAddOne.current = addOne;
+  const onAddTile = useCallback((play: string) => latestAddOne.current(play), []);
 
   if (history.length === 0) return null;
 
-  const shownPlays = isPick3 && isConverted ? plays.map(matrixForm) : plays;
   const hasPlays = shownPlays.length > 0;
-  const source = `Suggested Picks (${winner})`;
 
   // One call for the pool, so the slips hear of it once; a second press while it reads done is ignored.
   const addAll = () => markAll(shownPlays, () => addToCart(shownPlays, activeGame, source));
-  const addOne = (play: string) => markOne(play, () => addToCart(play, activeGame, source));
 
   const accent = gameAccent[activeGame].text;
 
@@ -144,39 +154,46 @@ export function SuggestedPlaysPanel({
           Recalculating top strategy and compiling upcoming drawing suggestions...
         </div>
       ) : (
-        <ul className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
-          {shownPlays.map((play, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
-            <li key={index} className="relative">
-              <PlayTile
-                game={activeGame}
-                play={play}
-                rank={index + 1}
-                isAdded={addedMarks.has(play)}
-                onAdd={() => addOne(play)}
-              />
-              <HistoryCheckButton game={activeGame} numbers={play} className="absolute top-1 right-1" />
-            </li>
-          ))}
-        </ul>
+        <PlayTiles game={activeGame} plays={shownPlays} addedMarks={addedMarks} onAdd={onAddTile} />
       )}
     </section>
   );
 }
+
+interface PlayTilesProps {
+  game: GameKind;
+  plays: readonly string[];
+  addedMarks: ReadonlySet<string>;
+  onAdd: (play: string) => void;
+}
+
+const PlayTiles = memo(function PlayTiles({ game, plays, addedMarks, onAdd }: PlayTilesProps) {
+  return (
+    <ul className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
+      {plays.map((play, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
+        <li key={index} className="relative">
+          <PlayTile game={game} play={play} rank={index + 1} isAdded={addedMarks.has(play)} onAdd={onAdd} />
+          <HistoryCheckButton game={game} numbers={play} className="absolute top-1 right-1" />
+        </li>
+      ))}
+    </ul>
+  );
+});
 
 interface PlayTileProps {
   game: GameKind;
   play: string;
   rank: number;
   isAdded: boolean;
-  onAdd: () => void;
+  onAdd: (play: string) => void;
 }
 
-function PlayTile({ game, play, rank, isAdded, onAdd }: PlayTileProps) {
+const PlayTile = memo(function PlayTile({ game, play, rank, isAdded, onAdd }: PlayTileProps) {
   return (
     <button
       type="button"
-      onClick={onAdd}
+      onClick={() => onAdd(play)}
       data-testid="suggested-play"
       className={`flex w-full flex-col items-center gap-1 rounded-xl border p-3 transition ${
         isAdded
@@ -191,9 +208,9 @@ function PlayTile({ game, play, rank, isAdded, onAdd }: PlayTileProps) {
       <span
         className={`inline-flex items-center gap-1 text-xs ${isAdded ? 'text-emerald-400' : 'text-slate-400'}`}
       >
-        {isAdded ? <Check size={12} aria-hidden="true" /> : <Plus size={12} aria-hidden="true" />}
+        {isAdded ? tileAddedIcon : tileAddIcon}
         {isAdded ? 'Added' : 'Add to Slips'}
       </span>
     </button>
   );
-}
+});

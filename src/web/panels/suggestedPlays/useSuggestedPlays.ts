@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { type DrawHistory, type GameKind, unifiedTheoryName, winningTheoryPlays } from '../../../engine';
+import { backtestWinner, type DrawHistory, type GameKind, unifiedTheoryName } from '../../../engine';
+import { runEngine } from '../../platform/engineWorker/engineClient';
 import { sharedBacktestReady, sharedBacktests } from '../../platform/engineWorker/sharedBacktests';
 import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 import { useTimeouts } from '../../ui/useTimeouts';
@@ -35,23 +36,31 @@ export function useSuggestedPlays(history: DrawHistory, game: GameKind, limit: n
     setIsBusy(true);
     setHasFailed(false);
     // each change computes with its own inputs after the busy view has shown; the last result stays
+    const fail = () => {
+      setIsBusy(false);
+      setHasFailed(true);
+    };
     later(() => {
       // the backtester's leaderboard reads the same backtest of this history and depth; a worker computes it
       latest(
         sharedBacktestReady(history, game, limit),
         () => {
-          const result = winningTheoryPlays(history, game, limit, sharedBacktests);
-          setWinner(result.winner);
-          setAccuracy(result.accuracy);
-          setPlays(result.plays);
-          // only a verdict of "not better" adds the note
-          setIsBetterThanChance(result.beatsChance !== false);
-          setIsBusy(false);
+          const best = backtestWinner(history, game, limit, sharedBacktests);
+          // the winner's pool scores the whole history: the worker's work, not the page's
+          latest(
+            runEngine('suggestPlays', history, game, best.winner),
+            (pool) => {
+              setWinner(best.winner);
+              setAccuracy(best.accuracy);
+              setPlays(pool);
+              // only a verdict of "not better" adds the note
+              setIsBetterThanChance(best.beatsChance !== false);
+              setIsBusy(false);
+            },
+            fail,
+          );
         },
-        () => {
-          setIsBusy(false);
-          setHasFailed(true);
-        },
+        fail,
       );
     }, busyDelayMs);
   }, [history, game, limit, later, latest, attempt]);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
+  backtestWinner,
   cash5PoolMatchChances,
   cash5Scorecards,
   cash5SeedHistory,
@@ -14,7 +15,6 @@ import {
   suggestPlaysForTheory,
   theoryDescriptions,
   unifiedTheoryName,
-  winningTheoryPlays,
 } from '../../../engine';
 import { forgetSharedBacktests, sharedBacktests } from '../../platform/engineWorker/sharedBacktests';
 import { BacktesterScreen } from './BacktesterScreen';
@@ -47,7 +47,7 @@ describe('BacktesterScreen', () => {
     cleanup();
     vi.useRealTimers();
     vi.mocked(suggestPlaysForTheory).mockReset();
-    vi.mocked(winningTheoryPlays).mockClear();
+    vi.mocked(backtestWinner).mockClear();
   });
 
   it('replays each window once for the panel and the leaderboard together', () => {
@@ -77,14 +77,14 @@ describe('BacktesterScreen', () => {
     expect(screen.getByText('Pick-3 Backtesting & Probability Engine')).toBeTruthy();
     expect(within(rows()[0]).getByText('Evaluated across 30 simulated daily draws')).toBeTruthy();
     advance(100);
-    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 30, sharedBacktests);
+    expect(backtestWinner).toHaveBeenLastCalledWith(pick3History, 'pick3', 30, sharedBacktests);
 
     fireEvent.change(screen.getByRole('combobox', { name: 'Simulation window' }), {
       target: { value: '100' },
     });
     expect(screen.getByText(/^Recalculating top strategy/)).toBeTruthy();
     advance(100);
-    expect(winningTheoryPlays).toHaveBeenLastCalledWith(pick3History, 'pick3', 100, sharedBacktests);
+    expect(backtestWinner).toHaveBeenLastCalledWith(pick3History, 'pick3', 100, sharedBacktests);
     expect(within(rows()[0]).getByText('Evaluated across 30 simulated daily draws')).toBeTruthy();
 
     click('Run Simulation');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { countSimulatedDrawings } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
 import type { ScreenProps } from '../../shell/types';
@@ -24,7 +24,12 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
   // Each backtest reports how many drawings it replayed, the newest ones of the history.
   const replayed =
     (isPick3 ? pick3Backtest.results[0]?.totalDrawings : cash5Backtest.results[0]?.totalDrawings) ?? 0;
-  const simulatedCount = countSimulatedDrawings(history);
+  // the whole history, counted once per history rather than on every render of the screen
+  const simulatedCount = useMemo(() => countSimulatedDrawings(history), [history]);
+  const replayedSimulated = useMemo(
+    () => (simulatedCount > 0 ? countSimulatedDrawings(history.slice(0, replayed)) : 0),
+    [history, replayed, simulatedCount],
+  );
 
   return (
     <div className="space-y-6">
@@ -44,13 +49,7 @@ export function BacktesterScreen({ history, activeGame, addToCart }: BacktesterS
       />
 
       {simulatedCount > 0 && (
-        <SimulatedNote
-          text={simulatedBacktestText(
-            countSimulatedDrawings(history.slice(0, replayed)),
-            replayed,
-            simulatedCount,
-          )}
-        />
+        <SimulatedNote text={simulatedBacktestText(replayedSimulated, replayed, simulatedCount)} />
       )}
 
       {hasFailed && <CalculationFailed onRetry={runSimulation} />}

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pick3SeedTable } from '../../../engine';
+import { backtestWinner, pick3SeedTable } from '../../../engine';
 import type { ToEngine } from '../../platform/engineWorker/engineCalls';
 import { standInWorkerClass } from '../../testing/standInWorker';
 import { BacktesterScreen } from './BacktesterScreen';
@@ -22,7 +22,7 @@ describe('BacktesterScreen with the engine worker', () => {
     sent.length = 0;
   });
 
-  it('shows the worker replies, one backtest per window for the panel and the leaderboard, the history sent once', async () => {
+  it('shows the worker replies, one backtest per window for the panel and the leaderboard and the winner’s pool, the history sent once', async () => {
     render(<BacktesterScreen history={pick3History} activeGame="pick3" addToCart={vi.fn()} />);
     expect(rows()).toHaveLength(0);
     await replies();
@@ -44,9 +44,13 @@ describe('BacktesterScreen with the engine worker', () => {
     expect(within(rows()[0]).getByText('Evaluated across 55 simulated daily draws')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Run Simulation' }).hasAttribute('disabled')).toBe(false);
 
+    // the winner's pool scores the whole history, so the worker computes it too
+    const winnerOf = (depth: number) => backtestWinner(pick3History, 'pick3', depth).winner;
     expect(calls().map(({ name, args }) => [name, ...args])).toEqual([
       ['backtestPick3', 30],
+      ['suggestPlays', 'pick3', winnerOf(30)],
       ['backtestPick3', 100],
+      ['suggestPlays', 'pick3', winnerOf(100)],
     ]);
     expect(sent.filter((message) => message.kind === 'history')).toHaveLength(1);
   });

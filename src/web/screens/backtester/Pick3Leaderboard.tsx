@@ -1,5 +1,5 @@
 import { Flame } from 'lucide-react';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import {
   type Pick3BacktestResult,
   type Pick3TheoryScorecard,
@@ -20,8 +20,18 @@ export interface Pick3LeaderboardProps {
   onTest: (theory: string) => void;
 }
 
+// Laid out and painted only near the viewport: most rows sit below the fold, and a change above them (the panel's
+// busy view, the window choice) need not lay them out again. The size stands in until a row was drawn once.
+const rowVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_170px]';
+const hotRunIcon = <Flame size={12} aria-hidden="true" />;
+
 /** The Pick-3 theories ranked by box win rate, with the static notes on unified play beside them. */
-export function Pick3Leaderboard({ results, scorecards, onExplain, onTest }: Pick3LeaderboardProps) {
+export const Pick3Leaderboard = memo(function Pick3Leaderboard({
+  results,
+  scorecards,
+  onExplain,
+  onTest,
+}: Pick3LeaderboardProps) {
   const ranked = useMemo(
     () => rankPick3Results(results.map((result, t) => ({ ...result, scorecard: scorecards[t] }))),
     [results, scorecards],
@@ -45,7 +55,7 @@ export function Pick3Leaderboard({ results, scorecards, onExplain, onTest }: Pic
               <li
                 key={result.methodName}
                 data-testid="leaderboard-row"
-                className={`flex flex-wrap items-center gap-4 rounded-xl border p-4 ${
+                className={`flex flex-wrap items-center gap-4 rounded-xl border p-4 ${rowVisibility} ${
                   isFirst ? 'border-amber-500/60 bg-amber-500/10' : 'border-slate-800 bg-slate-900'
                 }`}
               >
@@ -55,7 +65,7 @@ export function Pick3Leaderboard({ results, scorecards, onExplain, onTest }: Pic
                     <span data-testid="theory-name">{result.methodName}</span>
                     {isFirst && (
                       <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/20 px-2 py-0.5 text-xs text-amber-300">
-                        <Flame size={12} aria-hidden="true" />
+                        {hotRunIcon}
                         Hot Run
                       </span>
                     )}
@@ -104,7 +114,7 @@ export function Pick3Leaderboard({ results, scorecards, onExplain, onTest }: Pic
       </aside>
     </div>
   );
-}
+});
 
 function chanceSummary(
   ranked: readonly { totalDrawings: number; scorecard: Pick3TheoryScorecard | undefined }[],

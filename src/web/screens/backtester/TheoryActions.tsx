@@ -1,4 +1,5 @@
 import { BookOpen, Target } from 'lucide-react';
+import { memo } from 'react';
 
 export interface TheoryActionsProps {
   theory: string;
@@ -6,21 +7,25 @@ export interface TheoryActionsProps {
   onTest: (theory: string) => void;
 }
 
+// made once: every row shows the same two icons, and a row drawn again need not build them again
+const explainIcon = <BookOpen size={12} aria-hidden="true" />;
+const testIcon = <Target size={12} aria-hidden="true" />;
+
 const buttonClass =
   'inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800';
 
 /** The two buttons of a leaderboard row: the theory's explanation and its suggested plays. */
-export function TheoryActions({ theory, onExplain, onTest }: TheoryActionsProps) {
+export const TheoryActions = memo(function TheoryActions({ theory, onExplain, onTest }: TheoryActionsProps) {
   return (
     <div className="flex gap-2">
       <button type="button" onClick={() => onExplain(theory)} className={buttonClass}>
-        <BookOpen size={12} aria-hidden="true" />
+        {explainIcon}
         Explain Theory
       </button>
       <button type="button" onClick={() => onTest(theory)} className={buttonClass}>
-        <Target size={12} aria-hidden="true" />
+        {testIcon}
         Test Results
       </button>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { NumberButtons } from '../../ui/NumberButtons';
@@ -14,15 +14,24 @@ export interface Cash5WheelViewProps {
 const openingPool = ['03', '04', '12', '13', '19', '24', '31'];
 const recommendedSet = ['02', '05', '09', '12', '18', '24', '30'];
 const poolLimit = 10;
+// The shell draws the screen again on every slip added: the 32 buttons then stay as they are.
+const PoolButtons = memo(NumberButtons);
 
 /** The Cash 5 abbreviated wheel: a pool of 5 to 10 numbers turned into fixed-pattern lines. */
 export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
   const [pool, setPool] = useState<string[]>(openingPool);
   const [isAllAdded, , runUnlessDone] = useDoneState();
   const lines = useMemo(() => abbreviatedCash5Wheel(pool), [pool]);
+  const promise = useMemo(() => wheelPromise(pool, lines), [pool, lines]);
 
-  const addLine = (line: readonly string[], index: number) =>
-    addToCart(line.join('-'), 'cash5', lineLabel(index));
+  const addLine = useCallback(
+    (line: readonly string[], index: number) => addToCart(line.join('-'), 'cash5', lineLabel(index)),
+    [addToCart],
+  );
+  const togglePool = useCallback(
+    (number: string) => setPool((current) => toggleOrderedPool(current, number, poolLimit)),
+    [],
+  );
   const addAll = () =>
     runUnlessDone(() =>
       addToCart(
@@ -42,7 +51,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
         <p className="text-sm text-slate-400">
           Wheeling systems let you play a larger pool of numbers. Our{' '}
           <strong className="text-slate-200">Abbreviated Wheel</strong>
-          {` ${wheelPromise(pool, lines)}. Select between 5 and 10 numbers below to generate balanced play tickets.`}
+          {` ${promise}. Select between 5 and 10 numbers below to generate balanced play tickets.`}
         </p>
       </header>
 
@@ -54,11 +63,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
           <h3 className="font-semibold text-slate-100">{`Select Number Pool (Selected: ${pool.length}/10)`}</h3>
           <span className="text-xs text-slate-400">Pick 7 is recommended</span>
         </div>
-        <NumberButtons
-          label="Number pool"
-          selected={pool}
-          onToggle={(number) => setPool((current) => toggleOrderedPool(current, number, poolLimit))}
-        />
+        <PoolButtons label="Number pool" selected={pool} onToggle={togglePool} />
         <div className="flex flex-wrap gap-2">
           <button
             type="button"
@@ -114,13 +119,15 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
         ) : (
           <>
             <WheelLineList lines={lines} onAdd={addLine} />
-            <WheelGuaranteeCard pool={pool} lines={lines} />
+            <GuaranteeCard pool={pool} lines={lines} />
           </>
         )}
       </section>
     </div>
   );
 }
+
+const GuaranteeCard = memo(WheelGuaranteeCard);
 
 const { numbersPerDrawing, prizeMatchMinimum } = gameRules('cash5');
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GameKind } from '../../../engine';
+import { activeMatrixForms, type GameKind, permutationMatrix } from '../../../engine';
 import { MatrixFilterScreen } from './MatrixFilterScreen';
 
 const open = (game: GameKind) => {
@@ -32,6 +32,11 @@ describe('MatrixFilterScreen, Pick-3', () => {
     expect(activeCount()).toBe('56');
     expect(screen.getByTestId('eliminated-count').textContent).toBe('64');
     expect(plays()).toHaveLength(56);
+    expect(
+      screen
+        .getAllByText(/^\d{3}$/, { selector: 'li[data-state="eliminated"]' })
+        .map((cell) => cell.textContent),
+    ).toEqual(permutationMatrix().filter((form) => /[15]/.test(form)));
     expect(screen.getByText(/win as a box on 336 of the 1,000 possible drawings \(33\.6%\)/)).toBeTruthy();
   });
 
@@ -49,12 +54,20 @@ describe('MatrixFilterScreen, Pick-3', () => {
     expect(screen.queryByRole('button', { name: /Add All Plays/ }) === null).toBe(isNone);
   });
 
-  it('restores all 120 forms on Clear', () => {
+  it('restores all 120 forms on Clear, as plays in matrix order', () => {
     open('pick3');
     fireEvent.change(field(), { target: { value: '90' } });
+    expect(plays().map((play) => play.textContent)).toEqual(activeMatrixForms('90'));
     fireEvent.click(screen.getByTitle('Clear Filters'));
     expect(field().value).toBe('');
     expect(activeCount()).toBe('120');
+    expect(plays().map((play) => play.textContent)).toEqual(permutationMatrix());
+    const cells = within(screen.getByRole('region', { name: 'Full Permutation Matrix Grid' })).getAllByRole(
+      'listitem',
+    );
+    expect(cells.map((cell) => [cell.textContent, cell.dataset.state])).toEqual(
+      permutationMatrix().map((form) => [form, 'active']),
+    );
   });
 
   it('adds one form, then all 120 in one call, and shows the done state for two seconds', () => {

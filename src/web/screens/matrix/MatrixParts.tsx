@@ -1,21 +1,26 @@
 import { Check, Plus } from 'lucide-react';
+import { memo, useMemo } from 'react';
 import { gameRules, percentRate, permutationMatrix } from '../../../engine';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
-import { Combination } from '../../ui/Combination';
+import type { MatrixSelection } from './matrixSelection';
 
 export const matrixSource = 'Matrix Active Ticket';
 export const allForms = permutationMatrix();
 const drawingCount = gameRules('pick3').combinationCount;
 
-/** The 120 forms, each marked active or eliminated. */
-export function MatrixGrid({
-  active,
-  activeSet,
-}: {
-  active: readonly string[];
+// The look of a Pick-3 combination as one word, set on the form's own element: one element per form, not four.
+const formWord = 'font-mono font-bold tracking-widest text-base';
+const activeCell = `rounded-md px-1 py-1 text-center bg-blue-500/20 text-blue-100 ${formWord}`;
+const eliminatedCell = `rounded-md px-1 py-1 text-center bg-slate-950 text-slate-400 line-through opacity-50 ${formWord}`;
+
+export interface MatrixGridProps {
   activeSet: ReadonlySet<string>;
-}) {
+  activeCount: number;
+}
+
+/** The 120 forms, each marked active or eliminated; a change of the digits redraws only the forms it turns. */
+export const MatrixGrid = memo(function MatrixGrid({ activeSet, activeCount }: MatrixGridProps) {
   return (
     <section
       aria-label="Full Permutation Matrix Grid"
@@ -28,45 +33,41 @@ export function MatrixGrid({
         </div>
         <div className="flex gap-2 text-xs font-semibold">
           <span className="rounded-full bg-blue-500/15 px-2 py-1 text-blue-300">
-            Active: <span data-testid="active-count">{active.length}</span>
+            Active: <span data-testid="active-count">{activeCount}</span>
           </span>
           <span className="rounded-full bg-slate-800 px-2 py-1 text-slate-300">
-            Eliminated: <span data-testid="eliminated-count">{allForms.length - active.length}</span>
+            Eliminated: <span data-testid="eliminated-count">{allForms.length - activeCount}</span>
           </span>
         </div>
       </div>
       <ul className="grid grid-cols-6 gap-1.5 sm:grid-cols-10 lg:grid-cols-12">
-        {allForms.map((form) => {
-          const isActive = activeSet.has(form);
-          return (
-            <li
-              key={form}
-              data-state={isActive ? 'active' : 'eliminated'}
-              className={`rounded-md px-1 py-1 text-center ${
-                isActive
-                  ? 'bg-blue-500/20 text-blue-100'
-                  : 'bg-slate-950 text-slate-400 line-through opacity-50'
-              }`}
-            >
-              <Combination game="pick3" numbers={form} variant="word" size="sm" />
-            </li>
-          );
-        })}
+        {allForms.map((form) => (
+          <GridCell key={form} form={form} isActive={activeSet.has(form)} />
+        ))}
       </ul>
     </section>
   );
-}
+});
+
+const GridCell = memo(function GridCell({ form, isActive }: { form: string; isActive: boolean }) {
+  return (
+    <li data-state={isActive ? 'active' : 'eliminated'} className={isActive ? activeCell : eliminatedCell}>
+      {form}
+    </li>
+  );
+});
 
 export interface FilteredPlaysProps {
-  active: readonly string[];
-  boxWins: number;
+  selection: MatrixSelection;
   isAllAdded: boolean;
   onAddAll: () => void;
   addToCart: AddToCart;
 }
 
 /** The forms left after elimination, as plays to add one by one or all at once. */
-export function FilteredPlays({ active, boxWins, isAllAdded, onAddAll, addToCart }: FilteredPlaysProps) {
+export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: FilteredPlaysProps) {
+  const { active, activeSet, boxWins } = selection;
+  const hasActive = active.length > 0;
   return (
     <section
       aria-label="Filtered Ticket Plays"
@@ -76,41 +77,74 @@ export function FilteredPlays({ active, boxWins, isAllAdded, onAddAll, addToCart
       <p className="text-xs text-slate-400">
         Click any combination to log it immediately to your play ticket slip cart:
       </p>
-      {active.length > 0 ? (
-        <>
-          <button
-            type="button"
-            onClick={onAddAll}
-            disabled={isAllAdded}
-            className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-80 ${
-              isAllAdded ? 'bg-emerald-700' : 'bg-blue-600 hover:bg-blue-700'
-            }`}
-          >
-            {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}
-            {isAllAdded ? 'Added All!' : `Add All Plays (${active.length})`}
-          </button>
-          <ul aria-label="Active forms" className="flex flex-wrap gap-2">
-            {active.map((form) => (
-              <li key={form} className="flex items-center">
-                <button
-                  type="button"
-                  aria-label={form}
-                  onClick={() => addToCart(form, 'pick3', matrixSource)}
-                  className="rounded-lg border border-blue-500/40 bg-blue-500/10 px-2 py-1 text-blue-100 hover:bg-blue-500/25"
-                >
-                  <Combination game="pick3" numbers={form} variant="word" size="sm" />
-                </button>
-                <HistoryCheckButton game="pick3" numbers={form} />
-              </li>
-            ))}
-          </ul>
-          <p className="text-xs text-slate-400">
-            {`These forms win as a box on ${boxWins.toLocaleString('en-US')} of the ${drawingCount.toLocaleString('en-US')} possible drawings (${percentRate(boxWins, drawingCount, 1)}%).`}
-          </p>
-        </>
+      {hasActive && (
+        <button
+          type="button"
+          onClick={onAddAll}
+          disabled={isAllAdded}
+          className={`inline-flex items-center gap-1 rounded-lg px-3 py-2 text-sm font-semibold text-white disabled:opacity-80 ${
+            isAllAdded ? 'bg-emerald-700' : 'bg-blue-600 hover:bg-blue-700'
+          }`}
+        >
+          {isAllAdded ? <Check size={16} aria-hidden="true" /> : <Plus size={16} aria-hidden="true" />}
+          {isAllAdded ? 'Added All!' : `Add All Plays (${active.length})`}
+        </button>
+      )}
+      <ActivePlayList activeSet={activeSet} isEmpty={!hasActive} addToCart={addToCart} />
+      {hasActive ? (
+        <p className="text-xs text-slate-400">
+          {`These forms win as a box on ${boxWins.toLocaleString('en-US')} of the ${drawingCount.toLocaleString('en-US')} possible drawings (${percentRate(boxWins, drawingCount, 1)}%).`}
+        </p>
       ) : (
         <p className="text-sm text-slate-400">All combinations eliminated. Try clearing some digits above!</p>
       )}
     </section>
   );
 }
+
+interface ActivePlayListProps {
+  activeSet: ReadonlySet<string>;
+  isEmpty: boolean;
+  addToCart: AddToCart;
+}
+
+// Every form keeps its play, hidden while eliminated: a change of the digits shows or hides plays, and builds none.
+const ActivePlayList = memo(function ActivePlayList({ activeSet, isEmpty, addToCart }: ActivePlayListProps) {
+  return (
+    <ul aria-label="Active forms" hidden={isEmpty} className="flex flex-wrap gap-2">
+      {allForms.map((form) => (
+        <PlayItem key={form} form={form} isActive={activeSet.has(form)} addToCart={addToCart} />
+      ))}
+    </ul>
+  );
+});
+
+interface PlayItemProps {
+  form: string;
+  isActive: boolean;
+  addToCart: AddToCart;
+}
+
+const PlayItem = memo(function PlayItem({ form, isActive, addToCart }: PlayItemProps) {
+  // the same elements whenever the form is shown or hidden again, so React leaves them (and their icon) as they are
+  const play = useMemo(
+    () => (
+      <>
+        <button
+          type="button"
+          onClick={() => addToCart(form, 'pick3', matrixSource)}
+          className={`rounded-lg border border-blue-500/40 bg-blue-500/10 px-2 py-1 text-blue-100 hover:bg-blue-500/25 ${formWord}`}
+        >
+          {form}
+        </button>
+        <HistoryCheckButton game="pick3" numbers={form} />
+      </>
+    ),
+    [form, addToCart],
+  );
+  return (
+    <li hidden={!isActive} className="flex items-center">
+      {play}
+    </li>
+  );
+});

@@ -1,9 +1,10 @@
 import { Eraser, Grid3x3 } from 'lucide-react';
-import { useMemo, useState } from 'react';
-import { activeMatrixForms, boxWinCount, eliminationDigits } from '../../../engine';
+import { useState } from 'react';
+import { eliminationDigits } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { useDoneState } from '../../ui/useDoneState';
 import { FilteredPlays, MatrixGrid, matrixSource } from './MatrixParts';
+import { matrixSelection } from './matrixSelection';
 
 export interface Pick3MatrixViewProps {
   addToCart: AddToCart;
@@ -13,11 +14,9 @@ export interface Pick3MatrixViewProps {
 export function Pick3MatrixView({ addToCart }: Pick3MatrixViewProps) {
   const [eliminated, setEliminated] = useState('');
   const [isAllAdded, , runUnlessDone] = useDoneState();
-  const active = useMemo(() => activeMatrixForms(eliminated), [eliminated]);
-  const activeSet = useMemo(() => new Set(active), [active]);
-  const boxWins = useMemo(() => boxWinCount(active), [active]);
+  const selection = matrixSelection(eliminated);
 
-  const addAll = () => runUnlessDone(() => addToCart(active, 'pick3', matrixSource));
+  const addAll = () => runUnlessDone(() => addToCart(selection.active, 'pick3', matrixSource));
 
   return (
     <div className="space-y-6">
@@ -55,14 +54,8 @@ export function Pick3MatrixView({ addToCart }: Pick3MatrixViewProps) {
         </div>
       </header>
 
-      <MatrixGrid active={active} activeSet={activeSet} />
-      <FilteredPlays
-        active={active}
-        boxWins={boxWins}
-        isAllAdded={isAllAdded}
-        onAddAll={addAll}
-        addToCart={addToCart}
-      />
+      <MatrixGrid activeSet={selection.activeSet} activeCount={selection.active.length} />
+      <FilteredPlays selection={selection} isAllAdded={isAllAdded} onAddAll={addAll} addToCart={addToCart} />
     </div>
   );
 }

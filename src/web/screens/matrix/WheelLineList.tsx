@@ -1,4 +1,5 @@
 import { Plus } from 'lucide-react';
+import { memo } from 'react';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import { Combination } from '../../ui/Combination';
 
@@ -8,7 +9,7 @@ export interface WheelLineListProps {
 }
 
 /** The wheel's lines in wheel order, each a card with its caption, its numbers and its own add button. */
-export function WheelLineList({ lines, onAdd }: WheelLineListProps) {
+export const WheelLineList = memo(function WheelLineList({ lines, onAdd }: WheelLineListProps) {
   return (
     <ol className="grid gap-2 sm:grid-cols-2 lg:grid-cols-3">
       {lines.map((line, index) => (
@@ -36,4 +37,4 @@ export function WheelLineList({ lines, onAdd }: WheelLineListProps) {
       ))}
     </ol>
   );
-}
+});

@@ -11,6 +11,9 @@ import { SimulatedNote } from '../../ui/SimulatedNote';
 import { isolatedTargetLabel, nearMatchLabel } from './quantumLabels';
 import type { ShownReplay } from './useQuantumReplay';
 
+// Laid out and painted only near the viewport: the ledger sits below the fold.
+const cardVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_130px]';
+
 // One note for both games, smaller pool first.
 const poolSizesNote = `Hits within Top ${cash5Rules.suggestionPoolSize}/${pick3Rules.suggestionPoolSize} plays`;
 
@@ -120,7 +123,7 @@ export function DiscrepancyLedger({ results, game }: { results: TheoryReplayResu
           <li
             key={result.methodName}
             data-testid="ledger-card"
-            className={`space-y-2 rounded-xl border p-4 ${
+            className={`space-y-2 rounded-xl border p-4 ${cardVisibility} ${
               result.isHit ? 'border-emerald-500/60 bg-emerald-500/10' : 'border-slate-800 bg-slate-900'
             }`}
           >

@@ -1,4 +1,5 @@
 import { Atom } from 'lucide-react';
+import { useMemo } from 'react';
 import { gameRules } from '../../../engine';
 import type { ScreenProps } from '../../shell/types';
 import { CalculationFailed } from '../../ui/CalculationFailed';
@@ -17,6 +18,8 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
   const replay = useQuantumReplay(history, activeGame, tell);
   const theoryCount = gameRules(activeGame).theoryNames.length;
   const { shown } = replay;
+  // one list per history, so that a render for another reason offers the same targets
+  const targets = useMemo(() => history.slice(0, targetListSize), [history]);
 
   return (
     <div className="space-y-6">
@@ -39,7 +42,7 @@ export function QuantumReviewScreen({ history, activeGame }: QuantumReviewScreen
       <div className="grid gap-6 lg:grid-cols-3">
         <QuantumParameters
           game={activeGame}
-          targets={history.slice(0, targetListSize)}
+          targets={targets}
           target={replay.target}
           onTarget={replay.onTarget}
           depth={replay.depth}
