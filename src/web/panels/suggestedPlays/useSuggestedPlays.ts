@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { backtestWinner, type DrawHistory, type GameKind, unifiedTheoryName } from '../../../engine';
-import { runEngine } from '../../platform/engineWorker/engineClient';
+import { runEngine } from '../../platform/engineWorker/runEngine';
 import { sharedBacktestReady, sharedBacktests } from '../../platform/engineWorker/sharedBacktests';
 import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 import { useTimeouts } from '../../ui/useTimeouts';
