@@ -1,4 +1,3 @@
-import { History } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { GameKind } from '../../../engine';
@@ -16,6 +15,24 @@ export interface HistoryCheckButtonProps {
   hasLabel?: boolean;
   className?: string;
 }
+
+// The history icon as one path: the control stands beside every play of long lists, where each element counts
+// in the page's style and layout work; made once, so a list's re-render does not build it again.
+const historyIcon = (
+  <svg
+    width={14}
+    height={14}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
+    <path d="M3 12a9 9 0 1 0 9-9 9.75 9.75 0 0 0-6.74 2.74L3 8M3 3v5h5M12 7v5l4 2" />
+  </svg>
+);
 
 /** A small control beside a combination that opens its history check. */
 export function HistoryCheckButton({
@@ -38,7 +55,7 @@ export function HistoryCheckButton({
         }}
         className={`inline-flex items-center gap-1 rounded p-1 text-xs text-slate-300 hover:bg-slate-800 hover:text-slate-100 ${className}`}
       >
-        <History size={14} aria-hidden="true" />
+        {historyIcon}
         {hasLabel && historyCheckTitle}
       </button>
       {isOpen &&
