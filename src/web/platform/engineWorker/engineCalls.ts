@@ -1,12 +1,16 @@
 import {
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
+  boardWholeHistoryLists,
   type DrawHistory,
   fairnessPanel,
   type GameKind,
   gameScorers,
   historyCompleteness,
   replayTheoriesOnDrawing,
+  rootSumHitPositions,
+  rootSumSummary,
+  skipFigures,
   suggestPlaysForTheory,
   winningTheoryPlays,
 } from '../../../engine';
@@ -26,6 +30,13 @@ export const engineCalls = {
     fairnessPanel(history, game, window ?? undefined),
   historyCompleteness: (history: DrawHistory, game: GameKind, today: string) =>
     historyCompleteness(history, game, today),
+  boardWholeHistory: (history: DrawHistory, game: GameKind) => ({
+    ...boardWholeHistoryLists(history, game),
+    skips: skipFigures(history, game),
+  }),
+  rootSumSummary: (history: DrawHistory, timeframe: number) => rootSumSummary(history, timeframe),
+  // positions, not the hits: a list of numbers crosses to the page at once, thousands of drawings do not
+  rootSumHitPositions: (history: DrawHistory) => rootSumHitPositions(history),
 };
 
 export type EngineCallName = keyof typeof engineCalls;
