@@ -1,6 +1,5 @@
 import { rootSumColumns, rootSumPercent, rootSumTable } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
-import { Combination } from '../../ui/Combination';
 
 export interface RootSumColumnsProps {
   counts: readonly number[];
@@ -10,6 +9,8 @@ export interface RootSumColumnsProps {
   onSelect: (column: number) => void;
   addToCart: AddToCart;
 }
+
+const formLook = 'font-mono text-base font-bold tracking-widest';
 
 type Emphasis = 'highlight' | 'dim' | 'selected' | 'plain';
 
@@ -77,7 +78,8 @@ export function RootSumColumns({
                       onClick={() => addToCart(form, 'pick3', `Root Sum Col ${column}`)}
                       className={`w-full rounded-md border py-1 ${cellLook[emphasis]}`}
                     >
-                      <Combination game="pick3" numbers={form} variant="word" size="sm" />
+                      {/* the small word look of a combination, as one text: 120 forms, a third of the elements */}
+                      <span className={formLook}>{form}</span>
                     </button>
                   </li>
                 );
