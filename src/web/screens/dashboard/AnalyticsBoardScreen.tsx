@@ -5,6 +5,7 @@ import { coloradoToday } from '../../platform/clock';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { useEngineResult } from '../../ui/charts/useEngineResult';
+import { useShownLater } from '../../ui/charts/useShownLater';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
 import { BoardCharts } from './BoardCharts';
 import { CoachDesk } from './CoachDesk';
@@ -38,6 +39,7 @@ export function AnalyticsBoardScreen({
   // Made on the first opening of the dialog, not with the board: it reads the whole history.
   const [entry, setEntry] = useState<DrawingEntry | null>(null);
   const coach = useCoachAnalysis(history, activeGame);
+  const isLowerShown = useShownLater();
 
   const windowLists = useMemo(
     () => boardWindowLists(history, activeGame, window),
@@ -100,17 +102,22 @@ export function AnalyticsBoardScreen({
             onRetry={whole.retry}
           />
         </div>
-        <RecentDrawFeed history={history} activeGame={activeGame} addToCart={addToCart} />
-        <PositionCard
-          positions={windowLists.positions}
-          duePairs={whole.result?.duePairs ?? null}
-          isPick3={isPick3}
-          hasFailed={whole.hasFailed}
-          onRetry={whole.retry}
-        />
-        <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />
+        {/* the lower cards and the charts follow the first screenful */}
+        {isLowerShown && (
+          <>
+            <RecentDrawFeed history={history} activeGame={activeGame} addToCart={addToCart} />
+            <PositionCard
+              positions={windowLists.positions}
+              duePairs={whole.result?.duePairs ?? null}
+              isPick3={isPick3}
+              hasFailed={whole.hasFailed}
+              onRetry={whole.retry}
+            />
+            <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />
+          </>
+        )}
       </div>
-      <BoardCharts history={history} activeGame={activeGame} window={window} />
+      {isLowerShown && <BoardCharts history={history} activeGame={activeGame} window={window} />}
       {isEntryOpen && entry !== null && (
         <AddDrawingDialog
           activeGame={activeGame}
