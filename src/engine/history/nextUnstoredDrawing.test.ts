@@ -1,6 +1,30 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { drawing } from '../../../test/builders';
+import { compareDrawings, type Drawing, drawSlotKey, type GameKind } from '../records/drawing';
+import { gameRules } from '../rules/gameRules';
+import { dateOfDayNumber, dayNumber } from './calendarDays';
+import { isScheduled } from './drawingCalendar';
 import { nextUnstoredDrawing } from './nextUnstoredDrawing';
+
+// The plain search: every stored slot of the history in one set, each calendar slot from the start looked up.
+function plainNextUnstored(history: readonly Drawing[], game: GameKind, today: string) {
+  const { drawTypes, drawingCalendar } = gameRules(game);
+  const stored = new Set(history.map(drawSlotKey));
+  const todayNumber = dayNumber(today) ?? 0;
+  const newest = history.length > 0 ? dayNumber(history[0].date) : undefined;
+  const isFromToday = newest === undefined || newest > todayNumber;
+  for (let days = isFromToday ? todayNumber : newest; days <= todayNumber + 20_000; days++) {
+    const date = dateOfDayNumber(days);
+    for (const drawType of drawTypes) {
+      if (!isScheduled(drawingCalendar, drawType, date, days)) continue;
+      const slot = { id: '', date, drawType, numbers: '' };
+      if (!isFromToday && compareDrawings(slot, history[0]) >= 0) continue;
+      if (!stored.has(drawSlotKey(slot))) return { date, drawType };
+    }
+  }
+  return { date: today, drawType: drawTypes[drawTypes.length - 1] };
+}
 
 describe('nextUnstoredDrawing', () => {
   it.each([
@@ -40,5 +64,25 @@ describe('nextUnstoredDrawing', () => {
       date: '2026-12-26',
       drawType: 'Evening',
     });
+  });
+
+  it('gives what the plain search over every stored slot gives, for histories in any order and with gaps', () => {
+    const day = fc.integer({ min: dayNumber('2026-11-20') ?? 0, max: dayNumber('2027-01-05') ?? 0 });
+    const slot = fc.record({ days: day, drawType: fc.constantFrom('Midday', 'Evening') });
+    fc.assert(
+      fc.property(
+        fc.array(slot, { maxLength: 40 }),
+        day,
+        fc.constantFrom<GameKind>('pick3', 'cash5'),
+        (slots, todayNumber, game) => {
+          const history = slots.map(({ days, drawType }) =>
+            drawing({ date: dateOfDayNumber(days), drawType }),
+          );
+          const today = dateOfDayNumber(todayNumber);
+          expect(nextUnstoredDrawing(history, game, today)).toEqual(plainNextUnstored(history, game, today));
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -17,12 +17,15 @@ export function nextUnstoredDrawing(
   today: string,
 ): { date: string; drawType: DrawType } {
   const { drawTypes, drawingCalendar } = gameRules(game);
-  const stored = new Set(history.map(drawSlotKey));
   const todayNumber = dayNumber(today) ?? 0;
   const newest = history.length > 0 ? dayNumber(history[0].date) : undefined;
   const isFromToday = newest === undefined || newest > todayNumber;
   const start = isFromToday ? todayNumber : newest;
   const after = isFromToday ? undefined : history[0];
+  // the search asks only for slots from the start on, so only those go in the set, not the whole history's
+  const startDate = dateOfDayNumber(start);
+  const stored = new Set<string>();
+  for (const drawing of history) if (drawing.date >= startDate) stored.add(drawSlotKey(drawing));
   // drawTypes run in the order of the day: Midday before Evening
   for (let days = start; days <= todayNumber + maxDaysAhead; days++) {
     const date = dateOfDayNumber(days);

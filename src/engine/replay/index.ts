@@ -6,6 +6,7 @@ export * from './pick3PoolMatch';
 export * from './quantumReview';
 export * from './rootSumCounts';
 export * from './rootSumHits';
+export * from './rootSumSummary';
 export * from './scorecard';
 export * from './scorecardCash5Chance';
 export * from './scorecardPick3Chance';

@@ -1,8 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cash5History, drawing, pick3History } from '../../../test/builders';
+import { rootSumColumnOf } from '../transforms/rootSumTable';
 import {
   filterRootSumHits,
+  rootSumHitPositions,
   rootSumHits,
+  rootSumHitsAt,
   rootSumRecentSlots,
   rootSumTimeframeHits,
   threeDigitDrawings,
@@ -30,6 +34,46 @@ describe('root-sum hits', () => {
     expect(rootSumTimeframeHits(hits, rootSumRecentSlots(drawings, 2))).toBe(1);
     expect(rootSumTimeframeHits(hits, rootSumRecentSlots(drawings, 30))).toBe(3);
     expect([...rootSumRecentSlots(drawings, 1)]).toEqual(['2026-06-23_Evening']);
+  });
+});
+
+describe('root-sum hits by position', () => {
+  // numbers as stored, and as a hand-edited history may hold them
+  const numbers = fc.oneof(
+    fc.stringMatching(/^[0-9]{3}$/),
+    fc.constantFrom('5-3-2', '12', '0722', '', ' 532', '53a', '٥٣٢', '01-02-03-04-05'),
+    fc.string({ maxLength: 6 }),
+  );
+  const histories = fc.array(numbers, { maxLength: 60 }).map((list) => pick3History(...list));
+  const plainDigits = (text: string) => text.replace(/[^0-9]/g, '');
+
+  it('reads every drawing’s digits as the plain pattern does', () => {
+    fc.assert(
+      fc.property(histories, (history) => {
+        const plain = history
+          .filter((d) => plainDigits(d.numbers).length === 3)
+          .flatMap((d) => {
+            const column = rootSumColumnOf(plainDigits(d.numbers));
+            return column === null ? [] : [{ draw: d, matchedCombo: plainDigits(d.numbers), column }];
+          });
+        expect(rootSumHits(threeDigitDrawings(history))).toEqual(plain);
+      }),
+    );
+  });
+
+  it('gives the hits of the three-digit drawings from their positions in the history', () => {
+    fc.assert(
+      fc.property(histories, (history) => {
+        expect(rootSumHitsAt(history, rootSumHitPositions(history))).toEqual(
+          rootSumHits(threeDigitDrawings(history)),
+        );
+      }),
+    );
+  });
+
+  it('passes over a position the history does not hold', () => {
+    const history = pick3History('532', '111');
+    expect(rootSumHitsAt(history, [0, 5]).map((hit) => hit.matchedCombo)).toEqual(['532']);
   });
 });
 

@@ -10,7 +10,20 @@ export interface RootSumHit {
   column: number;
 }
 
-const digitsOf = (numbers: unknown): string => String(numbers ?? '').replace(/[^0-9]/g, '');
+// A drawing's numbers are mostly three digits already: those are their own digits, without a pass of the pattern.
+const digitsOf = (numbers: unknown): string =>
+  typeof numbers === 'string' && isThreeDigits(numbers)
+    ? numbers
+    : String(numbers ?? '').replace(/[^0-9]/g, '');
+
+function isThreeDigits(text: string): boolean {
+  if (text.length !== 3) return false;
+  for (let i = 0; i < 3; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
 
 /** Returns the drawings whose numbers hold exactly three digits, in history order. */
 export function threeDigitDrawings(history: DrawHistory): Drawing[] {
@@ -26,6 +39,28 @@ export function rootSumHits(drawings: readonly Drawing[]): RootSumHit[] {
     if (column !== null) hits.push({ draw, matchedCombo, column });
   }
   return hits;
+}
+
+/**
+ * Returns the positions in the history of the drawings `rootSumHits(threeDigitDrawings(history))` lists, in the
+ * same order: a form has three digits, so every hit is a three-digit drawing.
+ */
+export function rootSumHitPositions(history: DrawHistory): Int32Array {
+  const positions: number[] = [];
+  for (let position = 0; position < history.length; position++) {
+    if (rootSumColumnOf(digitsOf(history[position].numbers)) !== null) positions.push(position);
+  }
+  return Int32Array.from(positions);
+}
+
+/** Returns the hits of the drawings at the given positions of the history (from `rootSumHitPositions`). */
+export function rootSumHitsAt(history: DrawHistory, positions: ArrayLike<number>): RootSumHit[] {
+  const drawings: Drawing[] = [];
+  for (let i = 0; i < positions.length; i++) {
+    const draw = history[positions[i]];
+    if (draw !== undefined) drawings.push(draw);
+  }
+  return rootSumHits(drawings);
 }
 
 /** Returns the root-sum slot key of a drawing: date, "_", draw type. */

@@ -42,9 +42,11 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, []);
 
-  // A new list (a search typed) starts at its top.
+  // A new list (a search typed) starts at its top. A box at its top is left alone: writing its scroll position
+  // would force a layout of the page in this very task (on opening, on every search).
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list itself is the trigger
   useEffect(() => {
+    if (scrollTop === 0) return;
     if (boxRef.current) boxRef.current.scrollTop = 0;
     setScrollTop(0);
   }, [items]);

@@ -2,6 +2,7 @@ import {
   applyMergePlan,
   backtestCash5AgainstChance,
   backtestPick3AgainstChance,
+  boardWholeHistoryLists,
   type DrawHistory,
   type Drawing,
   fairnessPanel,
@@ -11,7 +12,10 @@ import {
   type MergeRule,
   planSyncMerge,
   replayTheoriesOnDrawing,
+  rootSumHitPositions,
+  rootSumSummary,
   type SyncMergeStep,
+  skipFigures,
   suggestPlaysForTheory,
   winningTheoryPlays,
 } from '../../../engine';
@@ -35,6 +39,13 @@ export const engineCalls = {
     fairnessPanel(history, game, window ?? undefined),
   historyCompleteness: (history: DrawHistory, game: GameKind, today: string) =>
     historyCompleteness(history, game, today),
+  boardWholeHistory: (history: DrawHistory, game: GameKind) => ({
+    ...boardWholeHistoryLists(history, game),
+    skips: skipFigures(history, game),
+  }),
+  rootSumSummary: (history: DrawHistory, timeframe: number) => rootSumSummary(history, timeframe),
+  // positions, not the hits: a list of numbers crosses to the page at once, thousands of drawings do not
+  rootSumHitPositions: (history: DrawHistory) => rootSumHitPositions(history),
 };
 
 export type EngineCallName = keyof typeof engineCalls;

@@ -1,9 +1,11 @@
 import { useMemo, useState } from 'react';
-import { boardWholeHistoryLists, boardWindowLists, nextUnstoredDrawing, typedDrawing } from '../../../engine';
+import { boardWindowLists, nextUnstoredDrawing, typedDrawing } from '../../../engine';
 import { SuggestedPlaysPanel } from '../../panels/suggestedPlays/SuggestedPlaysPanel';
 import { coloradoToday } from '../../platform/clock';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
+import { useEngineResult } from '../../ui/charts/useEngineResult';
+import { useShownLater } from '../../ui/charts/useShownLater';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
 import { BoardCharts } from './BoardCharts';
 import { CoachDesk } from './CoachDesk';
@@ -34,21 +36,29 @@ export function AnalyticsBoardScreen({
   const store = useRecordStore();
   const [window, setWindow] = useState<FrequencyWindow>(30);
   const [isEntryOpen, setIsEntryOpen] = useState(false);
-  // The next drawing the history lacks, by Colorado's date: in its evenings the UTC date is already tomorrow's.
-  const [entry, setEntry] = useState<DrawingEntry>(() => ({
-    ...nextUnstoredDrawing(history, activeGame, coloradoToday()),
-    numbers: '',
-    error: null,
-  }));
+  // Made on the first opening of the dialog, not with the board: it reads the whole history.
+  const [entry, setEntry] = useState<DrawingEntry | null>(null);
   const coach = useCoachAnalysis(history, activeGame);
+  const isLowerShown = useShownLater();
 
   const windowLists = useMemo(
     () => boardWindowLists(history, activeGame, window),
     [history, activeGame, window],
   );
-  const wholeLists = useMemo(() => boardWholeHistoryLists(history, activeGame), [history, activeGame]);
+  // the skips and pairs of the whole history: the engine worker works them out
+  const whole = useEngineResult('boardWholeHistory', history, activeGame);
+
+  const openEntry = () => {
+    // The next drawing the history lacks, by Colorado's date: in its evenings the UTC date is already tomorrow's.
+    setEntry(
+      (current) =>
+        current ?? { ...nextUnstoredDrawing(history, activeGame, coloradoToday()), numbers: '', error: null },
+    );
+    setIsEntryOpen(true);
+  };
 
   const saveEntry = () => {
+    if (entry === null) return;
     // Checked as typed: a blank around the numbers is refused, not trimmed.
     const today = coloradoToday();
     const result = typedDrawing(
@@ -59,7 +69,7 @@ export function AnalyticsBoardScreen({
     );
     // A refusal keeps the dialog open with what was typed and says why next to the field concerned.
     if (!result.ok) {
-      setEntry((current) => ({ ...current, error: { text: result.refusal, field: result.field } }));
+      setEntry((current) => current && { ...current, error: { text: result.refusal, field: result.field } });
       return;
     }
     // A change the store refused has shown its notice and keeps what was typed; one the full storage did not
@@ -78,7 +88,7 @@ export function AnalyticsBoardScreen({
           history={history}
           activeGame={activeGame}
           onSync={() => void onRefreshHistory()}
-          onAddDraw={() => setIsEntryOpen(true)}
+          onAddDraw={openEntry}
         />
         <div className="lg:col-span-2">
           <FrequencyAnalyzer
@@ -87,19 +97,32 @@ export function AnalyticsBoardScreen({
             onWindowChange={setWindow}
             hot={windowLists.hot}
             cold={windowLists.cold}
-            overdue={wholeLists.overdue}
+            overdue={whole.result?.overdue ?? null}
+            hasFailed={whole.hasFailed}
+            onRetry={whole.retry}
           />
         </div>
-        <RecentDrawFeed history={history} activeGame={activeGame} addToCart={addToCart} />
-        <PositionCard positions={windowLists.positions} duePairs={wholeLists.duePairs} isPick3={isPick3} />
-        <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />
+        {/* the lower cards and the charts follow the first screenful */}
+        {isLowerShown && (
+          <>
+            <RecentDrawFeed history={history} activeGame={activeGame} addToCart={addToCart} />
+            <PositionCard
+              positions={windowLists.positions}
+              duePairs={whole.result?.duePairs ?? null}
+              isPick3={isPick3}
+              hasFailed={whole.hasFailed}
+              onRetry={whole.retry}
+            />
+            <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />
+          </>
+        )}
       </div>
-      <BoardCharts history={history} activeGame={activeGame} window={window} />
-      {isEntryOpen && (
+      {isLowerShown && <BoardCharts history={history} activeGame={activeGame} window={window} />}
+      {isEntryOpen && entry !== null && (
         <AddDrawingDialog
           activeGame={activeGame}
           entry={entry}
-          onChange={(changes) => setEntry((current) => ({ ...current, ...changes }))}
+          onChange={(changes) => setEntry((current) => current && { ...current, ...changes })}
           onSave={saveEntry}
           onCancel={() => setIsEntryOpen(false)}
         />

@@ -14,9 +14,10 @@ export interface BoardChartsProps {
 export const BoardCharts = memo(function BoardCharts({ history, activeGame, window }: BoardChartsProps) {
   return (
     <>
+      {/* below the first screenful: styled and laid out only once scrolled to */}
       <section
         aria-labelledby="board-charts-title"
-        className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
+        className="rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_1000px] [content-visibility:auto]"
       >
         <h3 id="board-charts-title" className="text-base font-bold text-slate-100">
           {activeGame === 'cash5'

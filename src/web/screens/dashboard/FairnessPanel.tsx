@@ -65,9 +65,10 @@ export function FairnessPanel({ history, activeGame, window }: FairnessPanelProp
   const whole = useEngineResult('fairnessPanel', history, activeGame, null);
   const recent = useEngineResult('fairnessPanel', history, activeGame, window);
   return (
+    // below the first screenful: styled and laid out only once scrolled to
     <section
       aria-labelledby="fairness-title"
-      className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
+      className="rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_420px] [content-visibility:auto]"
     >
       <h3 id="fairness-title" className="text-base font-bold text-slate-100">
         Does It Look Random?

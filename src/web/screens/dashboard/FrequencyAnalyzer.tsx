@@ -1,6 +1,7 @@
 import { Flame, Snowflake, Timer } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { GameKind, KeyCount, KeySkip } from '../../../engine';
+import { EnginePending } from '../../ui/charts/EnginePending';
 
 /** The windows of newest drawings the tiles can count over. */
 export const frequencyWindows = [7, 30, 50, 100] as const;
@@ -12,7 +13,10 @@ export interface FrequencyAnalyzerProps {
   onWindowChange: (window: FrequencyWindow) => void;
   hot: readonly KeyCount[];
   cold: readonly KeyCount[];
-  overdue: readonly KeySkip[];
+  /** Null while the engine works out the skips of the whole history. */
+  overdue: readonly KeySkip[] | null;
+  hasFailed: boolean;
+  onRetry: () => void;
 }
 
 const wording = {
@@ -38,6 +42,8 @@ export function FrequencyAnalyzer({
   hot,
   cold,
   overdue,
+  hasFailed,
+  onRetry,
 }: FrequencyAnalyzerProps) {
   const words = wording[activeGame];
   return (
@@ -75,16 +81,22 @@ export function FrequencyAnalyzer({
             <Timer size={14} aria-hidden="true" />
             Longest Skips (Overdue Gap)
           </h4>
-          <ul className="mt-2 space-y-2" data-testid="overdue">
-            {overdue.map((entry) => (
-              <li key={entry.key} className="rounded-lg bg-slate-950 px-3 py-2 text-sm">
-                <p className="font-semibold text-slate-100">{`${words.unit} ${entry.key}`}</p>
-                <p className="text-xs text-slate-400">
-                  {`Last seen ${entry.currentSkip} draws ago (Avg: ${entry.averageSkip})`}
-                </p>
-              </li>
-            ))}
-          </ul>
+          {overdue === null ? (
+            <div className="mt-2">
+              <EnginePending text="Working out the skips…" hasFailed={hasFailed} onRetry={onRetry} />
+            </div>
+          ) : (
+            <ul className="mt-2 space-y-2" data-testid="overdue">
+              {overdue.map((entry) => (
+                <li key={entry.key} className="rounded-lg bg-slate-950 px-3 py-2 text-sm">
+                  <p className="font-semibold text-slate-100">{`${words.unit} ${entry.key}`}</p>
+                  <p className="text-xs text-slate-400">
+                    {`Last seen ${entry.currentSkip} draws ago (Avg: ${entry.averageSkip})`}
+                  </p>
+                </li>
+              ))}
+            </ul>
+          )}
         </div>
       </div>
     </section>

@@ -1,20 +1,24 @@
 import type { PairGap, PositionLeader } from '../../../engine';
 import { Combination } from '../../ui/Combination';
+import { EnginePending } from '../../ui/charts/EnginePending';
 
 export interface PositionCardProps {
   /** Pick-3: the leader of each position over the window. */
   positions: readonly PositionLeader[];
-  /** Cash 5: the most overdue pairs. */
-  duePairs: readonly PairGap[];
+  /** Cash 5: the most overdue pairs; null while the engine works them out. */
+  duePairs: readonly PairGap[] | null;
   isPick3: boolean;
+  hasFailed: boolean;
+  onRetry: () => void;
 }
 
 /** The position grid of Pick-3, or the Cash 5 pairs that have gone longest without being drawn together. */
-export function PositionCard({ positions, duePairs, isPick3 }: PositionCardProps) {
+export function PositionCard({ positions, duePairs, isPick3, hasFailed, onRetry }: PositionCardProps) {
   return (
+    // below the first screenful: styled and laid out only once scrolled to
     <section
       aria-labelledby="position-title"
-      className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
+      className="rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_260px] [content-visibility:auto]"
     >
       <h3 id="position-title" className="text-base font-bold text-slate-100">
         {isPick3 ? 'Position Grid Analyzer' : 'Top Due Pairs (Combo Co-occurrence)'}
@@ -39,6 +43,10 @@ export function PositionCard({ positions, duePairs, isPick3 }: PositionCardProps
             </li>
           ))}
         </ul>
+      ) : duePairs === null ? (
+        <div className="mt-4">
+          <EnginePending text="Working out the pairs…" hasFailed={hasFailed} onRetry={onRetry} />
+        </div>
       ) : (
         <ul className="mt-4 space-y-2">
           {duePairs.map((entry) => (

@@ -16,7 +16,11 @@ const feedLength = 20;
 export function RecentDrawFeed({ history, activeGame, addToCart }: RecentDrawFeedProps) {
   const recent = history.slice(0, feedLength);
   return (
-    <section aria-labelledby="feed-title" className="rounded-2xl border border-slate-800 bg-slate-900 p-5">
+    // below the first screenful: styled and laid out only once scrolled to
+    <section
+      aria-labelledby="feed-title"
+      className="rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_520px] [content-visibility:auto]"
+    >
       <h3 id="feed-title" className="text-base font-bold text-slate-100">
         Recent Draw Feed
       </h3>
@@ -26,7 +30,8 @@ export function RecentDrawFeed({ history, activeGame, addToCart }: RecentDrawFee
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a stored history; the feed is rebuilt whole
             key={index}
             data-testid="feed-row"
-            className="flex items-center justify-between gap-3 rounded-lg bg-slate-950 px-3 py-2"
+            // the rows scrolled out of the feed's box are neither styled nor laid out
+            className="flex items-center justify-between gap-3 rounded-lg bg-slate-950 px-3 py-2 [contain-intrinsic-size:auto_52px] [content-visibility:auto]"
           >
             <div className="min-w-0">
               <p className="text-sm font-semibold text-slate-100">{shortDrawDate(drawing.date)}</p>

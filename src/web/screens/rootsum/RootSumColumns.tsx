@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import { rootSumColumns, rootSumPercent, rootSumTable } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
-import { Combination } from '../../ui/Combination';
 
 export interface RootSumColumnsProps {
   counts: readonly number[];
@@ -11,6 +11,9 @@ export interface RootSumColumnsProps {
   addToCart: AddToCart;
 }
 
+// The small word look of a combination, on the button itself: 120 forms, no element of their own for the text.
+const formLook = 'font-mono text-base font-bold tracking-widest';
+
 type Emphasis = 'highlight' | 'dim' | 'selected' | 'plain';
 
 const cellLook: Record<Emphasis, string> = {
@@ -20,8 +23,11 @@ const cellLook: Record<Emphasis, string> = {
   plain: 'border-slate-800 bg-slate-950 text-slate-200 hover:border-blue-500',
 };
 
-/** The nine root-sum columns: a header that selects the column, and forms that go to the ticket slips. */
-export function RootSumColumns({
+/**
+ * The nine root-sum columns: a header that selects the column, and forms that go to the ticket slips. Memoised:
+ * opening the tracker or typing in its search does not build the 120 forms again.
+ */
+export const RootSumColumns = memo(function RootSumColumns({
   counts,
   timeframe,
   selected,
@@ -75,9 +81,9 @@ export function RootSumColumns({
                       aria-label={form}
                       data-emphasis={emphasis}
                       onClick={() => addToCart(form, 'pick3', `Root Sum Col ${column}`)}
-                      className={`w-full rounded-md border py-1 ${cellLook[emphasis]}`}
+                      className={`w-full rounded-md border py-1 ${formLook} ${cellLook[emphasis]}`}
                     >
-                      <Combination game="pick3" numbers={form} variant="word" size="sm" />
+                      {form}
                     </button>
                   </li>
                 );
@@ -88,4 +94,4 @@ export function RootSumColumns({
       })}
     </div>
   );
-}
+});

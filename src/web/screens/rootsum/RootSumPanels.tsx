@@ -102,9 +102,10 @@ export interface RootSumMechanicsProps {
 /** How the digital roots work, with the two buttons that pick the cold or the hot column. */
 export function RootSumMechanics({ hot, cold, selected, onSelect }: RootSumMechanicsProps) {
   return (
+    // below the first screenful: styled and laid out only once scrolled to
     <section
       aria-label="Root Sum Mathematical Mechanics"
-      className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-5"
+      className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_200px] [content-visibility:auto]"
     >
       <h3 className="text-lg font-bold text-slate-100">Root Sum Mathematical Mechanics</h3>
       <p className="text-sm text-slate-400">

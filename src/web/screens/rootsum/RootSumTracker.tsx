@@ -1,23 +1,59 @@
 import { History, Plus, Search, X } from 'lucide-react';
-import { type RootSumHit, rootSumHitsCsvRows, rootSumSlotKey } from '../../../engine';
+import { useMemo } from 'react';
+import {
+  type DrawHistory,
+  filterRootSumHits,
+  type RootSumHit,
+  type RootSumSummary,
+  rootSumHitsAt,
+  rootSumHitsCsvRows,
+  rootSumSlotKey,
+} from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
+import { EnginePending } from '../../ui/charts/EnginePending';
+import { useEngineResult } from '../../ui/charts/useEngineResult';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { ModalOverlay } from '../../ui/ModalOverlay';
 import { WindowedList } from '../../ui/WindowedList';
 
 export interface RootSumTrackerProps {
-  hits: readonly RootSumHit[];
-  filteredHits: readonly RootSumHit[];
-  timeframeHits: number;
-  drawingCount: number;
-  recentSlots: ReadonlySet<string>;
+  history: DrawHistory;
+  /** The figures of the history over the timeframe the screen shows. */
+  summary: RootSumSummary;
   search: string;
   onSearch: (search: string) => void;
   onSelectColumn: (column: number) => void;
   onClose: () => void;
   addToCart: AddToCart;
+}
+
+// The hits of a history's positions, made once: the tracker opened again reads the same list.
+const hitsByPositions = new WeakMap<Int32Array, RootSumHit[]>();
+
+function hitsOf(history: DrawHistory, positions: Int32Array): RootSumHit[] {
+  let hits = hitsByPositions.get(positions);
+  if (hits === undefined) {
+    hits = rootSumHitsAt(history, positions);
+    hitsByPositions.set(positions, hits);
+  }
+  return hits;
+}
+
+/** The hits of the history (worked out by the engine worker, as positions) and those the search keeps. */
+function useTrackerHits(history: DrawHistory, search: string) {
+  const positions = useEngineResult('rootSumHitPositions', history);
+  const hits = useMemo(
+    () => (positions.result === null ? null : hitsOf(history, positions.result)),
+    [history, positions.result],
+  );
+  // a blank search keeps the very list, so clearing it costs no copy
+  const filteredHits = useMemo(
+    () => (hits === null || search.trim() === '' ? hits : filterRootSumHits(hits, search)),
+    [hits, search],
+  );
+  return { filteredHits, hasFailed: positions.hasFailed, retry: positions.retry };
 }
 
 // Every hit is drawn at one height (72 px and an 8 px gap), so only the rows in view are built.
@@ -32,17 +68,15 @@ const drawTypeLook = (drawType: string): string =>
 
 /** The matrix history tracker: a panel from the right that lists the drawings matching a form exactly. */
 export function RootSumTracker({
-  hits,
-  filteredHits,
-  timeframeHits,
-  drawingCount,
-  recentSlots,
+  history,
+  summary,
   search,
   onSearch,
   onSelectColumn,
   onClose,
   addToCart,
 }: RootSumTrackerProps) {
+  const { filteredHits, hasFailed, retry } = useTrackerHits(history, search);
   return (
     <ModalOverlay onClose={onClose} side="right">
       <ModalDialog
@@ -60,7 +94,10 @@ export function RootSumTracker({
           </div>
           <DownloadCsvButton
             label="the root-sum hits"
-            table={() => ({ fileName: 'drawsmith_root_sum_hits.csv', ...rootSumHitsCsvRows(filteredHits) })}
+            table={() => ({
+              fileName: 'drawsmith_root_sum_hits.csv',
+              ...rootSumHitsCsvRows(filteredHits ?? []),
+            })}
           />
           <button
             type="button"
@@ -73,9 +110,9 @@ export function RootSumTracker({
         </header>
 
         <div className="grid grid-cols-3 gap-2 border-b border-slate-800 p-4 text-center">
-          <Figure label="Total Hits" value={hits.length} />
-          <Figure label="Timeframe Hits" value={timeframeHits} />
-          <Figure label="Total Draws" value={drawingCount} />
+          <Figure label="Total Hits" value={summary.hitCount} />
+          <Figure label="Timeframe Hits" value={summary.timeframeHits} />
+          <Figure label="Total Draws" value={summary.drawingCount} />
         </div>
 
         <div className="flex items-center gap-2 border-b border-slate-800 p-4">
@@ -105,7 +142,11 @@ export function RootSumTracker({
           )}
         </div>
 
-        {filteredHits.length === 0 ? (
+        {filteredHits === null ? (
+          <div className="flex-1 p-4">
+            <EnginePending text="Finding the hits…" hasFailed={hasFailed} onRetry={retry} />
+          </div>
+        ) : filteredHits.length === 0 ? (
           <div className="flex-1 space-y-1 p-4 py-10 text-center">
             <p className="font-semibold text-slate-200">No matching drawings found</p>
             <p className="text-sm text-slate-400">
@@ -121,7 +162,7 @@ export function RootSumTracker({
             renderRow={(hit) => (
               <TrackerHit
                 hit={hit}
-                isRecent={recentSlots.has(rootSumSlotKey(hit.draw))}
+                isRecent={summary.recentSlots.has(rootSumSlotKey(hit.draw))}
                 onSelectColumn={onSelectColumn}
                 addToCart={addToCart}
               />

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawing } from '../../../../test/builders';
+import { rootSumSummary } from '../../../engine';
 import { captureDownloads } from '../../testing';
 import { RootSumTracker } from './RootSumTracker';
 
@@ -11,18 +12,14 @@ describe('the root-sum hits as CSV', () => {
   });
 
   it('writes the hits the list shows, with a header row and ISO dates', async () => {
-    const hit = (date: string, numbers: string) => ({
-      draw: drawing({ date, numbers }),
-      matchedCombo: numbers,
-      column: 9,
-    });
+    const history = [
+      drawing({ date: '2026-06-23', numbers: '045' }),
+      drawing({ date: '2026-06-20', numbers: '540' }),
+    ];
     render(
       <RootSumTracker
-        hits={[hit('2026-06-23', '045'), hit('2026-06-20', '540')]}
-        filteredHits={[hit('2026-06-20', '540')]}
-        timeframeHits={1}
-        drawingCount={10}
-        recentSlots={new Set()}
+        history={history}
+        summary={rootSumSummary(history, 30)}
         search="540"
         onSearch={() => {}}
         onSelectColumn={() => {}}
