@@ -5,7 +5,8 @@ import { Combination } from '../../ui/Combination';
 import { InlineNotice } from '../../ui/InlineNotice';
 import { shownText } from '../../ui/shownText';
 import { DirectoryPager } from './DirectoryPager';
-import { type DirectoryPage, type DrawTypeFilter, directoryPageSize, formatDrawDate } from './directoryPage';
+import { type DirectoryPage, type DrawTypeFilter, directoryPageSize } from './directoryPage';
+import { formatDrawDate } from './drawDateText';
 
 export interface RowCorrection {
   /** The row's own drawing: ids are not unique in every history, so the row is told by the drawing itself. */

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { exportHistoryCsv, historyCsvFileName, isLotteryDrawing } from '../../../engine';
 import { downloadText } from '../../platform/download';
 import { useRecordStore } from '../../platform/records';
@@ -8,7 +8,7 @@ import { shownText } from '../../ui/shownText';
 import { usePageDialog } from '../../ui/usePageDialog';
 import { DatabaseHeader } from './DatabaseHeader';
 import { DrawingsDirectory } from './DrawingsDirectory';
-import { type DrawTypeFilter, directoryPage } from './directoryPage';
+import { type DrawTypeFilter, directoryMatches, directoryPage } from './directoryPage';
 import { EntryForm } from './EntryForm';
 import { HistoryCompleteness } from './HistoryCompleteness';
 import { PastePanel } from './PastePanel';
@@ -44,11 +44,15 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<DrawTypeFilter>('All');
 
-  // Typing in the entry or paste forms re-renders the screen; the directory only follows its own inputs.
-  const view = useMemo(
-    () => directoryPage(history, activeGame, search, filter, page),
-    [history, activeGame, search, filter, page],
+  // The field shows each keystroke at once; the search over the whole history follows when the page is free.
+  const searched = useDeferredValue(search);
+  // Typing in the entry or paste forms re-renders the screen, and paging keeps the matches: the directory only
+  // follows its own inputs.
+  const matches = useMemo(
+    () => directoryMatches(history, activeGame, searched, filter),
+    [history, activeGame, searched, filter],
   );
+  const view = useMemo(() => directoryPage(matches, page), [matches, page]);
 
   // The entry form and the paste panel are never open together.
   const openEntry = () => {
