@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { exportHistoryCsv, historyCsvFileName, isLotteryDrawing } from '../../../engine';
 import { downloadText } from '../../platform/download';
 import { useRecordStore } from '../../platform/records';
@@ -8,7 +8,7 @@ import { shownText } from '../../ui/shownText';
 import { usePageDialog } from '../../ui/usePageDialog';
 import { DatabaseHeader } from './DatabaseHeader';
 import { DrawingsDirectory } from './DrawingsDirectory';
-import { type DrawTypeFilter, directoryMatches, directoryPage } from './directoryPage';
+import { type DrawTypeFilter, directoryMatches, directoryPage, shownSearchDates } from './directoryPage';
 import { EntryForm } from './EntryForm';
 import { HistoryCompleteness } from './HistoryCompleteness';
 import { PastePanel } from './PastePanel';
@@ -18,6 +18,13 @@ import { useDatabaseSync } from './useDatabaseSync';
 import { useEntryForm } from './useEntryForm';
 import { useImports } from './useImports';
 import { WorkspaceBackup } from './WorkspaceBackup';
+
+/** Runs the work when the page is next idle, where the page can tell; returns what cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  const handle = requestIdleCallback(work);
+  return () => cancelIdleCallback(handle);
+}
 
 export type DrawsDatabaseScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
 
@@ -44,6 +51,8 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<DrawTypeFilter>('All');
 
+  // The shown dates the search reads are written while the page is idle, ready for the first keystroke.
+  useEffect(() => whenIdle(() => shownSearchDates(history)), [history]);
   // The field shows each keystroke at once; the search over the whole history follows when the page is free.
   const searched = useDeferredValue(search);
   // Typing in the entry or paste forms re-renders the screen, and paging keeps the matches: the directory only
