@@ -8,7 +8,7 @@ import { shownText } from '../../ui/shownText';
 import { usePageDialog } from '../../ui/usePageDialog';
 import { DatabaseHeader } from './DatabaseHeader';
 import { DrawingsDirectory } from './DrawingsDirectory';
-import { type DrawTypeFilter, directoryMatches, directoryPage, shownSearchDates } from './directoryPage';
+import { type DrawTypeFilter, directoryMatches, directoryPage, writeShownSearchDates } from './directoryPage';
 import { EntryForm } from './EntryForm';
 import { HistoryCompleteness } from './HistoryCompleteness';
 import { PastePanel } from './PastePanel';
@@ -19,10 +19,22 @@ import { useEntryForm } from './useEntryForm';
 import { useImports } from './useImports';
 import { WorkspaceBackup } from './WorkspaceBackup';
 
-/** Runs the work when the page is next idle, where the page can tell; returns what cancels it. */
-function whenIdle(work: () => void): () => void {
+// The most an idle turn spends on preparing the search, so that a click that comes meanwhile waits little.
+const idleTurnMs = 5;
+
+/**
+ * Runs the work in the page's idle turns, where the page can tell, until it says it is done; returns what
+ * cancels it.
+ */
+function whenIdle(work: (goOn: () => boolean) => boolean): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
-  const handle = requestIdleCallback(work);
+  let handle = 0;
+  const turn = (deadline: IdleDeadline) => {
+    const end = performance.now() + idleTurnMs;
+    const goOn = () => deadline.timeRemaining() > 0 && performance.now() < end;
+    if (!work(goOn)) handle = requestIdleCallback(turn);
+  };
+  handle = requestIdleCallback(turn);
   return () => cancelIdleCallback(handle);
 }
 
@@ -52,7 +64,7 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
   const [filter, setFilter] = useState<DrawTypeFilter>('All');
 
   // The shown dates the search reads are written while the page is idle, ready for the first keystroke.
-  useEffect(() => whenIdle(() => shownSearchDates(history)), [history]);
+  useEffect(() => whenIdle((goOn) => writeShownSearchDates(history, goOn)), [history]);
   // The field shows each keystroke at once; the search over the whole history follows when the page is free.
   const searched = useDeferredValue(search);
   // Typing in the entry or paste forms re-renders the screen, and paging keeps the matches: the directory only

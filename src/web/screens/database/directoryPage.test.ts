@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { drawing } from '../../../../test/builders';
 import { syntheticPick3History } from '../../../../test/syntheticHistory';
 import type { DrawHistory, Drawing, GameKind } from '../../../engine';
-import { type DrawTypeFilter, directoryMatches, directoryPage } from './directoryPage';
+import {
+  type DrawTypeFilter,
+  directoryMatches,
+  directoryPage,
+  shownSearchDates,
+  writeShownSearchDates,
+} from './directoryPage';
 
 // The directory's search as first written: every row's date written by Intl on each search.
 function plainMatches(history: DrawHistory, game: GameKind, search: string, filter: DrawTypeFilter) {
@@ -86,6 +92,31 @@ describe('the drawings directory', () => {
   it('lists the history itself, not a copy, without a search or a filter', () => {
     expect(directoryMatches(history, 'pick3', '', 'All')).toBe(history);
     expect(directoryMatches(history, 'cash5', '', 'Midday')).toBe(history);
+  });
+
+  it('writes the shown dates in runs, resuming where it stopped, as in one go', () => {
+    const long = syntheticPick3History(1800);
+    const inRuns = [...long];
+    let runs = 0;
+    // one run of rows per idle turn
+    const oneRun = () => {
+      let isFirst = true;
+      return () => {
+        const goOn = isFirst;
+        isFirst = false;
+        return goOn;
+      };
+    };
+    while (!writeShownSearchDates(inRuns, oneRun())) runs++;
+    expect(runs).toBeGreaterThan(1);
+    expect(shownSearchDates(inRuns)).toEqual(shownSearchDates(long));
+    expect(shownSearchDates(long)[0]).toBe('tue, jun 23, 2026');
+    // a search halfway through the writing finishes it first
+    const halfway = [...long];
+    writeShownSearchDates(halfway, oneRun());
+    expect(directoryMatches(halfway, 'pick3', 'jan 1,', 'All')).toEqual(
+      plainMatches(long, 'pick3', 'jan 1,', 'All'),
+    );
   });
 
   it('finds the same again after a history changes', () => {

@@ -13,28 +13,44 @@ export interface DirectoryPage {
   last: number;
 }
 
-// A history is never changed in place (every change makes a new one), so its shown dates are written once.
-const searchedDates = new WeakMap<DrawHistory, readonly string[]>();
+// A history is never changed in place (every change makes a new one), so its shown dates are written once: in
+// runs while the page is idle, and whatever is left when a search needs them.
+interface ShownDates {
+  written: string[];
+  /** How many drawings, from the first, have their date written. */
+  count: number;
+}
+const searchedDates = new WeakMap<DrawHistory, ShownDates>();
+const rowsPerRun = 500;
+
+/**
+ * Writes the dates of the history as the table shows them, lower-cased for the search, from where the last call
+ * stopped, a run of rows at a time while `goOn` allows; returns true once all are written.
+ */
+export function writeShownSearchDates(history: DrawHistory, goOn: () => boolean = () => true): boolean {
+  let dates = searchedDates.get(history);
+  if (dates === undefined) {
+    dates = { written: new Array<string>(history.length), count: 0 };
+    searchedDates.set(history, dates);
+  }
+  const { written } = dates;
+  let i = dates.count;
+  while (i < history.length && goOn()) {
+    for (const end = Math.min(history.length, i + rowsPerRun); i < end; i++) {
+      const date = history[i].date;
+      // the drawings of one day stand together: a day is written once
+      written[i] =
+        i > 0 && date === history[i - 1].date ? written[i - 1] : formatDrawDate(date).toLowerCase();
+    }
+  }
+  dates.count = i;
+  return i === history.length;
+}
 
 /** Returns the dates of the history as the table shows them, lower-cased for the search, one per drawing. */
 export function shownSearchDates(history: DrawHistory): readonly string[] {
-  let dates = searchedDates.get(history);
-  if (dates === undefined) {
-    const written = new Array<string>(history.length);
-    let date: unknown;
-    let text = '';
-    for (let i = 0; i < history.length; i++) {
-      // the drawings of one day stand together: a day is written once
-      if (i === 0 || history[i].date !== date) {
-        date = history[i].date;
-        text = formatDrawDate(date).toLowerCase();
-      }
-      written[i] = text;
-    }
-    dates = written;
-    searchedDates.set(history, dates);
-  }
-  return dates;
+  writeShownSearchDates(history);
+  return searchedDates.get(history)?.written ?? [];
 }
 
 /**
