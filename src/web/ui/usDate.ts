@@ -13,7 +13,15 @@ export function usShortDate(moment: Date): string {
 /** Writes a local date as e.g. "Wed, Jun 24, 2026" (weekday short, then as `usShortDate`). */
 export function usWeekdayDate(moment: Date): string {
   if (Number.isNaN(moment.getTime())) return invalidDate;
-  return `${weekdayNames[moment.getDay()]}, ${usShortDate(moment)}`;
+  return usWeekdayDay(moment.getDay(), moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+}
+
+/**
+ * Writes a calendar day as `usWeekdayDate` does, from its parts (weekday 0 is Sunday, month 1 January): a long
+ * list of date texts is written without a Date per row.
+ */
+export function usWeekdayDay(weekday: number, year: number, month: number, day: number): string {
+  return `${weekdayNames[weekday]}, ${monthNames[month - 1]} ${day}, ${usYear(year)}`;
 }
 
 // Before year 1 the Gregorian calendar counts years backwards (0 is 1 BC); en-US writes the number without the era.

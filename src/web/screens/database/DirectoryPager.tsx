@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight } from 'lucide-react';
-import { type KeyboardEvent, useEffect, useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
 import type { DirectoryPage } from './directoryPage';
 
 export interface DirectoryPagerProps {
@@ -12,13 +12,17 @@ const pagerButtonClass = 'rounded border border-slate-700 p-1 disabled:opacity-4
 // A long history has hundreds of pages: the pager also jumps to either end or to a typed page.
 export function DirectoryPager({ view, onPage }: DirectoryPagerProps) {
   const { page, pageCount } = view;
-  const [typedPage, setTypedPage] = useState(String(page));
-  useEffect(() => setTypedPage(String(page)), [page]);
+  // what is typed belongs to the page it was typed on: turning the page shows the new number, in the same render
+  const [typed, setTyped] = useState({ page, text: String(page) });
+  const typedPage = typed.page === page ? typed.text : String(page);
+  const setTypedPage = (text: string) => setTyped({ page, text });
   const goTo = (target: number) => onPage(Math.min(pageCount, Math.max(1, target)));
+  // a page past either end goes to that end, and the field then shows the page it went to
   const goToTyped = () => {
     const target = Number(typedPage);
-    if (Number.isInteger(target)) goTo(target);
-    else setTypedPage(String(page));
+    const shown = Number.isInteger(target) ? Math.min(pageCount, Math.max(1, target)) : page;
+    setTyped({ page: shown, text: String(shown) });
+    onPage(shown);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') goToTyped();

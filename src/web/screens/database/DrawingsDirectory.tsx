@@ -1,11 +1,12 @@
 import { Search } from 'lucide-react';
-import { Fragment } from 'react';
+import { Fragment, useDeferredValue } from 'react';
 import { type Drawing, type DrawType, type EntryField, type GameKind, pick3Rules } from '../../../engine';
 import { Combination } from '../../ui/Combination';
 import { InlineNotice } from '../../ui/InlineNotice';
 import { shownText } from '../../ui/shownText';
 import { DirectoryPager } from './DirectoryPager';
-import { type DirectoryPage, type DrawTypeFilter, directoryPageSize, formatDrawDate } from './directoryPage';
+import { type DirectoryPage, type DrawTypeFilter, directoryPageSize } from './directoryPage';
+import { formatDrawDate } from './drawDateText';
 
 export interface RowCorrection {
   /** The row's own drawing: ids are not unique in every history, so the row is told by the drawing itself. */
@@ -39,6 +40,8 @@ const inputClass = 'rounded border border-slate-700 bg-slate-950 px-2 py-1 text-
 export function DrawingsDirectory(props: DrawingsDirectoryProps) {
   const { game, view, search, filter, correction } = props;
   const isPick3 = game === 'pick3';
+  // A screen that opens draws its frame first and the rows of its page in a second, short step of their own.
+  const isFilled = useDeferredValue(true, false);
   return (
     <section className="rounded-xl border border-slate-800 bg-slate-900/60 p-5">
       <div className="mb-4 flex flex-wrap items-end justify-between gap-3">
@@ -88,7 +91,7 @@ export function DrawingsDirectory(props: DrawingsDirectoryProps) {
             </tr>
           </thead>
           <tbody className="divide-y divide-slate-800">
-            {view.rows.length === 0 ? (
+            {!isFilled ? null : view.rows.length === 0 ? (
               <tr>
                 <td colSpan={5} className="py-6 text-center text-slate-400">
                   No matching drawings found in your database.
@@ -97,8 +100,8 @@ export function DrawingsDirectory(props: DrawingsDirectoryProps) {
             ) : (
               view.rows.map((drawing, index) => (
                 <DirectoryRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: stored histories may repeat an id, so the place keeps keys unique
-                  key={`${drawing.id}-${index}`}
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a row is a place on the page: turning the page keeps the row elements and changes their texts, instead of building fifteen rows anew (ids may repeat, too)
+                  key={index}
                   drawing={drawing}
                   isPick3={isPick3}
                   {...props}
@@ -208,7 +211,7 @@ function DirectoryRow({ drawing, isPick3, correction, ...props }: DirectoryRowPr
 
   return (
     <tr data-testid="directory-row">
-      <td className="py-2 font-mono text-slate-400">#{shownText(drawing.id)}</td>
+      <td className="py-2 font-mono text-slate-400">{`#${shownText(drawing.id)}`}</td>
       <td className="py-2 text-slate-200">{formatDrawDate(drawing.date)}</td>
       <td className="py-2">{slotBadge}</td>
       <td className="py-2">

@@ -339,6 +339,12 @@ describe('draws database screen', () => {
     fireEvent.blur(field);
     expect(screen.getByText('Page 4 of 4')).toBeTruthy();
     expect((field as HTMLInputElement).value).toBe('4');
+    // past the end while already on the last page: the field still says where the pager stands
+    fireEvent.change(field, { target: { value: '99' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect((field as HTMLInputElement).value).toBe('4');
+    click('First page');
+    expect((field as HTMLInputElement).value).toBe('1');
   });
 
   it('shows the last page when a deletion leaves the chosen one past the end', async () => {

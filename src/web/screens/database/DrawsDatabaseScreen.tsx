@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { exportHistoryCsv, historyCsvFileName, isLotteryDrawing } from '../../../engine';
 import { downloadText } from '../../platform/download';
 import { useRecordStore } from '../../platform/records';
@@ -8,7 +8,7 @@ import { shownText } from '../../ui/shownText';
 import { usePageDialog } from '../../ui/usePageDialog';
 import { DatabaseHeader } from './DatabaseHeader';
 import { DrawingsDirectory } from './DrawingsDirectory';
-import { type DrawTypeFilter, directoryPage } from './directoryPage';
+import { type DrawTypeFilter, directoryMatches, directoryPage, writeShownSearchDates } from './directoryPage';
 import { EntryForm } from './EntryForm';
 import { HistoryCompleteness } from './HistoryCompleteness';
 import { PastePanel } from './PastePanel';
@@ -18,6 +18,25 @@ import { useDatabaseSync } from './useDatabaseSync';
 import { useEntryForm } from './useEntryForm';
 import { useImports } from './useImports';
 import { WorkspaceBackup } from './WorkspaceBackup';
+
+// The most an idle turn spends on preparing the search, so that a click that comes meanwhile waits little.
+const idleTurnMs = 5;
+
+/**
+ * Runs the work in the page's idle turns, where the page can tell, until it says it is done; returns what
+ * cancels it.
+ */
+function whenIdle(work: (goOn: () => boolean) => boolean): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  let handle = 0;
+  const turn = (deadline: IdleDeadline) => {
+    const end = performance.now() + idleTurnMs;
+    const goOn = () => deadline.timeRemaining() > 0 && performance.now() < end;
+    if (!work(goOn)) handle = requestIdleCallback(turn);
+  };
+  handle = requestIdleCallback(turn);
+  return () => cancelIdleCallback(handle);
+}
 
 export type DrawsDatabaseScreenProps = Pick<ScreenProps, 'history' | 'activeGame'>;
 
@@ -44,11 +63,17 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<DrawTypeFilter>('All');
 
-  // Typing in the entry or paste forms re-renders the screen; the directory only follows its own inputs.
-  const view = useMemo(
-    () => directoryPage(history, activeGame, search, filter, page),
-    [history, activeGame, search, filter, page],
+  // The shown dates the search reads are written while the page is idle, ready for the first keystroke.
+  useEffect(() => whenIdle((goOn) => writeShownSearchDates(history, goOn)), [history]);
+  // The field shows each keystroke at once; the search over the whole history follows when the page is free.
+  const searched = useDeferredValue(search);
+  // Typing in the entry or paste forms re-renders the screen, and paging keeps the matches: the directory only
+  // follows its own inputs.
+  const matches = useMemo(
+    () => directoryMatches(history, activeGame, searched, filter),
+    [history, activeGame, searched, filter],
   );
+  const view = useMemo(() => directoryPage(matches, page), [matches, page]);
 
   // The entry form and the paste panel are never open together.
   const openEntry = () => {
