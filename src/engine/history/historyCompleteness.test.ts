@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { drawing } from '../../../test/builders';
-import { cash5Rules, type Drawing, historyCompleteness, pick3Rules, recentMissingDates } from '..';
+import {
+  cash5Rules,
+  type Drawing,
+  historyCompleteness,
+  pick3Rules,
+  recentMissingDates,
+  shownCompleteness,
+} from '..';
 import { dateOfDayNumber, dayNumber } from './calendarDays';
 
 // every date from `from` to `to`, newest first
@@ -95,5 +102,24 @@ describe('the history completeness check', () => {
     const streams = historyCompleteness(history, 'pick3', '2026-12-25');
     expect(recentMissingDates(streams, '2026-12-25', 7)).toEqual(['2026-12-20']);
     expect(recentMissingDates(streams, '2026-12-25', 30)).toEqual(['2026-12-12', '2026-12-20']);
+  });
+
+  it('shows each list cut to its first items with its whole length, written as the panel writes them', () => {
+    const history = [
+      drawing({ id: 'f', date: '2030-01-01', drawType: 'Evening', numbers: '777' }),
+      drawing({ id: 'g', date: '2029-01-01', drawType: 'Evening', numbers: '778' }),
+      ...pick3Day('2026-12-24'),
+      drawing({ id: 'x', date: '2026-12-24', drawType: 'Evening' }),
+      ...pick3Day('2026-12-10'),
+    ];
+    const streams = historyCompleteness(history, 'pick3', '2026-12-25');
+    const shown = shownCompleteness(history, 'pick3', '2026-12-25', 7, 2);
+    expect(shown.recentMissing).toEqual(recentMissingDates(streams, '2026-12-25', 7));
+    const evening = shown.streams[1];
+    expect(evening).toMatchObject({ drawType: 'Evening', first: '2026-12-10', last: '2026-12-24' });
+    expect(evening.missing).toEqual({ items: streams[1].missing.slice(0, 2), total: 13 });
+    expect(evening.duplicates).toEqual({ items: ['2026-12-24: #2026-12-24-Evening, #x'], total: 1 });
+    expect(evening.future).toEqual({ items: ['2030-01-01 777 (#f)', '2029-01-01 778 (#g)'], total: 2 });
+    expect(evening.offCalendar).toEqual({ items: [], total: 0 });
   });
 });

@@ -96,3 +96,69 @@ export function recentMissingDates(
   const dates = new Set(streams.flatMap((s) => s.missing.filter((date) => date >= start && date <= today)));
   return [...dates].sort();
 }
+
+/** A list as a panel shows it: its first items and how many there are in all. */
+export interface ShownList {
+  items: string[];
+  total: number;
+}
+
+/** One stream's completeness as the panel shows it, with every list cut to its first items. */
+export interface ShownStreamCompleteness {
+  drawType: DrawType;
+  first?: string;
+  last?: string;
+  expected: number;
+  held: number;
+  missing: ShownList;
+  offCalendar: ShownList;
+  duplicates: ShownList;
+  future: ShownList;
+}
+
+/** What the completeness panel shows: each stream with its lists cut, and the recent missing dates. */
+export interface ShownCompleteness {
+  streams: ShownStreamCompleteness[];
+  recentMissing: string[];
+}
+
+function shownList<T>(items: readonly T[], shown: number, text: (item: T) => string): ShownList {
+  return { items: items.slice(0, shown).map(text), total: items.length };
+}
+
+/**
+ * Returns the completeness of the game's streams as a panel shows it: each list's first `shown` items (written as
+ * the panel writes them) and its length, and the missing dates of the last `recentDays` days. A history that is
+ * mostly holes makes lists of tens of thousands of dates, which the panel never shows whole.
+ */
+export function shownCompleteness(
+  history: readonly Drawing[],
+  game: GameKind,
+  today: string,
+  recentDays: number,
+  shown: number,
+): ShownCompleteness {
+  const streams = historyCompleteness(history, game, today);
+  return {
+    streams: streams.map((stream) => ({
+      drawType: stream.drawType,
+      first: stream.first,
+      last: stream.last,
+      expected: stream.expected,
+      held: stream.held,
+      missing: shownList(stream.missing, shown, (date) => date),
+      offCalendar: shownList(stream.offCalendar, shown, (date) => date),
+      duplicates: shownList(
+        stream.duplicates,
+        shown,
+        (slot) => `${slot.date}: ${slot.ids.map((id) => `#${id}`).join(', ')}`,
+      ),
+      future: shownList(
+        stream.future,
+        shown,
+        (drawing) => `${drawing.date} ${drawing.numbers} (#${drawing.id})`,
+      ),
+    })),
+    recentMissing: recentMissingDates(streams, today, recentDays),
+  };
+}

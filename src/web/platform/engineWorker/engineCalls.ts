@@ -8,13 +8,13 @@ import {
   fairnessPanel,
   type GameKind,
   gameScorers,
-  historyCompleteness,
   type MergeRule,
   planSyncMerge,
   replayTheoriesOnDrawing,
   rootSumHitPositions,
   rootSumSummary,
   type SyncMergeStep,
+  shownCompleteness,
   skipFigures,
   suggestPlaysForTheory,
   winningTheoryPlays,
@@ -37,8 +37,13 @@ export const engineCalls = {
   score: (history: DrawHistory, game: GameKind) => gameScorers(game).score(history),
   fairnessPanel: (history: DrawHistory, game: GameKind, window: number | null) =>
     fairnessPanel(history, game, window ?? undefined),
-  historyCompleteness: (history: DrawHistory, game: GameKind, today: string) =>
-    historyCompleteness(history, game, today),
+  shownCompleteness: (
+    history: DrawHistory,
+    game: GameKind,
+    today: string,
+    recentDays: number,
+    shown: number,
+  ) => shownCompleteness(history, game, today, recentDays, shown),
   boardWholeHistory: (history: DrawHistory, game: GameKind) => ({
     ...boardWholeHistoryLists(history, game),
     skips: skipFigures(history, game),

@@ -1,11 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   type DrawHistory,
-  type DrawStreamCompleteness,
   type GameKind,
   historyCompleteness,
   localDateText,
   recentMissingDates,
+  type ShownList,
+  type ShownStreamCompleteness,
 } from '../../../engine';
 import { pageClock } from '../../platform/clock';
 import { useEngineResult } from '../../ui/charts/useEngineResult';
@@ -30,26 +31,27 @@ export function sevenDaySyncMissingDates(history: DrawHistory, game: GameKind, t
 /** The most dates a list shows; a history that is mostly holes would otherwise fill the page. */
 export const shownDates = 500;
 
-function DateList({ summary, items, testId }: { summary: string; items: readonly string[]; testId: string }) {
+function DateList({ summary, list, testId }: { summary: string; list: ShownList; testId: string }) {
   // the items are built only once the list is opened: a long list costs nothing until it is read
   const [isOpen, setIsOpen] = useState(false);
-  if (items.length === 0) return null;
+  const { items, total } = list;
+  if (total === 0) return null;
   return (
     <details
       className="mt-2 text-sm"
       data-testid={testId}
       onToggle={(event) => setIsOpen(event.currentTarget.open)}
     >
-      <summary className="cursor-pointer text-slate-200">{`${summary} (${items.length})`}</summary>
+      <summary className="cursor-pointer text-slate-200">{`${summary} (${total})`}</summary>
       {isOpen && (
         <>
           <ul className="mt-1 flex max-h-48 flex-wrap gap-x-3 gap-y-1 overflow-y-auto font-mono text-xs text-slate-300">
-            {items.slice(0, shownDates).map((item) => (
+            {items.map((item) => (
               <li key={item}>{item}</li>
             ))}
           </ul>
-          {items.length > shownDates && (
-            <p className="mt-1 text-xs text-slate-400">{`and ${items.length - shownDates} more`}</p>
+          {total > items.length && (
+            <p className="mt-1 text-xs text-slate-400">{`and ${total - items.length} more`}</p>
           )}
         </>
       )}
@@ -57,13 +59,13 @@ function DateList({ summary, items, testId }: { summary: string; items: readonly
   );
 }
 
-function StreamCard({ game, stream }: { game: GameKind; stream: DrawStreamCompleteness }) {
+function StreamCard({ game, stream }: { game: GameKind; stream: ShownStreamCompleteness }) {
   const figures: [string, string][] = [
     ['First drawing', stream.first ?? 'none'],
     ['Last drawing', stream.last ?? 'none'],
     ['Expected by the calendar', String(stream.expected)],
     ['Held', String(stream.held)],
-    ['Missing', String(stream.missing.length)],
+    ['Missing', String(stream.missing.total)],
   ];
   const title = `${gameLabel[game]} ${stream.drawType} drawings`;
   return (
@@ -81,25 +83,17 @@ function StreamCard({ game, stream }: { game: GameKind; stream: DrawStreamComple
           </div>
         ))}
       </dl>
-      {stream.first !== undefined && stream.missing.length === 0 && (
+      {stream.first !== undefined && stream.missing.total === 0 && (
         <p className="mt-2 text-sm text-emerald-300">No drawing is missing between the first and the last.</p>
       )}
-      <DateList summary="Missing dates" items={stream.missing} testId="missing-dates" />
+      <DateList summary="Missing dates" list={stream.missing} testId="missing-dates" />
       <DateList
         summary="Held on a day the calendar has no drawing"
-        items={stream.offCalendar}
+        list={stream.offCalendar}
         testId="off-calendar"
       />
-      <DateList
-        summary="Duplicated slots"
-        items={stream.duplicates.map((slot) => `${slot.date}: ${slot.ids.map((id) => `#${id}`).join(', ')}`)}
-        testId="duplicates"
-      />
-      <DateList
-        summary="Dated after today"
-        items={stream.future.map((drawing) => `${drawing.date} ${drawing.numbers} (#${drawing.id})`)}
-        testId="future"
-      />
+      <DateList summary="Duplicated slots" list={stream.duplicates} testId="duplicates" />
+      <DateList summary="Dated after today" list={stream.future} testId="future" />
     </section>
   );
 }
@@ -108,11 +102,17 @@ function StreamCard({ game, stream }: { game: GameKind; stream: DrawStreamComple
 export function HistoryCompleteness({ history, activeGame }: HistoryCompletenessProps) {
   const today = localDateText(pageClock.colorado());
   // a long history takes a while to walk day by day: the engine worker does it
-  const { result: streams, hasFailed } = useEngineResult('historyCompleteness', history, activeGame, today);
-  const recent = useMemo(
-    () => (streams ? recentMissingDates(streams, today, sevenDaySyncDays) : []),
-    [streams, today],
+  // only what the panel shows comes back: the lists of a history that is mostly holes are long
+  const { result: shown, hasFailed } = useEngineResult(
+    'shownCompleteness',
+    history,
+    activeGame,
+    today,
+    sevenDaySyncDays,
+    shownDates,
   );
+  const streams = shown?.streams ?? null;
+  const recent = shown?.recentMissing ?? [];
   return (
     <section
       aria-labelledby="completeness-title"
