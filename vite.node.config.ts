@@ -1,6 +1,6 @@
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
 
 // The service and the launcher, built for Node into dist/ beside the page (dist/web). Each entry lands at the
 // depth its source has under src/, so that paths taken from a module's own location are the same in src/ and
@@ -11,6 +11,26 @@ const dist = path.resolve(import.meta.dirname, 'dist');
 // compiling a few hundred. The database drivers, the mailer and the coach's client load only when settings ask
 // for them, and Vite only in development: those stay outside, loaded from node_modules when imported.
 const loadedOnDemand = ['pg', 'mysql2', 'nodemailer', '@google/genai', 'vite'];
+
+// The service is one CommonJS bundle (dist/server/service.js) that its entry script (dist/server/main.js) runs
+// from a V8 code cache: Node 20 keeps no such cache for ES modules. The folder says it holds CommonJS.
+const serviceBuild: InlineConfig = {
+  configFile: false,
+  publicDir: false,
+  logLevel: 'warn',
+  ssr: { noExternal: true, external: loadedOnDemand },
+  build: {
+    ssr: true,
+    target: 'node20',
+    outDir: path.join(dist, 'server'),
+    emptyOutDir: false,
+    minify: false,
+    rollupOptions: {
+      input: { main: 'src/server/boot/main.ts', service: 'src/server/main.ts' },
+      output: { format: 'cjs', entryFileNames: '[name].js', chunkFileNames: '[name].js' },
+    },
+  },
+};
 
 const cleanNodeOutput: Plugin = {
   name: 'clean-node-output',
@@ -27,8 +47,17 @@ const cleanNodeOutput: Plugin = {
   },
 };
 
+const buildService: Plugin = {
+  name: 'build-service',
+  apply: 'build',
+  async closeBundle() {
+    await build(serviceBuild);
+    writeFileSync(path.join(dist, 'server', 'package.json'), `${JSON.stringify({ type: 'commonjs' })}\n`);
+  },
+};
+
 export default defineConfig({
-  plugins: [cleanNodeOutput],
+  plugins: [cleanNodeOutput, buildService],
   publicDir: false,
   ssr: { noExternal: true, external: loadedOnDemand },
   build: {
@@ -38,7 +67,7 @@ export default defineConfig({
     emptyOutDir: false,
     minify: false,
     rollupOptions: {
-      input: { 'server/main': 'src/server/main.ts', 'launcher/main': 'src/launcher/main.ts' },
+      input: { 'launcher/main': 'src/launcher/main.ts' },
       output: { entryFileNames: '[name].js', chunkFileNames: 'common/[name].js' },
     },
   },

@@ -8,7 +8,11 @@ import { build } from 'vite';
  * Builds the workspace page from the current sources into a fresh folder, so a stale build is never tested;
  * `isMinified: false` keeps the functions' own names, for a readable profile.
  */
-export async function buildPageForTest({ isMinified = true }: { isMinified?: boolean } = {}): Promise<string> {
+export async function buildPageForTest({
+  isMinified = true,
+}: {
+  isMinified?: boolean;
+} = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'drawsmith-page-'));
   await build({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),

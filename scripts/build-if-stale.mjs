@@ -25,7 +25,7 @@ const parts = [
   {
     script: 'build:node',
     inputs: ['src/server', 'src/launcher', 'src/common', 'src/engine', 'vite.node.config.ts', ...shared],
-    outputs: ['dist/server/main.js', 'dist/launcher/main.js'],
+    outputs: ['dist/server/main.js', 'dist/server/service.js', 'dist/launcher/main.js'],
   },
 ];
 
