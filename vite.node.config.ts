@@ -14,15 +14,16 @@ const loadedOnDemand = ['pg', 'mysql2', 'nodemailer', '@google/genai', 'vite'];
 
 // The service is one CommonJS bundle (dist/server/service.js) that its entry script (dist/server/main.js) runs
 // from a V8 code cache: Node 20 keeps no such cache for ES modules. The folder says it holds CommonJS.
-const serviceBuild: InlineConfig = {
+const serviceBuild = (outDir: string): InlineConfig => ({
   configFile: false,
+  root: import.meta.dirname,
   publicDir: false,
   logLevel: 'warn',
   ssr: { noExternal: true, external: loadedOnDemand },
   build: {
     ssr: true,
     target: 'node20',
-    outDir: path.join(dist, 'server'),
+    outDir: path.join(outDir, 'server'),
     emptyOutDir: false,
     minify: false,
     rollupOptions: {
@@ -30,34 +31,38 @@ const serviceBuild: InlineConfig = {
       output: { format: 'cjs', entryFileNames: '[name].js', chunkFileNames: '[name].js' },
     },
   },
-};
+});
 
-const cleanNodeOutput: Plugin = {
-  name: 'clean-node-output',
-  buildStart() {
-    let entries: string[] = [];
-    try {
-      entries = readdirSync(dist);
-    } catch {
-      return;
-    }
-    for (const entry of entries) {
-      if (entry !== 'web') rmSync(path.join(dist, entry), { recursive: true, force: true });
-    }
-  },
-};
-
-const buildService: Plugin = {
-  name: 'build-service',
-  apply: 'build',
-  async closeBundle() {
-    await build(serviceBuild);
-    writeFileSync(path.join(dist, 'server', 'package.json'), `${JSON.stringify({ type: 'commonjs' })}\n`);
-  },
-};
+/** Empties the output folder, the page's build aside, and builds the service into it after the launcher. */
+function nodeOutput(): Plugin {
+  let outDir = dist;
+  return {
+    name: 'node-output',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    buildStart() {
+      let entries: string[] = [];
+      try {
+        entries = readdirSync(outDir);
+      } catch {
+        return;
+      }
+      for (const entry of entries) {
+        if (entry !== 'web') rmSync(path.join(outDir, entry), { recursive: true, force: true });
+      }
+    },
+    async closeBundle() {
+      await build(serviceBuild(outDir));
+      writeFileSync(path.join(outDir, 'server', 'package.json'), `${JSON.stringify({ type: 'commonjs' })}\n`);
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [cleanNodeOutput, buildService],
+  root: import.meta.dirname,
+  plugins: [nodeOutput()],
   publicDir: false,
   ssr: { noExternal: true, external: loadedOnDemand },
   build: {
