@@ -164,7 +164,11 @@ describe('createBrowserWindowFactory', () => {
  * page when a hand-off arrives (SIGUSR1) and its end when the user closes the window (SIGUSR2); started with
  * `--app` it hands off to the windowless one, as a second browser on the same profile does.
  */
-function fakePipeBrowser(): { settings: BrowserSettings; argsFile: string; pidFile: string } {
+function fakePipeBrowser(endsUnanswered = false): {
+  settings: BrowserSettings;
+  argsFile: string;
+  pidFile: string;
+} {
   const dir = mkdtempSync(path.join(tmpdir(), 'drawsmith-browser-'));
   const argsFile = path.join(dir, 'args');
   const pidFile = path.join(dir, 'pid');
@@ -174,6 +178,7 @@ const fs = require('node:fs');
 const args = process.argv.slice(2);
 fs.appendFileSync(${JSON.stringify(argsFile)}, JSON.stringify(args) + '\\n');
 if (args.includes('--no-startup-window')) {
+  if (${endsUnanswered}) process.exit(0);
   const events = fs.createWriteStream(null, { fd: 4 });
   const send = (message) => events.write(JSON.stringify(message) + '\\0');
   fs.createReadStream(null, { fd: 3 }).on('data', (data) => {
@@ -262,6 +267,21 @@ describe('a browser started ahead of its window', () => {
     window.close();
     expect(await closed).toBe('closed');
     await eventually(() => (isAlive(pid) ? undefined : true));
+  });
+
+  it("that ends before it answered is replaced by a browser of the window's own", async () => {
+    const { settings, argsFile } = fakePipeBrowser(true);
+    const window = createBrowserWindowFactory(settings)(options);
+    window.onReadyToShow(() => window.show());
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    await eventually(() => (invocations(argsFile).length === 2 ? true : undefined));
+    expect(invocations(argsFile)).toEqual([
+      aheadArguments(options, settings),
+      browserArguments('http://127.0.0.1:4100', options, settings),
+    ]);
+    // The stand-in's own window process ends at once, and with it the window.
+    expect(await closed).toBe('closed');
   });
 
   it('is not started on a profile another browser holds; the window then opens as before', async () => {

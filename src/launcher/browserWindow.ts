@@ -142,6 +142,15 @@ export async function endOrphanBrowser(
   }
 }
 
+/** How long a browser started ahead may take to answer on its pipe before a window gets a browser of its own. */
+const aheadAnswerMs = 15000;
+
+interface AheadBrowser {
+  child: ChildProcess;
+  /** True once it answered on its pipe; false when it ended or did not answer. */
+  ready: Promise<boolean>;
+}
+
 function isRunning(child: ChildProcess | null): child is ChildProcess {
   return child !== null && child.pid !== undefined && child.exitCode === null && child.signalCode === null;
 }
@@ -184,29 +193,50 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
       });
     };
 
-    /** Starts the windowless browser, on an emptied cache; none when another instance holds the profile. */
-    const startAhead = (): ChildProcess | null => {
+    /**
+     * Starts the windowless browser, on an emptied cache; none when another instance holds the profile. It is
+     * ready once it answers on its pipe: handed the window earlier, a second browser could find no first one and
+     * open the window itself, outside the launcher's hold.
+     */
+    const startAhead = (): AheadBrowser | null => {
       if (isClosing || isProfileInUse(settings.profileDir)) return null;
       rmSync(settings.cacheDir, { recursive: true, force: true });
       const child = spawnBrowser(settings.executable, aheadArguments(options, settings));
       aheadBrowser = child;
       child.stdout?.resume();
       child.stderr?.resume();
+      let markReady: (isReady: boolean) => void = () => {};
+      const ready = new Promise<boolean>((resolve) => {
+        markReady = resolve;
+      });
+      const unanswered = setTimeout(() => {
+        settings.report('The browser started ahead of its window did not answer; it is ended.');
+        child.kill('SIGKILL');
+        markReady(false);
+      }, aheadAnswerMs);
       child.on('error', (error) => {
         settings.report(`The browser could not be started ahead of its window: ${error.message}`);
       });
       child.on('close', () => {
+        clearTimeout(unanswered);
+        markReady(false);
         // Ended before it was given the window, it is replaced by a browser of the window's own.
         if (browser === child || isClosing) loading.finish('closed');
       });
       const [, , , commands, events] = child.stdio;
       if (commands && events) {
-        watchPageTargets(commands as Writable, events as Readable, () => child.kill('SIGTERM'));
+        watchPageTargets(commands as Writable, events as Readable, {
+          onReady: () => {
+            clearTimeout(unanswered);
+            markReady(true);
+          },
+          onLastPageClosed: () => child.kill('SIGTERM'),
+        });
       }
-      return child;
+      return { child, ready };
     };
     // The window opens only once a browser left on the profile has gone.
-    const ahead: Promise<ChildProcess | null> = orphanGone.then(() =>
+    const ahead: Promise<AheadBrowser | null> = orphanGone.then(() =>
       settings.startsAhead ? startAhead() : null,
     );
 
@@ -225,9 +255,10 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
       {
         show: (url) => {
           if (browser || isClosing) return;
-          void ahead.then((warm) => {
+          void ahead.then(async (warm) => {
+            const isWarm = warm !== null && (await warm.ready) && isRunning(warm.child);
             if (isClosing || browser) return;
-            if (isRunning(warm)) handOff(warm, url);
+            if (isWarm) handOff(warm.child, url);
             else open(url);
           });
         },

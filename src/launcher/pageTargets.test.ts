@@ -28,12 +28,18 @@ describe('createPageCounter', () => {
 });
 
 describe('watchPageTargets', () => {
-  it('asks for the targets, reads messages split anywhere, and tells the last page closed once', () => {
+  it('asks for the targets, tells the answer, reads messages split anywhere, and the last page closed once', () => {
     const commands = new PassThrough();
     const events = new PassThrough();
     let closings = 0;
-    watchPageTargets(commands, events, () => {
-      closings += 1;
+    let readies = 0;
+    watchPageTargets(commands, events, {
+      onReady: () => {
+        readies += 1;
+      },
+      onLastPageClosed: () => {
+        closings += 1;
+      },
     });
     expect(JSON.parse(String(commands.read()).replace(/\0$/, ''))).toMatchObject({
       method: 'Target.setDiscoverTargets',
@@ -41,6 +47,10 @@ describe('watchPageTargets', () => {
     });
     const stream = `${[created('a'), destroyed('a'), created('b'), destroyed('b')].map((m) => JSON.stringify(m)).join('\0')}\0`;
     events.write('not json\0');
+    expect(readies).toBe(0);
+    events.write(`${JSON.stringify({ id: 1, result: {} })}\0`);
+    events.write(`${JSON.stringify({ id: 1, result: {} })}\0`);
+    expect(readies).toBe(1);
     events.write(stream.slice(0, 17));
     expect(closings).toBe(0);
     events.write(stream.slice(17));

@@ -25,12 +25,19 @@ export function createPageCounter(): { receive(message: unknown): boolean } {
   };
 }
 
-/**
- * Asks the browser on its command pipe (messages ended by a NUL byte) to report its targets, and calls
- * `onLastPageClosed` once when the pages it opened have all closed.
- */
-export function watchPageTargets(commands: Writable, events: Readable, onLastPageClosed: () => void): void {
+export interface PageTargetListeners {
+  /** Told once the browser has answered on the pipe: it is up and holds its profile. */
+  onReady(): void;
+  /** Told once when the pages it opened have all closed. */
+  onLastPageClosed(): void;
+}
+
+const discoverTargets = 1;
+
+/** Asks the browser on its command pipe (messages ended by a NUL byte) to report its targets, and follows them. */
+export function watchPageTargets(commands: Writable, events: Readable, listeners: PageTargetListeners): void {
   const counter = createPageCounter();
+  let isReady = false;
   let pending = '';
   let hasClosed = false;
   commands.on('error', () => {});
@@ -45,13 +52,17 @@ export function watchPageTargets(commands: Writable, events: Readable, onLastPag
       } catch {
         continue;
       }
+      if (!isReady && (message as { id?: unknown } | null)?.id === discoverTargets) {
+        isReady = true;
+        listeners.onReady();
+      }
       if (!hasClosed && counter.receive(message)) {
         hasClosed = true;
-        onLastPageClosed();
+        listeners.onLastPageClosed();
       }
     }
   });
   commands.write(
-    `${JSON.stringify({ id: 1, method: 'Target.setDiscoverTargets', params: { discover: true } })}\0`,
+    `${JSON.stringify({ id: discoverTargets, method: 'Target.setDiscoverTargets', params: { discover: true } })}\0`,
   );
 }
