@@ -144,6 +144,7 @@ export async function endOrphanBrowser(
 
 /** How long a browser started ahead may take to answer on its pipe before a window gets a browser of its own. */
 const aheadAnswerMs = 15000;
+const lockPollMs = 10;
 
 interface AheadBrowser {
   child: ChildProcess;
@@ -195,8 +196,8 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
 
     /**
      * Starts the windowless browser, on an emptied cache; none when another instance holds the profile. It is
-     * ready once it answers on its pipe: handed the window earlier, a second browser could find no first one and
-     * open the window itself, outside the launcher's hold.
+     * ready once it holds the profile's lock (or answers on its pipe): handed the window earlier, a second browser
+     * could find no first one and open the window itself, outside the launcher's hold.
      */
     const startAhead = (): AheadBrowser | null => {
       if (isClosing || isProfileInUse(settings.profileDir)) return null;
@@ -214,10 +215,17 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
         child.kill('SIGKILL');
         markReady(false);
       }, aheadAnswerMs);
+      const locked = setInterval(() => {
+        if (profileOwner(settings.profileDir) === null) return;
+        clearInterval(locked);
+        clearTimeout(unanswered);
+        markReady(true);
+      }, lockPollMs);
       child.on('error', (error) => {
         settings.report(`The browser could not be started ahead of its window: ${error.message}`);
       });
       child.on('close', () => {
+        clearInterval(locked);
         clearTimeout(unanswered);
         markReady(false);
         // Ended before it was given the window, it is replaced by a browser of the window's own.
@@ -227,6 +235,7 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
       if (commands && events) {
         watchPageTargets(commands as Writable, events as Readable, {
           onReady: () => {
+            clearInterval(locked);
             clearTimeout(unanswered);
             markReady(true);
           },
@@ -235,10 +244,12 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
       }
       return { child, ready };
     };
-    // The window opens only once a browser left on the profile has gone.
-    const ahead: Promise<AheadBrowser | null> = orphanGone.then(() =>
-      settings.startsAhead ? startAhead() : null,
-    );
+    // The window opens only once a browser left on the profile has gone; without one, the browser starts at once.
+    const hasOrphan = settings.endsOrphans === true && profileOwner(settings.profileDir) !== null;
+    const ahead: Promise<AheadBrowser | null> =
+      settings.startsAhead && !hasOrphan
+        ? Promise.resolve(startAhead())
+        : orphanGone.then(() => (settings.startsAhead ? startAhead() : null));
 
     const handOff = (warm: ChildProcess, url: string): void => {
       browser = warm;
