@@ -164,7 +164,9 @@ describe('createBrowserWindowFactory', () => {
  * page when a hand-off arrives (SIGUSR1) and its end when the user closes the window (SIGUSR2); started with
  * `--app` it hands off to the windowless one, as a second browser on the same profile does.
  */
-function fakePipeBrowser(endsUnanswered = false): {
+type AheadBehaviour = 'shows the page' | 'ends unanswered' | 'ends on the hand-off';
+
+function fakePipeBrowser(behaviour: AheadBehaviour = 'shows the page'): {
   settings: BrowserSettings;
   argsFile: string;
   pidFile: string;
@@ -178,14 +180,20 @@ const fs = require('node:fs');
 const args = process.argv.slice(2);
 fs.appendFileSync(${JSON.stringify(argsFile)}, JSON.stringify(args) + '\\n');
 if (args.includes('--no-startup-window')) {
-  if (${endsUnanswered}) process.exit(0);
-  const events = fs.createWriteStream(null, { fd: 4 });
+  const behaviour = ${JSON.stringify(behaviour)};
+  if (behaviour === 'ends unanswered') process.exit(0);
+  // Sockets, not file streams: a file stream's blocking read of a pipe would hold up the exit.
+  const net = require('node:net');
+  const events = new net.Socket({ fd: 4, readable: false, writable: true });
   const send = (message) => events.write(JSON.stringify(message) + '\\0');
-  fs.createReadStream(null, { fd: 3 }).on('data', (data) => {
+  new net.Socket({ fd: 3, readable: true, writable: false }).on('data', (data) => {
     if (String(data).includes('Target.setDiscoverTargets')) send({ id: 1, result: {} });
   });
   const page = { targetId: 'app', type: 'page', url: 'http://127.0.0.1/' };
-  process.on('SIGUSR1', () => send({ method: 'Target.targetCreated', params: { targetInfo: page } }));
+  process.on('SIGUSR1', () => {
+    if (behaviour === 'ends on the hand-off') process.exit(0);
+    send({ method: 'Target.targetCreated', params: { targetInfo: page } });
+  });
   process.on('SIGUSR2', () => send({ method: 'Target.targetDestroyed', params: { targetId: 'app' } }));
   setInterval(() => {}, 1000);
   fs.writeFileSync(${JSON.stringify(pidFile)}, String(process.pid));
@@ -270,7 +278,7 @@ describe('a browser started ahead of its window', () => {
   });
 
   it("that ends before it answered is replaced by a browser of the window's own", async () => {
-    const { settings, argsFile } = fakePipeBrowser(true);
+    const { settings, argsFile } = fakePipeBrowser('ends unanswered');
     const window = createBrowserWindowFactory(settings)(options);
     window.onReadyToShow(() => window.show());
     const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
@@ -281,6 +289,17 @@ describe('a browser started ahead of its window', () => {
       browserArguments('http://127.0.0.1:4100', options, settings),
     ]);
     // The stand-in's own window process ends at once, and with it the window.
+    expect(await closed).toBe('closed');
+  });
+
+  it("that ends on the hand-off before it showed the page is replaced by a browser of the window's own", async () => {
+    const { settings, argsFile } = fakePipeBrowser('ends on the hand-off');
+    const window = createBrowserWindowFactory(settings)(options);
+    window.onReadyToShow(() => window.show());
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    await eventually(() => (invocations(argsFile).length === 3 ? true : undefined));
+    expect(invocations(argsFile)[2]).toEqual(browserArguments('http://127.0.0.1:4100', options, settings));
     expect(await closed).toBe('closed');
   });
 

@@ -168,6 +168,7 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
     // The browser that holds the window once shown; the one started ahead of it until then.
     let browser: ChildProcess | null = null;
     let aheadBrowser: ChildProcess | null = null;
+    let handedUrl: string | null = null;
     let isClosing = false;
     const orphanGone = settings.endsOrphans
       ? endOrphanBrowser(settings.profileDir, settings.report)
@@ -224,16 +225,28 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
       child.on('error', (error) => {
         settings.report(`The browser could not be started ahead of its window: ${error.message}`);
       });
+      let targets: { hasHadPage(): boolean } | null = null;
       child.on('close', () => {
         clearInterval(locked);
         clearTimeout(unanswered);
         markReady(false);
-        // Ended before it was given the window, it is replaced by a browser of the window's own.
-        if (browser === child || isClosing) loading.finish('closed');
+        if (isClosing) loading.finish('closed');
+        // Ended before it was given the window, it is replaced by a browser of the window's own; so it is when it
+        // ends after the hand-off without having shown the page.
+        if (isClosing || browser !== child) return;
+        if (handedUrl !== null && targets?.hasHadPage() === false) {
+          settings.report(
+            'The browser started ahead ended before it showed the window; opening one of its own.',
+          );
+          browser = null;
+          open(handedUrl);
+        } else {
+          loading.finish('closed');
+        }
       });
       const [, , , commands, events] = child.stdio;
       if (commands && events) {
-        watchPageTargets(commands as Writable, events as Readable, {
+        targets = watchPageTargets(commands as Writable, events as Readable, {
           onReady: () => {
             clearInterval(locked);
             clearTimeout(unanswered);
@@ -253,6 +266,7 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
 
     const handOff = (warm: ChildProcess, url: string): void => {
       browser = warm;
+      handedUrl = url;
       const child = spawnBrowser(settings.executable, handOffArguments(url, options, settings));
       child.stdout?.resume();
       child.stderr?.resume();

@@ -4,7 +4,7 @@ import type { Readable, Writable } from 'node:stream';
 // pipe keeps it. Its page targets tell when that window has gone.
 
 /** Counts the page targets a browser reports; says when the last one of at least one has gone. */
-export function createPageCounter(): { receive(message: unknown): boolean } {
+export function createPageCounter(): { receive(message: unknown): boolean; hasHadPage(): boolean } {
   const pages = new Set<string>();
   let hasHadPage = false;
   return {
@@ -22,6 +22,7 @@ export function createPageCounter(): { receive(message: unknown): boolean } {
       }
       return hasHadPage && pages.size === 0;
     },
+    hasHadPage: () => hasHadPage,
   };
 }
 
@@ -34,8 +35,15 @@ export interface PageTargetListeners {
 
 const discoverTargets = 1;
 
-/** Asks the browser on its command pipe (messages ended by a NUL byte) to report its targets, and follows them. */
-export function watchPageTargets(commands: Writable, events: Readable, listeners: PageTargetListeners): void {
+/**
+ * Asks the browser on its command pipe (messages ended by a NUL byte) to report its targets, and follows them;
+ * says whether it has reported a page yet.
+ */
+export function watchPageTargets(
+  commands: Writable,
+  events: Readable,
+  listeners: PageTargetListeners,
+): { hasHadPage(): boolean } {
   const counter = createPageCounter();
   let isReady = false;
   let pending = '';
@@ -65,4 +73,5 @@ export function watchPageTargets(commands: Writable, events: Readable, listeners
   commands.write(
     `${JSON.stringify({ id: discoverTargets, method: 'Target.setDiscoverTargets', params: { discover: true } })}\0`,
   );
+  return { hasHadPage: counter.hasHadPage };
 }
