@@ -303,6 +303,24 @@ describe('a browser started ahead of its window', () => {
     expect(await closed).toBe('closed');
   });
 
+  it('that cannot be started leaves the window to a browser of its own, which says why it closes', async () => {
+    const { settings } = fakePipeBrowser();
+    const reports: string[] = [];
+    const window = createBrowserWindowFactory({
+      ...settings,
+      executable: path.join(settings.profileDir, 'no-such-browser'),
+      report: (message) => reports.push(message),
+    })(options);
+    window.onReadyToShow(() => window.show());
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    expect(await closed).toBe('closed');
+    expect(reports).toEqual([
+      expect.stringMatching(/^The browser could not be started ahead of its window: .*ENOENT/),
+      expect.stringMatching(/^The browser could not be started: .*ENOENT/),
+    ]);
+  });
+
   it('is not started on a profile another browser holds; the window then opens as before', async () => {
     const { settings, argsFile } = fakePipeBrowser();
     mkdirSync(settings.profileDir, { recursive: true });

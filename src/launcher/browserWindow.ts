@@ -224,6 +224,9 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
       }, lockPollMs);
       child.on('error', (error) => {
         settings.report(`The browser could not be started ahead of its window: ${error.message}`);
+        clearInterval(locked);
+        clearTimeout(unanswered);
+        markReady(false);
       });
       let targets: { hasHadPage(): boolean } | null = null;
       child.on('close', () => {
