@@ -25,21 +25,34 @@ const parts = [
   {
     script: 'build:node',
     inputs: ['src/server', 'src/launcher', 'src/common', 'src/engine', 'vite.node.config.ts', ...shared],
-    outputs: ['dist/server/main.js', 'dist/launcher/main.js'],
+    outputs: ['dist/server/main.js', 'dist/server/service.js', 'dist/launcher/main.js'],
   },
 ];
 
+const isTestFile = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
+
+/** The newest modification time of the files in a folder and below, test files left out (and not even read). */
+function newestInFolder(folder) {
+  let latest = 0;
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const entryPath = path.join(folder, entry.name);
+    if (entry.isDirectory()) latest = Math.max(latest, newestInFolder(entryPath));
+    else if (!isTestFile(entry.name)) latest = Math.max(latest, statSync(entryPath).mtimeMs);
+  }
+  return latest;
+}
+
+// Several parts read the same sources (the engine, the package files): each is walked once.
+const newestTimes = new Map();
+
 /** The newest modification time under a file or folder, test files left out; 0 when it is missing. */
 function newest(target) {
-  let stat;
-  try {
-    stat = statSync(target);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return /\.test\.[cm]?[jt]sx?$/.test(target) ? 0 : stat.mtimeMs;
+  if (newestTimes.has(target)) return newestTimes.get(target);
+  const stat = statSync(target, { throwIfNoEntry: false });
   let latest = 0;
-  for (const entry of readdirSync(target)) latest = Math.max(latest, newest(path.join(target, entry)));
+  if (stat?.isDirectory()) latest = newestInFolder(target);
+  else if (stat && !isTestFile(target)) latest = stat.mtimeMs;
+  newestTimes.set(target, latest);
   return latest;
 }
 

@@ -1,6 +1,7 @@
 // Measures start-up on this machine: `npm start` to a revealed app window (under a private Xvfb display) and the
 // built service's start to its first answer. Run after `npm run build`: node scripts/measure-startup.mjs [runs]
-// [service] (with `service`, only the service is measured).
+// [service] (with `service`, only the service is measured). The runs share one data folder, as a user's starts do:
+// a first start, which leaves the service's code cache (and the browser's profile) behind, is timed on its own.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -70,11 +71,10 @@ async function startDisplay() {
 }
 
 /** From `npm start` to the app window titled by the page: the launcher's whole start as the user sees it. */
-async function measureWindow(display) {
+async function measureWindow(display, dataHome, holdMs = 0) {
   // The window of the run before may still be closing; it must not be taken for this run's.
   for (let waited = 0; waited < 10000 && windowShown(display); waited += 50) await sleep(50);
   const port = await freePort();
-  const dataHome = mkdtempSync(path.join(tmpdir(), 'drawsmith-start-'));
   const started = performance.now();
   const child = spawn('npm', ['start'], {
     cwd: root,
@@ -99,16 +99,15 @@ async function measureWindow(display) {
     }
     await sleep(20);
   }
+  await sleep(holdMs);
   await endGroup(child);
-  rmSync(dataHome, { recursive: true, force: true });
   if (shown === null) throw new Error(`no window titled "Drawsmith Analyzer" appeared:\n${output}`);
   return { shown, revealLine: revealLine ?? Number.NaN };
 }
 
 /** From spawning the built service to its first answer on the status endpoint. */
-async function measureService() {
+async function measureService(dataHome, holdMs = 0) {
   const port = await freePort();
-  const dataHome = mkdtempSync(path.join(tmpdir(), 'drawsmith-service-'));
   const started = performance.now();
   const child = spawn(process.execPath, [path.join(root, 'dist', 'server', 'main.js')], {
     cwd: dataHome,
@@ -132,23 +131,40 @@ async function measureService() {
       await sleep(2);
     }
   }
+  await sleep(holdMs);
   await endGroup(child);
-  rmSync(dataHome, { recursive: true, force: true });
   if (answered === null) throw new Error('the service never answered');
   return answered;
 }
 
-const serviceTimes = [];
-for (let i = 0; i < runs; i += 1) serviceTimes.push(await measureService());
-console.log(`service start to first answer: ${summary(serviceTimes)}`);
+// Long enough for the service to write its code cache.
+const firstStartHoldMs = 4000;
+
+const serviceHome = mkdtempSync(path.join(tmpdir(), 'drawsmith-service-'));
+try {
+  const first = await measureService(serviceHome, firstStartHoldMs);
+  const serviceTimes = [];
+  for (let i = 0; i < runs; i += 1) serviceTimes.push(await measureService(serviceHome));
+  console.log(`service start to first answer: ${summary(serviceTimes)}; first start ${Math.round(first)} ms`);
+} finally {
+  rmSync(serviceHome, { recursive: true, force: true });
+}
 if (serviceOnly) process.exit(0);
 
 const { display, xvfb } = await startDisplay();
+const startHome = mkdtempSync(path.join(tmpdir(), 'drawsmith-start-'));
 try {
+  const first = await measureWindow(display, startHome, firstStartHoldMs);
   const windows = [];
-  for (let i = 0; i < runs; i += 1) windows.push(await measureWindow(display));
-  console.log(`npm start to the launcher revealing the window: ${summary(windows.map((w) => w.revealLine))}`);
-  console.log(`npm start to the app window showing the page: ${summary(windows.map((w) => w.shown))}`);
+  for (let i = 0; i < runs; i += 1) windows.push(await measureWindow(display, startHome));
+  const firstStart = (value) => `; first start ${Math.round(value)} ms`;
+  console.log(
+    `npm start to the launcher revealing the window: ${summary(windows.map((w) => w.revealLine))}${firstStart(first.revealLine)}`,
+  );
+  console.log(
+    `npm start to the app window showing the page: ${summary(windows.map((w) => w.shown))}${firstStart(first.shown)}`,
+  );
 } finally {
   await endGroup(xvfb);
+  rmSync(startHome, { recursive: true, force: true });
 }

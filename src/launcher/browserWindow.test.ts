@@ -17,10 +17,12 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CloseReason, WindowOptions } from './appWindow';
 import {
+  aheadArguments,
   type BrowserSettings,
   browserArguments,
   createBrowserWindowFactory,
   endOrphanBrowser,
+  handOffArguments,
   isProfileInUse,
 } from './browserWindow';
 
@@ -154,6 +156,183 @@ describe('createBrowserWindowFactory', () => {
     expect(isProfileInUse(settings.profileDir)).toBe(true);
     await window.clearCache();
     expect(existsSync(settings.cacheDir)).toBe(true);
+  });
+});
+
+/**
+ * A stand-in browser on its command pipe: started windowless it answers the target discovery, reports the app
+ * page when a hand-off arrives (SIGUSR1) and its end when the user closes the window (SIGUSR2); started with
+ * `--app` it hands off to the windowless one, as a second browser on the same profile does.
+ */
+type AheadBehaviour = 'shows the page' | 'ends unanswered' | 'ends on the hand-off';
+
+function fakePipeBrowser(behaviour: AheadBehaviour = 'shows the page'): {
+  settings: BrowserSettings;
+  argsFile: string;
+  pidFile: string;
+} {
+  const dir = mkdtempSync(path.join(tmpdir(), 'drawsmith-browser-'));
+  const argsFile = path.join(dir, 'args');
+  const pidFile = path.join(dir, 'pid');
+  const executable = path.join(dir, 'browser');
+  const script = `#!${process.execPath}
+const fs = require('node:fs');
+const args = process.argv.slice(2);
+fs.appendFileSync(${JSON.stringify(argsFile)}, JSON.stringify(args) + '\\n');
+if (args.includes('--no-startup-window')) {
+  const behaviour = ${JSON.stringify(behaviour)};
+  if (behaviour === 'ends unanswered') process.exit(0);
+  // Sockets, not file streams: a file stream's blocking read of a pipe would hold up the exit.
+  const net = require('node:net');
+  const events = new net.Socket({ fd: 4, readable: false, writable: true });
+  const send = (message) => events.write(JSON.stringify(message) + '\\0');
+  new net.Socket({ fd: 3, readable: true, writable: false }).on('data', (data) => {
+    if (String(data).includes('Target.setDiscoverTargets')) send({ id: 1, result: {} });
+  });
+  const page = { targetId: 'app', type: 'page', url: 'http://127.0.0.1/' };
+  process.on('SIGUSR1', () => {
+    if (behaviour === 'ends on the hand-off') process.exit(0);
+    send({ method: 'Target.targetCreated', params: { targetInfo: page } });
+  });
+  process.on('SIGUSR2', () => send({ method: 'Target.targetDestroyed', params: { targetId: 'app' } }));
+  setInterval(() => {}, 1000);
+  fs.writeFileSync(${JSON.stringify(pidFile)}, String(process.pid));
+} else {
+  process.kill(Number(fs.readFileSync(${JSON.stringify(pidFile)}, 'utf8')), 'SIGUSR1');
+}
+`;
+  writeFileSync(executable, script);
+  chmodSync(executable, 0o755);
+  const settings: BrowserSettings = {
+    executable,
+    profileDir: path.join(dir, 'profile'),
+    cacheDir: path.join(dir, 'cache'),
+    isRoot: false,
+    report: () => {},
+    probe: async () => null,
+    startsAhead: true,
+  };
+  return { settings, argsFile, pidFile };
+}
+
+async function eventually<T>(read: () => T | undefined): Promise<T> {
+  for (let waited = 0; waited < 10000; waited += 20) {
+    const value = read();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('it did not happen within 10 seconds');
+}
+
+function invocations(argsFile: string): string[][] {
+  if (!existsSync(argsFile)) return [];
+  return readFileSync(argsFile, 'utf8')
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as string[]);
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('a browser started ahead of its window', () => {
+  it('starts windowless on an emptied cache, is handed the app window on show, and ends with its last page', async () => {
+    const { settings, argsFile, pidFile } = fakePipeBrowser();
+    mkdirSync(settings.cacheDir, { recursive: true });
+    writeFileSync(path.join(settings.cacheDir, 'logo'), 'stale');
+    const window = createBrowserWindowFactory(settings)(options);
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    const pid = await eventually(() =>
+      existsSync(pidFile) ? Number(readFileSync(pidFile, 'utf8')) : undefined,
+    );
+    expect(existsSync(settings.cacheDir)).toBe(false);
+    expect(invocations(argsFile)).toEqual([aheadArguments(options, settings)]);
+
+    window.onReadyToShow(() => window.show());
+    await window.loadURL('http://127.0.0.1:4100');
+    await eventually(() => (invocations(argsFile).length === 2 ? true : undefined));
+    expect(invocations(argsFile)[1]).toEqual(handOffArguments('http://127.0.0.1:4100', options, settings));
+    expect(window.isDestroyed()).toBe(false);
+
+    process.kill(pid, 'SIGUSR2');
+    expect(await closed).toBe('closed');
+    await eventually(() => (isAlive(pid) ? undefined : true));
+  });
+
+  it('is ended when the window closes before it was shown', async () => {
+    const { settings, pidFile } = fakePipeBrowser();
+    const window = createBrowserWindowFactory(settings)(options);
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    const pid = await eventually(() =>
+      existsSync(pidFile) ? Number(readFileSync(pidFile, 'utf8')) : undefined,
+    );
+    window.close();
+    expect(await closed).toBe('closed');
+    await eventually(() => (isAlive(pid) ? undefined : true));
+  });
+
+  it("that ends before it answered is replaced by a browser of the window's own", async () => {
+    const { settings, argsFile } = fakePipeBrowser('ends unanswered');
+    const window = createBrowserWindowFactory(settings)(options);
+    window.onReadyToShow(() => window.show());
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    await eventually(() => (invocations(argsFile).length === 2 ? true : undefined));
+    expect(invocations(argsFile)).toEqual([
+      aheadArguments(options, settings),
+      browserArguments('http://127.0.0.1:4100', options, settings),
+    ]);
+    // The stand-in's own window process ends at once, and with it the window.
+    expect(await closed).toBe('closed');
+  });
+
+  it("that ends on the hand-off before it showed the page is replaced by a browser of the window's own", async () => {
+    const { settings, argsFile } = fakePipeBrowser('ends on the hand-off');
+    const window = createBrowserWindowFactory(settings)(options);
+    window.onReadyToShow(() => window.show());
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    await eventually(() => (invocations(argsFile).length === 3 ? true : undefined));
+    expect(invocations(argsFile)[2]).toEqual(browserArguments('http://127.0.0.1:4100', options, settings));
+    expect(await closed).toBe('closed');
+  });
+
+  it('that cannot be started leaves the window to a browser of its own, which says why it closes', async () => {
+    const { settings } = fakePipeBrowser();
+    const reports: string[] = [];
+    const window = createBrowserWindowFactory({
+      ...settings,
+      executable: path.join(settings.profileDir, 'no-such-browser'),
+      report: (message) => reports.push(message),
+    })(options);
+    window.onReadyToShow(() => window.show());
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    expect(await closed).toBe('closed');
+    expect(reports).toEqual([
+      expect.stringMatching(/^The browser could not be started ahead of its window: .*ENOENT/),
+      expect.stringMatching(/^The browser could not be started: .*ENOENT/),
+    ]);
+  });
+
+  it('is not started on a profile another browser holds; the window then opens as before', async () => {
+    const { settings, argsFile } = fakePipeBrowser();
+    mkdirSync(settings.profileDir, { recursive: true });
+    symlinkSync(`${hostname()}-${process.pid}`, path.join(settings.profileDir, 'SingletonLock'));
+    const window = createBrowserWindowFactory(settings)(options);
+    await window.clearCache();
+    expect(invocations(argsFile)).toEqual([]);
+    window.onReadyToShow(() => window.show());
+    const closed = new Promise<CloseReason>((resolve) => window.onClosed(resolve));
+    await window.loadURL('http://127.0.0.1:4100');
+    expect(await closed).toBe('handed-off');
+    expect(invocations(argsFile)).toEqual([browserArguments('http://127.0.0.1:4100', options, settings)]);
   });
 });
 

@@ -2,9 +2,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { hostname } from 'node:os';
 import path from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 import type { WindowFactory, WindowOptions } from './appWindow';
 import { createLoadingWindow } from './loadingWindow';
 import { probePage } from './pageProbe';
+import { watchPageTargets } from './pageTargets';
 
 export interface BrowserSettings {
   executable: string;
@@ -21,14 +23,37 @@ export interface BrowserSettings {
    * start that crashed: it is ended before the window opens.
    */
   endsOrphans?: boolean;
+  /**
+   * True to start the browser without a window as soon as the window is made, while the service starts: showing
+   * then only hands it the app window (a start of the browser takes half a second). Its page targets tell when
+   * that window closes.
+   */
+  startsAhead?: boolean;
 }
 
 const handOffMessage = 'Opening in existing browser session';
 
 /** The browser's command line for one app window on the address. */
 export function browserArguments(url: string, options: WindowOptions, settings: BrowserSettings): string[] {
+  return [`--app=${url}`, ...profileArguments(options, settings), ...commandPipeArguments];
+}
+
+/** The command line of a browser started ahead of its window: none yet, and the command pipe. */
+export function aheadArguments(options: WindowOptions, settings: BrowserSettings): string[] {
+  return ['--no-startup-window', ...profileArguments(options, settings), ...commandPipeArguments];
+}
+
+/** The command line that hands the app window to the browser already running on the profile. */
+export function handOffArguments(url: string, options: WindowOptions, settings: BrowserSettings): string[] {
+  return [`--app=${url}`, ...profileArguments(options, settings)];
+}
+
+// The browser reads commands from the pipe on descriptor 3 and exits when it closes: when the launcher ends, even
+// killed, its window goes with it instead of staying open on a dead service.
+const commandPipeArguments = ['--remote-debugging-pipe'];
+
+function profileArguments(options: WindowOptions, settings: BrowserSettings): string[] {
   return [
-    `--app=${url}`,
     `--user-data-dir=${settings.profileDir}`,
     `--disk-cache-dir=${settings.cacheDir}`,
     `--window-size=${options.width},${options.height}`,
@@ -37,9 +62,6 @@ export function browserArguments(url: string, options: WindowOptions, settings: 
     '--disable-sync',
     '--disable-background-networking',
     '--disable-component-update',
-    // The browser reads commands from the pipe on descriptor 3 and exits when it closes: when the launcher
-    // ends, even killed, its window goes with it instead of staying open on a dead service.
-    '--remote-debugging-pipe',
     // Chromium refuses to start as root with its sandbox; --test-type hides the warning bar about it.
     ...(settings.isRoot ? ['--no-sandbox', '--test-type'] : []),
   ];
@@ -120,6 +142,20 @@ export async function endOrphanBrowser(
   }
 }
 
+/** How long a browser started ahead may take to answer on its pipe before a window gets a browser of its own. */
+const aheadAnswerMs = 15000;
+const lockPollMs = 10;
+
+interface AheadBrowser {
+  child: ChildProcess;
+  /** True once it answered on its pipe; false when it ended or did not answer. */
+  ready: Promise<boolean>;
+}
+
+function isRunning(child: ChildProcess | null): child is ChildProcess {
+  return child !== null && child.pid !== undefined && child.exitCode === null && child.signalCode === null;
+}
+
 /** Stands in for the desktop shell: a load is an HTTP request, and showing opens the browser in app mode. */
 export function createBrowserWindowFactory(settings: BrowserSettings): WindowFactory {
   const spawnBrowser =
@@ -129,7 +165,10 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
   const probe = settings.probe ?? probePage;
 
   return (options) => {
+    // The browser that holds the window once shown; the one started ahead of it until then.
     let browser: ChildProcess | null = null;
+    let aheadBrowser: ChildProcess | null = null;
+    let handedUrl: string | null = null;
     let isClosing = false;
     const orphanGone = settings.endsOrphans
       ? endOrphanBrowser(settings.profileDir, settings.report)
@@ -156,22 +195,114 @@ export function createBrowserWindowFactory(settings: BrowserSettings): WindowFac
       });
     };
 
+    /**
+     * Starts the windowless browser, on an emptied cache; none when another instance holds the profile. It is
+     * ready once it holds the profile's lock (or answers on its pipe): handed the window earlier, a second browser
+     * could find no first one and open the window itself, outside the launcher's hold.
+     */
+    const startAhead = (): AheadBrowser | null => {
+      if (isClosing || isProfileInUse(settings.profileDir)) return null;
+      rmSync(settings.cacheDir, { recursive: true, force: true });
+      const child = spawnBrowser(settings.executable, aheadArguments(options, settings));
+      aheadBrowser = child;
+      child.stdout?.resume();
+      child.stderr?.resume();
+      let markReady: (isReady: boolean) => void = () => {};
+      const ready = new Promise<boolean>((resolve) => {
+        markReady = resolve;
+      });
+      const unanswered = setTimeout(() => {
+        settings.report('The browser started ahead of its window did not answer; it is ended.');
+        child.kill('SIGKILL');
+        markReady(false);
+      }, aheadAnswerMs);
+      const locked = setInterval(() => {
+        if (profileOwner(settings.profileDir) === null) return;
+        clearInterval(locked);
+        clearTimeout(unanswered);
+        markReady(true);
+      }, lockPollMs);
+      child.on('error', (error) => {
+        settings.report(`The browser could not be started ahead of its window: ${error.message}`);
+        clearInterval(locked);
+        clearTimeout(unanswered);
+        markReady(false);
+      });
+      let targets: { hasHadPage(): boolean } | null = null;
+      child.on('close', () => {
+        clearInterval(locked);
+        clearTimeout(unanswered);
+        markReady(false);
+        if (isClosing) loading.finish('closed');
+        // Ended before it was given the window, it is replaced by a browser of the window's own; so it is when it
+        // ends after the hand-off without having shown the page.
+        if (isClosing || browser !== child) return;
+        if (handedUrl !== null && targets?.hasHadPage() === false) {
+          settings.report(
+            'The browser started ahead ended before it showed the window; opening one of its own.',
+          );
+          browser = null;
+          open(handedUrl);
+        } else {
+          loading.finish('closed');
+        }
+      });
+      const [, , , commands, events] = child.stdio;
+      if (commands && events) {
+        targets = watchPageTargets(commands as Writable, events as Readable, {
+          onReady: () => {
+            clearInterval(locked);
+            clearTimeout(unanswered);
+            markReady(true);
+          },
+          onLastPageClosed: () => child.kill('SIGTERM'),
+        });
+      }
+      return { child, ready };
+    };
+    // The window opens only once a browser left on the profile has gone; without one, the browser starts at once.
+    const hasOrphan = settings.endsOrphans === true && profileOwner(settings.profileDir) !== null;
+    const ahead: Promise<AheadBrowser | null> =
+      settings.startsAhead && !hasOrphan
+        ? Promise.resolve(startAhead())
+        : orphanGone.then(() => (settings.startsAhead ? startAhead() : null));
+
+    const handOff = (warm: ChildProcess, url: string): void => {
+      browser = warm;
+      handedUrl = url;
+      const child = spawnBrowser(settings.executable, handOffArguments(url, options, settings));
+      child.stdout?.resume();
+      child.stderr?.resume();
+      child.on('error', (error) => {
+        settings.report(`The browser could not be given the window: ${error.message}`);
+        warm.kill('SIGTERM');
+      });
+    };
+
     const loading = createLoadingWindow(
       {
         show: (url) => {
           if (browser || isClosing) return;
-          void orphanGone.then(() => {
+          void ahead.then(async (warm) => {
+            const isWarm = warm !== null && (await warm.ready) && isRunning(warm.child);
             if (isClosing || browser) return;
-            open(url);
+            if (isWarm) handOff(warm.child, url);
+            else open(url);
           });
         },
         close: () => {
           isClosing = true;
-          if (browser && browser.exitCode === null && browser.signalCode === null) browser.kill('SIGTERM');
+          const running = isRunning(browser) ? browser : isRunning(aheadBrowser) ? aheadBrowser : null;
+          if (running) running.kill('SIGTERM');
           else loading.finish('closed');
         },
         clearCache: async () => {
           await orphanGone;
+          // Started ahead, the browser had its cache emptied first.
+          if (settings.startsAhead) {
+            await ahead;
+            return;
+          }
           // A profile in use belongs to a running instance; its cache is left alone.
           if (isProfileInUse(settings.profileDir)) return;
           rmSync(settings.cacheDir, { recursive: true, force: true });

@@ -57,6 +57,7 @@ function chooseWindow(options: LauncherOptions, probe: PageProbe, endsOrphans: b
       report: (message) => log.info(message),
       probe,
       endsOrphans,
+      startsAhead: true,
     });
   }
   log.info(

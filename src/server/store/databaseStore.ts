@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { rootCertificates } from 'node:tls';
+import { createRequire } from 'node:module';
 import { errorMessage, type ServiceLog } from '../serviceLog';
 import type { AccountStore, NewUser, UserChanges, UserRecord } from './accountStore';
 import type { DatabaseBackend } from './initializeDb';
@@ -21,9 +21,13 @@ export interface DatabaseStore extends DatabaseBackend, AccountStore {
   close(): Promise<void>;
 }
 
+// node:tls is loaded only when a certificate file asks for it, not on every start.
+const requireBuiltin = createRequire(import.meta.url);
+
 /** The certificate authorities a database or mail server may prove itself with: the usual ones, plus a file's. */
 export function trustedAuthorities(caFile: string | undefined): string[] | undefined {
   if (caFile === undefined) return undefined;
+  const { rootCertificates } = requireBuiltin('node:tls') as typeof import('node:tls');
   return [...rootCertificates, readFileSync(caFile, 'utf8')];
 }
 
