@@ -4,6 +4,7 @@ import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { recordingImports } from '../../test/servers/importRecorder';
 import {
   freePort,
   listening,
@@ -13,18 +14,6 @@ import {
   within,
 } from '../../test/servers/serviceProcess';
 import { tempFolder } from '../../test/servers/tempFolder';
-
-const asDataUrl = (source: string): string => `data:text/javascript,${encodeURIComponent(source)}`;
-
-/** A preload whose resolve hook writes every specifier the process asks for into the file, one a line. */
-function recordingImports(file: string): string {
-  const hooks = `import { appendFileSync } from 'node:fs';
-export async function resolve(specifier, context, next) {
-  appendFileSync(${JSON.stringify(file)}, specifier + '\\n');
-  return next(specifier, context);
-}`;
-  return asDataUrl(`import { register } from 'node:module'; register(${JSON.stringify(asDataUrl(hooks))});`);
-}
 
 describe('the service start without database, mail or coach settings', () => {
   it('loads none of the database drivers, the mail library or the Gemini SDK', async () => {

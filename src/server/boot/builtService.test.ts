@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordingImports } from '../../../test/servers/importRecorder';
 import { freePort, listening, serviceProcessEnv, within } from '../../../test/servers/serviceProcess';
 import { tempFolder } from '../../../test/servers/tempFolder';
 
@@ -13,18 +14,6 @@ import { tempFolder } from '../../../test/servers/tempFolder';
 // the current sources into a folder inside the repository, so that the libraries it loads on demand resolve.
 const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
 let builtRoot = '';
-
-const asDataUrl = (source: string): string => `data:text/javascript,${encodeURIComponent(source)}`;
-
-/** A preload whose resolve hook writes every specifier the process imports into the file, one a line. */
-function recordingImports(file: string): string {
-  const hooks = `import { appendFileSync } from 'node:fs';
-export async function resolve(specifier, context, next) {
-  appendFileSync(${JSON.stringify(file)}, specifier + '\\n');
-  return next(specifier, context);
-}`;
-  return asDataUrl(`import { register } from 'node:module'; register(${JSON.stringify(asDataUrl(hooks))});`);
-}
 
 beforeAll(async () => {
   const scratch = path.join(repoRoot, 'node_modules', '.tmp');
