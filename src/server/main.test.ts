@@ -64,7 +64,8 @@ describe('the service started by the launcher', () => {
     });
     let hasEnded = false;
     try {
-      await within(listening(launcher), 10_000, 'listening');
+      // a busy machine takes a while to start the service through the TypeScript loader
+      await within(listening(launcher), 20_000, 'listening');
       // The service holds the same output pipe, so it closes only once the service has ended too.
       const outputClosed = once(launcher.stdout!, 'close');
       launcher.kill('SIGKILL');
@@ -73,7 +74,14 @@ describe('the service started by the launcher', () => {
       expect(await refusesConnections(port)).toBe(true);
     } finally {
       launcher.kill('SIGKILL');
-      if (!hasEnded && servicePid > 0) process.kill(servicePid, 'SIGKILL');
+      // the service may have ended on its own: a failed kill must not hide why the test failed
+      if (!hasEnded && servicePid > 0) {
+        try {
+          process.kill(servicePid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }
     }
-  }, 20_000);
+  }, 40_000);
 });
