@@ -1,14 +1,10 @@
 import { Check, Grid3x3, Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import {
-  type DrawHistory,
-  type GameKind,
-  gameRules,
-  matrixForm,
-  suggestPlaysForTheory,
-} from '../../../engine';
+import { type DrawHistory, type GameKind, gameRules, matrixForm } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
+import { EnginePending } from '../../ui/charts/EnginePending';
+import { useEngineResult } from '../../ui/charts/useEngineResult';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { useTimeouts } from '../../ui/useTimeouts';
 
@@ -35,11 +31,12 @@ export function TheoryPlaysDialog({
   const [isConverted, setIsConverted] = useState(false);
   const later = useTimeouts();
   const isPick3 = activeGame === 'pick3';
-  const plays = useMemo(
-    () => suggestPlaysForTheory(history, activeGame, theory),
-    [history, activeGame, theory],
+  // the theory scores every combination over the whole history: the engine worker does it, once per history
+  const { result: plays, hasFailed, retry } = useEngineResult('suggestPlays', history, activeGame, theory);
+  const shownPlays = useMemo(
+    () => (plays === null ? [] : isPick3 && isConverted ? plays.map(matrixForm) : plays),
+    [plays, isPick3, isConverted],
   );
-  const shownPlays = isPick3 && isConverted ? plays.map(matrixForm) : plays;
   const source = `Leaderboard (${theory})`;
 
   const addOne = (play: string) => {
@@ -67,7 +64,7 @@ export function TheoryPlaysDialog({
             <button
               type="button"
               onClick={() => setIsConverted(true)}
-              disabled={isConverted}
+              disabled={isConverted || plays === null}
               className={`${footerButton} inline-flex items-center gap-1 border border-slate-700 text-slate-200 hover:bg-slate-800`}
             >
               <Grid3x3 size={16} aria-hidden="true" />
@@ -77,7 +74,7 @@ export function TheoryPlaysDialog({
           <button
             type="button"
             onClick={addAll}
-            disabled={isAllAdded}
+            disabled={isAllAdded || plays === null}
             className={`${footerButton} text-white ${isAllAdded ? 'bg-emerald-700' : 'bg-blue-600 hover:bg-blue-700'}`}
           >
             {isAllAdded ? 'All Added to Slips!' : 'Add All to Ticket Slips'}
@@ -95,6 +92,9 @@ export function TheoryPlaysDialog({
       <p className="mb-4 text-sm text-slate-400">
         {`The ${gameRules(activeGame).suggestionPoolSize} most optimal combinations chosen specifically by this theory (sorted ascendingly). Click any combination to add to your printing slips:`}
       </p>
+      {plays === null && (
+        <EnginePending text="Working out this theory's plays…" hasFailed={hasFailed} onRetry={retry} />
+      )}
       <ul className={`grid gap-2 ${isPick3 ? 'grid-cols-4 sm:grid-cols-5' : 'grid-cols-1 sm:grid-cols-2'}`}>
         {shownPlays.map((play, index) => {
           const isAdded = addedMarks.has(play);
