@@ -1,4 +1,4 @@
-import { Check, Grid3x3, Loader2, Plus, Sparkles, Trophy } from 'lucide-react';
+import { Check, Grid3x3, Loader2, Sparkles, Trophy } from 'lucide-react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type DrawHistory, type GameKind, gameRules, matrixForm } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
@@ -7,6 +7,7 @@ import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
 import { useDoneState } from '../../ui/useDoneState';
 import { HistoryCheckButton } from '../historyCheck/HistoryCheck';
+import { LineIcon, linePaths } from './lineIcon';
 import { useSuggestedPlays } from './useSuggestedPlays';
 
 export interface SuggestedPlaysPanelProps {
@@ -20,8 +21,8 @@ export interface SuggestedPlaysPanelProps {
 const defaultLimit = 30;
 const notBetterThanChanceText = '(not better than chance over this window)';
 // made once: twenty tiles show the same two icons, and a tile drawn again need not build them again
-const tileAddedIcon = <Check size={12} aria-hidden="true" />;
-const tileAddIcon = <Plus size={12} aria-hidden="true" />;
+const tileAddedIcon = <LineIcon path={linePaths.check} size={12} />;
+const tileAddIcon = <LineIcon path={linePaths.plus} size={12} />;
 
 /** The marks of plays sent to the ticket slips, cleared with the conversion on every new computation. */
 function usePlayMarks(history: DrawHistory, game: GameKind, limit: number) {

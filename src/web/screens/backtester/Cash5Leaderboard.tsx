@@ -1,6 +1,6 @@
-import { Flame } from 'lucide-react';
 import { memo, useMemo } from 'react';
 import { type Cash5BacktestResult, type Cash5TheoryScorecard, cash5Rules } from '../../../engine';
+import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
@@ -19,7 +19,7 @@ export interface Cash5LeaderboardProps {
 // Laid out and painted only near the viewport: most cards sit below the fold, and a change above them (the panel's
 // busy view, the window choice) need not lay them out again. The size stands in until a card was drawn once.
 const cardVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_330px]';
-const hottestIcon = <Flame size={12} aria-hidden="true" />;
+const hottestIcon = <LineIcon path={linePaths.flame} size={12} />;
 
 /** The Cash 5 theories in the simulator's ranking, with the prize rules beside them. */
 export const Cash5Leaderboard = memo(function Cash5Leaderboard({

@@ -1,4 +1,3 @@
-import { Flame } from 'lucide-react';
 import { memo, useMemo } from 'react';
 import {
   type Pick3BacktestResult,
@@ -6,6 +5,7 @@ import {
   pick3Rules,
   rankPick3Results,
 } from '../../../engine';
+import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
@@ -23,7 +23,7 @@ export interface Pick3LeaderboardProps {
 // Laid out and painted only near the viewport: most rows sit below the fold, and a change above them (the panel's
 // busy view, the window choice) need not lay them out again. The size stands in until a row was drawn once.
 const rowVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_170px]';
-const hotRunIcon = <Flame size={12} aria-hidden="true" />;
+const hotRunIcon = <LineIcon path={linePaths.flame} size={12} />;
 
 /** The Pick-3 theories ranked by box win rate, with the static notes on unified play beside them. */
 export const Pick3Leaderboard = memo(function Pick3Leaderboard({

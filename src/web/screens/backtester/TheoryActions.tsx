@@ -1,5 +1,5 @@
-import { BookOpen, Target } from 'lucide-react';
 import { memo } from 'react';
+import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
 
 export interface TheoryActionsProps {
   theory: string;
@@ -8,8 +8,8 @@ export interface TheoryActionsProps {
 }
 
 // made once: every row shows the same two icons, and a row drawn again need not build them again
-const explainIcon = <BookOpen size={12} aria-hidden="true" />;
-const testIcon = <Target size={12} aria-hidden="true" />;
+const explainIcon = <LineIcon path={linePaths.bookOpen} size={12} />;
+const testIcon = <LineIcon path={linePaths.target} size={12} />;
 
 const buttonClass =
   'inline-flex items-center gap-1 rounded-md border border-slate-700 px-2 py-1 text-xs text-slate-300 hover:bg-slate-800';

@@ -1,4 +1,4 @@
-import { AlertTriangle, Atom, CheckCircle2, ShieldCheck } from 'lucide-react';
+import { AlertTriangle, Atom, ShieldCheck } from 'lucide-react';
 import {
   cash5Rules,
   type GameKind,
@@ -6,6 +6,7 @@ import {
   pick3Rules,
   type TheoryReplayResult,
 } from '../../../engine';
+import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
 import { Combination } from '../../ui/Combination';
 import { SimulatedNote } from '../../ui/SimulatedNote';
 import { isolatedTargetLabel, nearMatchLabel } from './quantumLabels';
@@ -13,6 +14,8 @@ import type { ShownReplay } from './useQuantumReplay';
 
 // Laid out and painted only near the viewport: the ledger sits below the fold.
 const cardVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_130px]';
+
+const hitIcon = <LineIcon path={linePaths.checkCircle} size={12} />;
 
 // One note for both games, smaller pool first.
 const poolSizesNote = `Hits within Top ${cash5Rules.suggestionPoolSize}/${pick3Rules.suggestionPoolSize} plays`;
@@ -137,7 +140,7 @@ export function DiscrepancyLedger({ results, game }: { results: TheoryReplayResu
                   result.isHit ? 'bg-emerald-500/20 text-emerald-300' : 'bg-slate-800 text-slate-400'
                 }`}
               >
-                {result.isHit && <CheckCircle2 size={12} aria-hidden="true" />}
+                {result.isHit && hitIcon}
                 {result.isHit ? result.matchType : 'NO HIT'}
               </span>
             </div>

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import {
   type AnomalyExplanation,
   classifyAnomaly,
-  countSimulatedDrawings,
   type DrawHistory,
   type Drawing,
   drawSlotKey,
   type GameKind,
+  isSimulatedDrawing,
   type TheoryReplayResult,
 } from '../../../engine';
 import { runEngine } from '../../platform/engineWorker/runEngine';
@@ -25,6 +25,15 @@ export interface ShownReplay {
   anomaly: AnomalyExplanation | null;
   /** Generated stand-ins among the drawings the theories were scored on. */
   simulatedPrior: number;
+}
+
+/** The generated stand-ins after position `index`, counted in place rather than over a copy of the history. */
+function simulatedAfter(drawings: DrawHistory, index: number): number {
+  let count = 0;
+  for (let i = index + 1; i < drawings.length; i += 1) {
+    if (isSimulatedDrawing(drawings[i])) count += 1;
+  }
+  return count;
 }
 
 /**
@@ -79,7 +88,7 @@ export function useQuantumReplay(history: DrawHistory, activeGame: GameKind, tel
             results: replay.results,
             success: replay.success,
             anomaly: replay.success ? null : classifyAnomaly(game, replay.target.numbers),
-            simulatedPrior: countSimulatedDrawings(drawings.slice(index + 1)),
+            simulatedPrior: simulatedAfter(drawings, index),
           });
         },
         () => {
