@@ -149,13 +149,23 @@ export function SuggestedPlaysPanel({
         <div className="mt-6">
           <CalculationFailed onRetry={retry} />
         </div>
-      ) : isBusy ? (
-        <div className="mt-6 flex items-center gap-3 text-sm text-slate-400" role="status">
-          <Loader2 className="animate-spin" size={18} aria-hidden="true" />
-          Recalculating top strategy and compiling upcoming drawing suggestions...
-        </div>
       ) : (
-        <PlayTiles game={activeGame} plays={shownPlays} addedMarks={addedMarks} onAdd={onAddTile} />
+        <>
+          {isBusy && (
+            <div className="mt-6 flex items-center gap-3 text-sm text-slate-400" role="status">
+              <Loader2 className="animate-spin" size={18} aria-hidden="true" />
+              Recalculating top strategy and compiling upcoming drawing suggestions...
+            </div>
+          )}
+          {/* hidden, not dropped, while busy: a new window's pool then redraws only the tiles that changed */}
+          <PlayTiles
+            game={activeGame}
+            plays={shownPlays}
+            addedMarks={addedMarks}
+            onAdd={onAddTile}
+            isHidden={isBusy}
+          />
+        </>
       )}
     </section>
   );
@@ -166,11 +176,12 @@ interface PlayTilesProps {
   plays: readonly string[];
   addedMarks: ReadonlySet<string>;
   onAdd: (play: string) => void;
+  isHidden: boolean;
 }
 
-const PlayTiles = memo(function PlayTiles({ game, plays, addedMarks, onAdd }: PlayTilesProps) {
+const PlayTiles = memo(function PlayTiles({ game, plays, addedMarks, onAdd, isHidden }: PlayTilesProps) {
   return (
-    <ul className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
+    <ul hidden={isHidden} className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
       {plays.map((play, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
         <li key={index} className="relative">
