@@ -1,5 +1,5 @@
 import { Check, Plus } from 'lucide-react';
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { gameRules, percentRate, permutationMatrix } from '../../../engine';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
@@ -71,6 +71,8 @@ export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: Fi
   const hasActive = active.length > 0;
   // the 120 plays (600 elements) follow the first screenful, so opening the tab builds the grid alone
   const isListShown = useShownLater();
+  // the grid turns its forms first; the plays follow in a task of their own
+  const shownSet = useDeferredValue(activeSet);
   return (
     <section
       aria-label="Filtered Ticket Plays"
@@ -94,7 +96,9 @@ export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: Fi
           {isAllAdded ? 'Added All!' : `Add All Plays (${active.length})`}
         </button>
       )}
-      {isListShown && <ActivePlayList activeSet={activeSet} isEmpty={!hasActive} addToCart={addToCart} />}
+      {isListShown && (
+        <ActivePlayList activeSet={shownSet} isEmpty={shownSet.size === 0} addToCart={addToCart} />
+      )}
       {hasActive ? (
         <p className="text-xs text-slate-400">
           {`These forms win as a box on ${boxWins.toLocaleString('en-US')} of the ${drawingCount.toLocaleString('en-US')} possible drawings (${percentRate(boxWins, drawingCount, 1)}%).`}
