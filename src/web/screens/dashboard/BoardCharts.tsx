@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { DrawHistory, GameKind } from '../../../engine';
+import { useShownLater } from '../../ui/charts/useShownLater';
 import { FairnessPanel } from './FairnessPanel';
 import { FrequencyCharts } from './FrequencyCharts';
 import { SkipChart } from './SkipChart';
@@ -12,6 +13,9 @@ export interface BoardChartsProps {
 
 /** The board's charts and fairness tests; memoised, so typing in the board's dialog does not redraw them. */
 export const BoardCharts = memo(function BoardCharts({ history, activeGame, window }: BoardChartsProps) {
+  // a step after the cards above them: the board's lower half is then built in two tasks, not one long one
+  const isShown = useShownLater();
+  if (!isShown) return null;
   return (
     <>
       {/* below the first screenful: styled and laid out only once scrolled to */}

@@ -2,6 +2,7 @@ import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
+import { useShownLater } from '../../ui/charts/useShownLater';
 import { NumberButtons } from '../../ui/NumberButtons';
 import { useDoneState } from '../../ui/useDoneState';
 import { WheelGuaranteeCard } from '../../ui/WheelGuaranteeCard';
@@ -23,6 +24,8 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
   const [isAllAdded, , runUnlessDone] = useDoneState();
   const lines = useMemo(() => abbreviatedCash5Wheel(pool), [pool]);
   const promise = useMemo(() => wheelPromise(pool, lines), [pool, lines]);
+  // the guarantee card works its figures out again: on opening it follows the lines in a task of its own
+  const isCardShown = useShownLater();
 
   const addLine = useCallback(
     (line: readonly string[], index: number) => addToCart(line.join('-'), 'cash5', lineLabel(index)),
@@ -119,7 +122,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
         ) : (
           <>
             <WheelLineList lines={lines} onAdd={addLine} />
-            <GuaranteeCard pool={pool} lines={lines} />
+            {isCardShown && <GuaranteeCard pool={pool} lines={lines} />}
           </>
         )}
       </section>

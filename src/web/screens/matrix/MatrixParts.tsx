@@ -1,8 +1,9 @@
 import { Check, Plus } from 'lucide-react';
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { gameRules, percentRate, permutationMatrix } from '../../../engine';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
+import { useShownLater } from '../../ui/charts/useShownLater';
 import type { MatrixSelection } from './matrixSelection';
 
 export const matrixSource = 'Matrix Active Ticket';
@@ -68,10 +69,15 @@ export interface FilteredPlaysProps {
 export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: FilteredPlaysProps) {
   const { active, activeSet, boxWins } = selection;
   const hasActive = active.length > 0;
+  // the 120 plays (600 elements) follow the first screenful, so opening the tab builds the grid alone
+  const isListShown = useShownLater();
+  // the grid turns its forms first; the plays follow in a task of their own
+  const shownSet = useDeferredValue(activeSet);
   return (
     <section
       aria-label="Filtered Ticket Plays"
-      className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-6"
+      // below the grid, out of the first screen: its 120 plays are laid out when scrolled to
+      className="space-y-3 rounded-2xl border border-slate-800 bg-slate-900 p-6 [contain-intrinsic-size:auto_520px] [content-visibility:auto]"
     >
       <h3 className="text-lg font-bold text-slate-100">Filtered Ticket Plays</h3>
       <p className="text-xs text-slate-400">
@@ -90,7 +96,9 @@ export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: Fi
           {isAllAdded ? 'Added All!' : `Add All Plays (${active.length})`}
         </button>
       )}
-      <ActivePlayList activeSet={activeSet} isEmpty={!hasActive} addToCart={addToCart} />
+      {isListShown && (
+        <ActivePlayList activeSet={shownSet} isEmpty={shownSet.size === 0} addToCart={addToCart} />
+      )}
       {hasActive ? (
         <p className="text-xs text-slate-400">
           {`These forms win as a box on ${boxWins.toLocaleString('en-US')} of the ${drawingCount.toLocaleString('en-US')} possible drawings (${percentRate(boxWins, drawingCount, 1)}%).`}

@@ -1,4 +1,3 @@
-import { Plus } from 'lucide-react';
 import { memo } from 'react';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import { Combination } from '../../ui/Combination';
@@ -7,6 +6,23 @@ export interface WheelLineListProps {
   lines: readonly (readonly string[])[];
   onAdd: (line: readonly string[], index: number) => void;
 }
+
+// The add icon as one path made once: it stands on every line of the wheel.
+const addIcon = (
+  <svg
+    width={16}
+    height={16}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
+    <path d="M5 12h14M12 5v14" />
+  </svg>
+);
 
 /** The wheel's lines in wheel order, each a card with its caption, its numbers and its own add button. */
 export const WheelLineList = memo(function WheelLineList({ lines, onAdd }: WheelLineListProps) {
@@ -17,7 +33,7 @@ export const WheelLineList = memo(function WheelLineList({ lines, onAdd }: Wheel
           // biome-ignore lint/suspicious/noArrayIndexKey: a line's place in the wheel is its identity
           key={index}
           data-testid="wheel-line"
-          className="flex items-center justify-between gap-2 rounded-xl border border-slate-800 bg-slate-950 p-3"
+          className="flex items-center justify-between gap-2 rounded-xl border border-slate-800 bg-slate-950 p-3 [contain-intrinsic-size:auto_70px] [content-visibility:auto]"
         >
           <div className="space-y-1">
             <p className="text-[10px] font-semibold tracking-wider text-slate-400">{`LINE ${index + 1}`}</p>
@@ -31,7 +47,7 @@ export const WheelLineList = memo(function WheelLineList({ lines, onAdd }: Wheel
             onClick={() => onAdd(line, index)}
             className="rounded-lg p-2 text-emerald-300 hover:bg-emerald-600/20"
           >
-            <Plus size={16} aria-hidden="true" />
+            {addIcon}
           </button>
         </li>
       ))}

@@ -13,6 +13,8 @@ const hoverBorder: Record<GameKind, string> = {
   cash5: 'hover:border-emerald-500',
 };
 
+const pick3Word = 'font-mono font-bold tracking-widest text-base';
+
 /** One generated play: a click sends it to the ticket slips. */
 export function PlayButton({ game, numbers, caption, onClick }: PlayButtonProps) {
   return (
@@ -27,7 +29,12 @@ export function PlayButton({ game, numbers, caption, onClick }: PlayButtonProps)
       {caption && <span className="text-[10px] font-semibold tracking-wider text-slate-400">{caption}</span>}
       {/* Not drawn between flex items; keeps the caption and the numbers apart as words of the visible label. */}
       {caption && ' '}
-      <Combination game={game} numbers={numbers} variant={game === 'pick3' ? 'word' : 'tiles'} size="sm" />
+      {game === 'pick3' ? (
+        // a Pick-3 play is one word: one element, not one per digit, on cards that list dozens of plays
+        <span className={pick3Word}>{numbers}</span>
+      ) : (
+        <Combination game={game} numbers={numbers} size="sm" />
+      )}
     </button>
   );
 }
