@@ -10,6 +10,7 @@ import { useSyncFlow } from '../sync/useSyncFlow';
 import { CartDrawer } from './CartDrawer';
 import { Footer } from './Footer';
 import { Header } from './Header';
+import { runWhenIdle } from './idleTasks';
 import { PendingScreen } from './PendingScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
@@ -68,12 +69,20 @@ function Workspace({
     onSignIn: sync.startAfterSignIn,
   });
 
-  // Fetched once the shell is up (after the first tab's chunk was asked for), so the cart and the first-time
-  // dialog open without waiting; a failed fetch is tried again when they open.
-  useEffect(() => {
-    LazyTicketDrawer.preload().catch(() => undefined);
-    LazyFirstTimeSyncDialog.preload().catch(() => undefined);
-  }, []);
+  // Fetched in idle moments from the start, each in a task of its own (a chunk's preload links are a long task on
+  // a slow machine): the first tab's screen while the histories are read, so the workspace's first showing does
+  // not fetch it, then the cart's and the first-time dialog's, which open without waiting. A failed fetch is tried
+  // again when they are shown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the screen shown first is worth fetching early
+  useEffect(
+    () =>
+      runWhenIdle(
+        [screens[activeTab], LazyTicketDrawer, LazyFirstTimeSyncDialog].map(
+          (screen) => () => preloadOf(screen)?.().catch(() => undefined),
+        ),
+      ),
+    [],
+  );
 
   const screenProps: ScreenProps = {
     history,
@@ -145,6 +154,12 @@ function ActiveScreen({ tab, screens, props }: { tab: TabId; screens: ScreenRegi
   const Screen = screens[tab];
   if (Screen) return <Screen {...props} />;
   return <PendingScreen label={tabLabel(tab)} />;
+}
+
+// A lazily fetched screen's preload; a screen given directly (in tests) has none.
+function preloadOf(screen: unknown): (() => Promise<void>) | undefined {
+  if (typeof screen !== 'function' || !('preload' in screen)) return undefined;
+  return typeof screen.preload === 'function' ? (screen.preload as () => Promise<void>) : undefined;
 }
 
 function tabLabel(tab: TabId): string {
