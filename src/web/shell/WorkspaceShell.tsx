@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, startTransition, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { pageClock } from '../platform/clock';
@@ -62,6 +62,12 @@ function Workspace({
   // The workspace's first showing renders in the background, in slices that leave the page responsive, while
   // the loading screen stays.
   const isLoaded = useDeferredValue(useRecords((state) => state.isLoaded));
+  // The first showing draws the shell, and the screen after it in a transition of its own: two shorter frames on a
+  // slow machine instead of one long one.
+  const [isScreenShown, setIsScreenShown] = useState(false);
+  useEffect(() => {
+    if (isLoaded) startTransition(() => setIsScreenShown(true));
+  }, [isLoaded]);
   const sync = useSyncFlow(activeGame);
   const session = useSessionGate({
     initialUser,
@@ -123,11 +129,15 @@ function Workspace({
       />
       {/* The key builds the screen afresh on every change of tab or game, and so clears a failed one. */}
       <main className="flex-1 p-6" key={`${activeTab}-${activeGame}`} data-testid="active-screen">
-        <ScreenErrorBoundary label={tabLabel(activeTab)}>
-          <Suspense fallback={<ScreenLoading label={tabLabel(activeTab)} />}>
-            <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
-          </Suspense>
-        </ScreenErrorBoundary>
+        {isScreenShown ? (
+          <ScreenErrorBoundary label={tabLabel(activeTab)}>
+            <Suspense fallback={<ScreenLoading label={tabLabel(activeTab)} />}>
+              <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
+            </Suspense>
+          </ScreenErrorBoundary>
+        ) : (
+          <ScreenLoading label={tabLabel(activeTab)} />
+        )}
       </main>
       <Footer />
       {toast && <ToastNotice toast={toast} isBesideDrawer={isCartOpen} />}
