@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, startTransition, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import type { AccountSummary } from '../../contract';
 import type { GameKind } from '../../engine';
 import { pageClock } from '../platform/clock';
@@ -10,6 +10,7 @@ import { useSyncFlow } from '../sync/useSyncFlow';
 import { CartDrawer } from './CartDrawer';
 import { Footer } from './Footer';
 import { Header } from './Header';
+import { runWhenIdle } from './idleTasks';
 import { PendingScreen } from './PendingScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoading } from './ScreenLoading';
@@ -61,6 +62,12 @@ function Workspace({
   // The workspace's first showing renders in the background, in slices that leave the page responsive, while
   // the loading screen stays.
   const isLoaded = useDeferredValue(useRecords((state) => state.isLoaded));
+  // The first showing draws the shell, and the screen after it in a transition of its own: two shorter frames on a
+  // slow machine instead of one long one.
+  const [isScreenShown, setIsScreenShown] = useState(false);
+  useEffect(() => {
+    if (isLoaded) startTransition(() => setIsScreenShown(true));
+  }, [isLoaded]);
   const sync = useSyncFlow(activeGame);
   const session = useSessionGate({
     initialUser,
@@ -68,12 +75,20 @@ function Workspace({
     onSignIn: sync.startAfterSignIn,
   });
 
-  // Fetched once the shell is up (after the first tab's chunk was asked for), so the cart and the first-time
-  // dialog open without waiting; a failed fetch is tried again when they open.
-  useEffect(() => {
-    LazyTicketDrawer.preload().catch(() => undefined);
-    LazyFirstTimeSyncDialog.preload().catch(() => undefined);
-  }, []);
+  // Fetched in idle moments from the start, each in a task of its own (a chunk's preload links are a long task on
+  // a slow machine): the first tab's screen while the histories are read, so the workspace's first showing does
+  // not fetch it, then the cart's and the first-time dialog's, which open without waiting. A failed fetch is tried
+  // again when they are shown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the screen shown first is worth fetching early
+  useEffect(
+    () =>
+      runWhenIdle(
+        [screens[activeTab], LazyTicketDrawer, LazyFirstTimeSyncDialog].map(
+          (screen) => () => preloadOf(screen)?.().catch(() => undefined),
+        ),
+      ),
+    [],
+  );
 
   const screenProps: ScreenProps = {
     history,
@@ -114,11 +129,15 @@ function Workspace({
       />
       {/* The key builds the screen afresh on every change of tab or game, and so clears a failed one. */}
       <main className="flex-1 p-6" key={`${activeTab}-${activeGame}`} data-testid="active-screen">
-        <ScreenErrorBoundary label={tabLabel(activeTab)}>
-          <Suspense fallback={<ScreenLoading label={tabLabel(activeTab)} />}>
-            <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
-          </Suspense>
-        </ScreenErrorBoundary>
+        {isScreenShown ? (
+          <ScreenErrorBoundary label={tabLabel(activeTab)}>
+            <Suspense fallback={<ScreenLoading label={tabLabel(activeTab)} />}>
+              <ActiveScreen tab={activeTab} screens={screens} props={screenProps} />
+            </Suspense>
+          </ScreenErrorBoundary>
+        ) : (
+          <ScreenLoading label={tabLabel(activeTab)} />
+        )}
       </main>
       <Footer />
       {toast && <ToastNotice toast={toast} isBesideDrawer={isCartOpen} />}
@@ -145,6 +164,12 @@ function ActiveScreen({ tab, screens, props }: { tab: TabId; screens: ScreenRegi
   const Screen = screens[tab];
   if (Screen) return <Screen {...props} />;
   return <PendingScreen label={tabLabel(tab)} />;
+}
+
+// A lazily fetched screen's preload; a screen given directly (in tests) has none.
+function preloadOf(screen: unknown): (() => Promise<void>) | undefined {
+  if (typeof screen !== 'function' || !('preload' in screen)) return undefined;
+  return typeof screen.preload === 'function' ? (screen.preload as () => Promise<void>) : undefined;
 }
 
 function tabLabel(tab: TabId): string {

@@ -76,7 +76,7 @@ export function startEngineWorker(): EngineWorker | undefined {
 }
 
 /** Drawings per message when a history read in the worker comes back: each message's copy stays a short task. */
-export const sliceDrawings = 4000;
+export const sliceDrawings = 2000;
 
 /**
  * Returns a client on the worker (in this thread without one). A history goes to the worker once, the first
