@@ -4,6 +4,7 @@ import type { GameKind } from '../../../engine';
 import { useRecords } from '../../platform/records';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
 import { historyCheckRows } from './historyCheckRows';
 
 export const historyCheckTitle = 'Has it ever come up?';
@@ -18,21 +19,7 @@ export interface HistoryCheckButtonProps {
 
 // The history icon as one path: the control stands beside every play of long lists, where each element counts
 // in the page's style and layout work; made once, so a list's re-render does not build it again.
-const historyIcon = (
-  <svg
-    width={14}
-    height={14}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
-    <path d="M3 12a9 9 0 1 0 9-9 9.75 9.75 0 0 0-6.74 2.74L3 8M3 3v5h5M12 7v5l4 2" />
-  </svg>
-);
+const historyIcon = <LineIcon path={linePaths.history} size={14} />;
 
 /** A small control beside a combination that opens its history check. */
 export function HistoryCheckButton({

@@ -5,9 +5,9 @@ import type { AddToCart } from '../../shell/types';
 import { CalculationFailed } from '../../ui/CalculationFailed';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
 import { useDoneState } from '../../ui/useDoneState';
 import { HistoryCheckButton } from '../historyCheck/HistoryCheck';
-import { LineIcon, linePaths } from './lineIcon';
 import { useSuggestedPlays } from './useSuggestedPlays';
 
 export interface SuggestedPlaysPanelProps {

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { type Cash5BacktestResult, type Cash5TheoryScorecard, cash5Rules } from '../../../engine';
-import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
 import { cash5LeaderboardCsv } from './leaderboardCsv';

@@ -5,8 +5,8 @@ import {
   pick3Rules,
   rankPick3Results,
 } from '../../../engine';
-import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
 import { pick3LeaderboardCsv } from './leaderboardCsv';

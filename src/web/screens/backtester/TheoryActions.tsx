@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
 
 export interface TheoryActionsProps {
   theory: string;

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import { Combination } from '../../ui/Combination';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
 
 export interface WheelLineListProps {
   lines: readonly (readonly string[])[];
@@ -8,21 +9,7 @@ export interface WheelLineListProps {
 }
 
 // The add icon as one path made once: it stands on every line of the wheel.
-const addIcon = (
-  <svg
-    width={16}
-    height={16}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
-    <path d="M5 12h14M12 5v14" />
-  </svg>
-);
+const addIcon = <LineIcon path={linePaths.plus} size={16} />;
 
 /** The wheel's lines in wheel order, each a card with its caption, its numbers and its own add button. */
 export const WheelLineList = memo(function WheelLineList({ lines, onAdd }: WheelLineListProps) {

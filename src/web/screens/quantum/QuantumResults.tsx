@@ -6,8 +6,8 @@ import {
   pick3Rules,
   type TheoryReplayResult,
 } from '../../../engine';
-import { LineIcon, linePaths } from '../../panels/suggestedPlays/lineIcon';
 import { Combination } from '../../ui/Combination';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
 import { SimulatedNote } from '../../ui/SimulatedNote';
 import { isolatedTargetLabel, nearMatchLabel } from './quantumLabels';
 import type { ShownReplay } from './useQuantumReplay';
