@@ -75,20 +75,20 @@ function Workspace({
     onSignIn: sync.startAfterSignIn,
   });
 
-  // Fetched in idle moments from the start, each in a task of its own (a chunk's preload links are a long task on
-  // a slow machine): the first tab's screen while the histories are read, so the workspace's first showing does
-  // not fetch it, then the cart's and the first-time dialog's, which open without waiting. A failed fetch is tried
-  // again when they are shown.
+  // Fetched in idle moments once someone is signed in (a signed-out page needs none of them), each in a task of its
+  // own (a chunk's preload links are a long task on a slow machine): the first tab's screen while the histories
+  // are read, so the workspace's first showing does not fetch it, then the cart's and the first-time dialog's,
+  // which open without waiting. A failed fetch is tried again when they are shown.
+  const isSignedIn = session.user !== null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the screen shown first is worth fetching early
-  useEffect(
-    () =>
-      runWhenIdle(
-        [screens[activeTab], LazyTicketDrawer, LazyFirstTimeSyncDialog].map(
-          (screen) => () => preloadOf(screen)?.().catch(() => undefined),
-        ),
+  useEffect(() => {
+    if (!isSignedIn) return;
+    return runWhenIdle(
+      [screens[activeTab], LazyTicketDrawer, LazyFirstTimeSyncDialog].map(
+        (screen) => () => preloadOf(screen)?.().catch(() => undefined),
       ),
-    [],
-  );
+    );
+  }, [isSignedIn]);
 
   const screenProps: ScreenProps = {
     history,
