@@ -65,6 +65,21 @@ describe('the ledger against chance', () => {
     });
   });
 
+  it('asked again with the same log gives the same figures, and with a changed log the new ones', () => {
+    const entries = [day('2026-12-20', { pick3Invested: 10 })];
+    const first = ledgerAgainstChance(entries, 'all', { pick3: boxDay, cash5: {} });
+    expect(ledgerAgainstChance(entries, 'all', { pick3: boxDay, cash5: {} })).toEqual(first);
+    const straight = logPlayEntry(boxDay, 'pick3', '2026-12-20', {
+      numbers: '456',
+      drawType: 'Evening',
+      playType: 'Straight',
+      amount: 1,
+    }).log;
+    // $10 over a $1 Box (48 %) and a $1 Straight (50 %): 49 % on average
+    expect(ledgerAgainstChance(entries, 'all', { pick3: straight, cash5: {} }).expectedCents).toBe(490);
+    expect(first.expectedCents).toBe(480);
+  });
+
   it('weighs the logged plays by their stakes', () => {
     let log = logPlayEntry({}, 'pick3', '2026-12-20', {
       numbers: '777',

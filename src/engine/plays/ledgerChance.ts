@@ -28,8 +28,25 @@ export interface LedgerAgainstChance {
   basisText: string;
 }
 
+// Each day's rate, kept per play log: a play log is replaced whole on every change, and the tracker asks again
+// for the same days on every filter change, pricing each of a day's plays anew.
+const ratesByLog = new WeakMap<PlayLog, Map<string, number | undefined>>();
+
 // The mean return of each cent spent on the day's plays whose play type the log knows, or undefined.
 function loggedReturnRate(log: PlayLog, game: GameKind, date: string): number | undefined {
+  let rates = ratesByLog.get(log);
+  if (rates === undefined) {
+    rates = new Map();
+    ratesByLog.set(log, rates);
+  }
+  const key = `${game} ${date}`;
+  if (rates.has(key)) return rates.get(key);
+  const rate = dayReturnRate(log, game, date);
+  rates.set(key, rate);
+  return rate;
+}
+
+function dayReturnRate(log: PlayLog, game: GameKind, date: string): number | undefined {
   let stake = 0;
   let mean = 0;
   for (const play of dayPlays(log, game, date)) {
