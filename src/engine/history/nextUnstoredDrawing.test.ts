@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { drawing } from '../../../test/builders';
-import { compareDrawings, type Drawing, drawSlotKey, type GameKind } from '../records/drawing';
+import { syntheticCash5History, syntheticPick3History } from '../../../test/syntheticHistory';
+import {
+  compareDrawings,
+  type DrawHistory,
+  type Drawing,
+  drawSlotKey,
+  type GameKind,
+} from '../records/drawing';
 import { gameRules } from '../rules/gameRules';
 import { dateOfDayNumber, dayNumber } from './calendarDays';
 import { isScheduled } from './drawingCalendar';
@@ -84,5 +91,37 @@ describe('nextUnstoredDrawing', () => {
       ),
       { numRuns: 300 },
     );
+  });
+
+  // long histories the add-drawing forms search: only the head of each holds the next slot
+  const pick3 = syntheticPick3History(400); // ends on 2026-06-23
+  const todayStored = [
+    drawing({ date: '2026-06-25', drawType: 'Evening' }),
+    drawing({ date: '2026-06-25', drawType: 'Midday' }),
+    ...pick3,
+  ];
+  it.each<[string, GameKind, DrawHistory, string]>([
+    ['a complete Pick-3 history', 'pick3', pick3, '2026-06-25'],
+    ['one up to today', 'pick3', pick3, '2026-06-23'],
+    ['one with an older gap', 'pick3', pick3.filter((d) => d.date !== '2026-06-20'), '2026-06-25'],
+    ['one out of order', 'pick3', [pick3[3], pick3[0], ...pick3.slice(4), pick3[1], pick3[2]], '2026-06-25'],
+    [
+      'one dated after today',
+      'pick3',
+      [drawing({ date: '2026-07-04', drawType: 'Midday' }), ...pick3],
+      '2026-06-25',
+    ],
+    [
+      'one dated after today, today first',
+      'pick3',
+      [drawing({ date: '2026-07-04', drawType: 'Midday' }), ...pick3],
+      '2026-07-04',
+    ],
+    ['one whose newest has no date', 'pick3', [{ ...drawing(), date: 'someday' }, ...pick3], '2026-06-25'],
+    ['one holding all of today', 'pick3', todayStored, '2026-06-25'],
+    ['an empty one', 'pick3', [], '2026-06-25'],
+    ['a Cash 5 history', 'cash5', syntheticCash5History(300), '2026-06-26'],
+  ])('is the one of the whole history for %s (today %s)', (_name, game, history, today) => {
+    expect(nextUnstoredDrawing(history, game, today)).toEqual(plainNextUnstored(history, game, today));
   });
 });

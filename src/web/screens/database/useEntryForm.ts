@@ -4,7 +4,6 @@ import {
   type DrawType,
   type EntryField,
   type GameKind,
-  isDateText,
   nextUnstoredDrawing,
   randomId,
   typedDrawing,
@@ -21,20 +20,6 @@ export interface EntryFormState {
   refusal: { text: string; field: EntryField } | null;
 }
 
-/**
- * Returns the next drawing the history lacks, as `nextUnstoredDrawing`, looking only at the drawings that can
- * hold its slot: it is dated on or after the newest drawing or today, whichever comes first, so the older part
- * of a long history need not be keyed each time the screen is built.
- */
-export function nextDrawingToType(history: DrawHistory, game: GameKind, today: string) {
-  const newest = history[0]?.date;
-  const from = isDateText(newest) && newest < today ? newest : today;
-  // the newest drawing stays first, for it tells where the search starts; dates are YYYY-MM-DD, so text order is
-  // day order
-  const head = history.filter((d, i) => i === 0 || !(typeof d.date === 'string' && d.date < from));
-  return nextUnstoredDrawing(head, game, today);
-}
-
 const pick3Refusal = 'Winning numbers must be exactly 3 digits (e.g. 521).';
 
 /** The single-drawing form: typed drawings are trimmed, get a random id and are marked as typed in. */
@@ -43,7 +28,7 @@ export function useEntryForm(game: GameKind, history: DrawHistory) {
   // The next drawing the history lacks, by Colorado's date: in its evenings the UTC date is already tomorrow's.
   const [form, setForm] = useState<EntryFormState>(() => ({
     isOpen: false,
-    ...nextDrawingToType(history, game, coloradoToday()),
+    ...nextUnstoredDrawing(history, game, coloradoToday()),
     numbers: '',
     refusal: null,
   }));
@@ -62,7 +47,7 @@ export function useEntryForm(game: GameKind, history: DrawHistory) {
     // A change the store refused has shown its notice and keeps what was typed; one the full storage did not
     // write is in the history all the same, with the storage notice.
     if (store.addDrawing(game, result.drawing) === 'refused') return;
-    const next = nextDrawingToType(store.getState().histories[game], game, today);
+    const next = nextUnstoredDrawing(store.getState().histories[game], game, today);
     change({ isOpen: false, ...next, numbers: '', refusal: null });
   };
 
