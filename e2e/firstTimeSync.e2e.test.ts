@@ -32,12 +32,14 @@ describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
 
     await page.getByRole('button', { name: 'Draws Database' }).click();
     await page.getByText(/^Showing 1 to 15 of \d+ drawings$/).waitFor();
-    expect(await page.getByTestId('directory-row').count()).toBe(15);
+    // The rows come one render after the pager line.
+    await expect.poll(() => page.getByTestId('directory-row').count()).toBe(15);
     // The site's drawings are official, and the complete download leaves no generated stand-in beside them.
     await page.getByPlaceholder('Search date or combo...').fill('2026-12-20');
     const rows = page.getByTestId('directory-row');
+    // The search is deferred behind the field: wait for its matches, not for a row the first page already had.
+    await expect.poll(() => rows.count()).toBe(2);
     await page.getByText('Sun, Dec 20, 2026').first().waitFor();
-    expect(await rows.count()).toBe(2);
     expect(await rows.allTextContents()).toEqual([
       expect.stringContaining('Official CO Draw'),
       expect.stringContaining('Official CO Draw'),
@@ -45,7 +47,7 @@ describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
 
     await page.getByRole('button', { name: 'Cash 5' }).click();
     await page.getByText('Colorado Cash 5 Database Manager').waitFor();
-    expect(await page.getByTestId('directory-row').count()).toBe(15);
+    await expect.poll(() => page.getByTestId('directory-row').count()).toBe(15);
     expect(errors).toEqual([]);
   }, 60_000);
 });
