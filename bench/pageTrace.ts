@@ -44,7 +44,11 @@ interface GestureRow {
   longestMs: number;
   /** The longest event inside that task (a script call, a garbage collection, a layout…), to tell what it was. */
   longestWork: string;
+  /** The task's outermost events summed by name, to tell script from style, layout, paint and garbage collection. */
+  parts: string;
   longTasks: number;
+  /** The page's elements once the gesture has settled: style and layout grow with them. */
+  elements: number;
 }
 
 interface TraceEvent {
@@ -147,7 +151,7 @@ async function traceGestures(
       const label = `${history}, ${gesture}, CPU ×${rate}`;
       const row = { history, ...(await traceGesture(browser, page, dom, gesture, act, label)) };
       rows.push(row);
-      console.error(`  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms`);
+      console.error(`  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms (${row.parts}; ${row.elements} elements)`);
     };
     await trace('page load to the workspace', async () => {
       await page.reload();
@@ -300,7 +304,8 @@ async function traceGesture(
   const longTasks = await page.evaluate(
     () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
   );
-  return { gesture, ...longestMainThreadTask(buffer), longTasks };
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { gesture, ...longestMainThreadTask(buffer), longTasks, elements };
 }
 
 interface ProfileNode {
@@ -345,7 +350,7 @@ async function startProfile(page: Page) {
 const wrapperEvent = /RunTask|mojo|ThreadController|Scheduler|Watcher|Sequence/;
 
 // the renderer's main thread, its longest task (RunTask events, times in microseconds) and the longest event inside it
-function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork: string } {
+function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork: string; parts: string } {
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mainThreads = new Set(
@@ -358,7 +363,7 @@ function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork
   for (const e of onMain) {
     if (e.name === 'RunTask' && (e.dur ?? 0) > (longest?.dur ?? 0)) longest = e;
   }
-  if (!longest) return { longestMs: 0, longestWork: '' };
+  if (!longest) return { longestMs: 0, longestWork: '', parts: '' };
   const start = longest.ts ?? 0;
   const end = start + (longest.dur ?? 0);
   const thread = `${longest.pid}:${longest.tid}`;
@@ -368,7 +373,32 @@ function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork
     if (wrapperEvent.test(e.name) || `${e.pid}:${e.tid}` !== thread || at < start || at > end) continue;
     if ((e.dur ?? 0) > (work?.dur ?? 0)) work = e;
   }
-  return { longestMs: (longest.dur ?? 0) / 1000, longestWork: work?.name ?? '' };
+  return {
+    longestMs: (longest.dur ?? 0) / 1000,
+    longestWork: work?.name ?? '',
+    parts: taskParts(onMain, thread, start, end),
+  };
+}
+
+// what the longest task was made of: its outermost events (wrappers looked through), summed by name, largest first
+function taskParts(onMain: TraceEvent[], thread: string, start: number, end: number): string {
+  const inside = onMain
+    .filter((e) => !wrapperEvent.test(e.name) && `${e.pid}:${e.tid}` === thread)
+    .filter((e) => (e.ts ?? 0) >= start && (e.ts ?? 0) <= end)
+    .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0) || (b.dur ?? 0) - (a.dur ?? 0));
+  const sums = new Map<string, number>();
+  let coveredUntil = -1;
+  for (const e of inside) {
+    const at = e.ts ?? 0;
+    if (at < coveredUntil) continue;
+    coveredUntil = at + (e.dur ?? 0);
+    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+    .join(', ');
 }
 
 function verdict(ms: number, rate: CpuRate): string {

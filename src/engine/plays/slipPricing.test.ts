@@ -10,6 +10,7 @@ import {
   slipPricing,
   type TicketSlip,
 } from '..';
+import { pick3PricingByOutcomes } from './slipPricing';
 
 const slip = ticketSlip;
 
@@ -92,6 +93,19 @@ describe('the odds and mean return of a slip', () => {
           total += pick3SlipPrizeCents(playType, 100, numbers, String(n).padStart(3, '0'));
         const pricing = slipPricing(slip({ playType, numbers }))!;
         expect(pricing.expectedReturn.numerator / pricing.expectedReturn.denominator).toBe(total / 1000);
+      }
+    }
+  });
+
+  it('prices every Pick-3 combination as the walk over its own 1,000 outcomes does, asked twice', () => {
+    for (const playType of ['Straight', 'Box', 'Straight/Box'] as const) {
+      for (const amount of [1, 2.37]) {
+        for (let n = 0; n < 1000; n++) {
+          const numbers = String(n).padStart(3, '0');
+          const plain = pick3PricingByOutcomes(numbers, playType, Math.round(amount * 100));
+          expect(slipPricing(slip({ playType, amount, numbers }))).toEqual(plain);
+          expect(slipPricing(slip({ playType, amount, numbers }))).toEqual(plain);
+        }
       }
     }
   });

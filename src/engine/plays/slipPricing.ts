@@ -144,7 +144,29 @@ function priced(stakeCents: number, outcomes: number, prizes: PrizeLine[]): Slip
   };
 }
 
+// A Pick-3 slip's pricing depends only on its play type, its stake and how many different digits it has: the
+// ledger and the drawer price hundreds of logged plays, each of them a walk over the 1,000 outcomes otherwise.
+const pick3PricingByClass = new Map<string, SlipPricing>();
+const pick3PricingClassLimit = 4096;
+
 function pick3Pricing(combination: string, playType: PlayType, stakeCents: number): SlipPricing {
+  const key = `${playType} ${stakeCents} ${new Set(combination).size}`;
+  const known = pick3PricingByClass.get(key);
+  if (known) return known;
+  const pricing = pick3PricingByOutcomes(combination, playType, stakeCents);
+  Object.freeze(pricing.prizes);
+  // a stake typed to the cent is a new class each time: the kept classes stay few
+  if (pick3PricingByClass.size >= pick3PricingClassLimit) pick3PricingByClass.clear();
+  pick3PricingByClass.set(key, Object.freeze(pricing));
+  return pricing;
+}
+
+/** Returns a valid Pick-3 slip's pricing by walking every one of the 1,000 outcomes. */
+export function pick3PricingByOutcomes(
+  combination: string,
+  playType: PlayType,
+  stakeCents: number,
+): SlipPricing {
   // group the 1,000 outcomes by what they pay; the labels say which part of the ticket wins
   const byPrize = new Map<number, number>();
   for (let n = 0; n < pick3Outcomes; n++) {
