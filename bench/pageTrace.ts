@@ -151,7 +151,9 @@ async function traceGestures(
       const label = `${history}, ${gesture}, CPU ×${rate}`;
       const row = { history, ...(await traceGesture(browser, page, dom, gesture, act, label)) };
       rows.push(row);
-      console.error(`  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms (${row.parts}; ${row.elements} elements)`);
+      console.error(
+        `  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms (${row.parts}; ${row.elements} elements)`,
+      );
     };
     await trace('page load to the workspace', async () => {
       await page.reload();
