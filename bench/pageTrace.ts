@@ -4,8 +4,8 @@
 // page (pageDom.ts): a driver's role lookup runs on the page's main thread and would swell the very tasks measured.
 // While working on one screen: PAGE_TRACE_ONLY=<pattern> traces only the gestures whose name matches (the others
 // still run, unmeasured, so the page reaches the same state), PAGE_TRACE_RATES=4 picks the CPU rates, and
-// PAGE_TRACE_PROFILE=<folder> also writes a CPU profile of each traced gesture there (open it in DevTools) and prints
-// the functions that took the most time in it.
+// PAGE_TRACE_PROFILE=<folder> also writes a CPU profile and the trace of each traced gesture there (open them in
+// DevTools) and prints the functions that took the most time in it.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -301,13 +301,39 @@ async function traceGesture(
     await dom.waitForText(busy, { isGone: true, timeoutMs: 60_000 });
   }
   await page.waitForTimeout(settleMs);
+  await waitForQuiet(page);
   const buffer = await browser.stopTracing();
-  if (profiler && profileFolder) await profiler.stop(profileFolder, label);
+  if (profiler && profileFolder) {
+    await profiler.stop(profileFolder, label);
+    writeFileSync(join(profileFolder, `${fileLabel(label)}.trace.json`), buffer);
+  }
   const longTasks = await page.evaluate(
     () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
   );
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { gesture, ...longestMainThreadTask(buffer), longTasks, elements };
+}
+
+// Work a screen puts off (a list shown a moment later, an idle task) is part of the gesture: the trace ends only
+// once the page has been idle and has had no long task for a while, so no task is cut off by the trace's end.
+async function waitForQuiet(page: Page): Promise<void> {
+  // a text, not a function: the runner's name helpers do not exist inside the page
+  await page.evaluate(`new Promise((resolve) => {
+    const tasks = window.__longTasks;
+    const started = performance.now();
+    let seen = tasks.length;
+    let quietSince = started;
+    const check = () => {
+      const now = performance.now();
+      if (tasks.length !== seen) {
+        seen = tasks.length;
+        quietSince = now;
+      }
+      if (now - quietSince >= 300 || now - started >= 10000) resolve();
+      else setTimeout(() => requestIdleCallback(check, { timeout: 200 }), 50);
+    };
+    requestIdleCallback(check, { timeout: 200 });
+  })`);
 }
 
 interface ProfileNode {
@@ -331,7 +357,7 @@ async function startProfile(page: Page) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
       await cdp.detach();
       mkdirSync(folder, { recursive: true });
-      const file = join(folder, `${label.replace(/[^\w×-]+/g, '_')}.cpuprofile`);
+      const file = join(folder, `${fileLabel(label)}.cpuprofile`);
       writeFileSync(file, JSON.stringify(profile));
       const byId = new Map(profile.nodes.map((node) => [node.id, node]));
       const selfMs = new Map<string, number>();
@@ -348,6 +374,30 @@ async function startProfile(page: Page) {
   };
 }
 
+// A task can also be written as a begin and an end event; one still open when the trace stopped runs to its end.
+function pairedEvents(events: readonly TraceEvent[]): TraceEvent[] {
+  const traceEnd = Math.max(0, ...events.map((e) => (e.ts ?? 0) + (e.dur ?? 0)));
+  const open = new Map<string, TraceEvent[]>();
+  const paired: TraceEvent[] = [];
+  const marks = events.filter((e) => e.ph === 'B' || e.ph === 'E').sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
+  for (const e of marks) {
+    const thread = `${e.pid}:${e.tid}`;
+    const stack = open.get(thread) ?? [];
+    open.set(thread, stack);
+    if (e.ph === 'B') stack.push(e);
+    else if (e.ph === 'E') {
+      const begin = stack.pop();
+      if (begin) paired.push({ ...begin, ph: 'X', dur: (e.ts ?? 0) - (begin.ts ?? 0) });
+    }
+  }
+  for (const stack of open.values()) {
+    for (const begin of stack) paired.push({ ...begin, ph: 'X', dur: traceEnd - (begin.ts ?? 0) });
+  }
+  return paired;
+}
+
+const fileLabel = (label: string) => label.replace(/[^\w×-]+/g, '_');
+
 // events that only carry a task's work (the message that delivered a click, the scheduler's turn), not the work itself
 const wrapperEvent = /RunTask|mojo|ThreadController|Scheduler|Watcher|Sequence/;
 
@@ -360,7 +410,10 @@ function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const onMain = [
+    ...events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)),
+    ...pairedEvents(events.filter((e) => mainThreads.has(`${e.pid}:${e.tid}`))),
+  ];
   let longest: TraceEvent | undefined;
   for (const e of onMain) {
     if (e.name === 'RunTask' && (e.dur ?? 0) > (longest?.dur ?? 0)) longest = e;
