@@ -155,8 +155,11 @@ async function traceGestures(
         `  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms (${row.parts}; ${row.elements} elements)`,
       );
     };
+    // opening the app, as from the launcher: the workspace page left beforehand, so its teardown (the browser's
+    // detach of the old document, its pagehide flush) is not counted as the new page's load
+    await page.goto('about:blank');
     await trace('page load to the workspace', async () => {
-      await page.reload();
+      await page.goto(url);
       await dom.waitFor('Analytics Board', { timeoutMs: 60_000 });
     });
     await traceEveryGesture(trace, dom);
@@ -289,8 +292,10 @@ async function traceGesture(
   act: () => Promise<void>,
   label: string,
 ): Promise<Omit<GestureRow, 'history'>> {
+  // a blank page before the load gesture has no observer: the loaded page starts its own
   await page.evaluate(() => {
-    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    const tasks = (window as unknown as { __longTasks?: number[] }).__longTasks;
+    if (tasks) tasks.length = 0;
   });
   const profiler = profileFolder ? await startProfile(page) : undefined;
   await browser.startTracing(page, { categories: traceCategories });
