@@ -10,6 +10,7 @@ export default defineConfig({
     // A limit for a hung test, not a speed goal: a busy machine must not fail a test that is merely slow.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    setupFiles: ['src/web/testing/drawAtOnce.ts'],
     include: [
       'src/**/*.test.{ts,tsx}',
       'test/**/*.test.{ts,tsx}',

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { type Cash5BacktestResult, type Cash5TheoryScorecard, cash5Rules } from '../../../engine';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { LineIcon, linePaths } from '../../ui/LineIcon';
+import { useRevealedCount } from '../../ui/later/useRevealedCount';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
 import { cash5LeaderboardCsv } from './leaderboardCsv';
@@ -20,6 +21,8 @@ export interface Cash5LeaderboardProps {
 // busy view, the window choice) need not lay them out again. The size stands in until a card was drawn once.
 const cardVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_330px]';
 const hottestIcon = <LineIcon path={linePaths.flame} size={12} />;
+// one row of the two-column grid per painted frame
+const cardsPerFrame = 2;
 
 /** The Cash 5 theories in the simulator's ranking, with the prize rules beside them. */
 export const Cash5Leaderboard = memo(function Cash5Leaderboard({
@@ -59,9 +62,10 @@ type Cash5CardsProps = Omit<Cash5LeaderboardProps, 'windowSize'>;
 
 // Apart from the window's text above them: choosing a window redraws that line, not the cards.
 const Cash5Cards = memo(function Cash5Cards({ results, scorecards, onExplain, onTest }: Cash5CardsProps) {
+  const shown = useRevealedCount(results.length, cardsPerFrame);
   return (
     <ol className="grid gap-3 md:grid-cols-2">
-      {results.map((result, index) => {
+      {results.slice(0, shown).map((result, index) => {
         const isFirst = index === 0;
         const card = scorecards[index];
         return (

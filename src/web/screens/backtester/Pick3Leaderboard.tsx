@@ -7,6 +7,7 @@ import {
 } from '../../../engine';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { LineIcon, linePaths } from '../../ui/LineIcon';
+import { useRevealedCount } from '../../ui/later/useRevealedCount';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
 import { pick3LeaderboardCsv } from './leaderboardCsv';
@@ -24,6 +25,7 @@ export interface Pick3LeaderboardProps {
 // busy view, the window choice) need not lay them out again. The size stands in until a row was drawn once.
 const rowVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_170px]';
 const hotRunIcon = <LineIcon path={linePaths.flame} size={12} />;
+const rowsPerFrame = 3;
 
 /** The Pick-3 theories ranked by box win rate, with the static notes on unified play beside them. */
 export const Pick3Leaderboard = memo(function Pick3Leaderboard({
@@ -37,6 +39,8 @@ export const Pick3Leaderboard = memo(function Pick3Leaderboard({
     [results, scorecards],
   );
   const summary = useMemo(() => chanceSummary(ranked, scorecards), [ranked, scorecards]);
+  // a few rows per painted frame: each row with its scorecard is a large piece of layout
+  const shown = useRevealedCount(ranked.length, rowsPerFrame);
   const { backtestPoolSize, suggestionPoolSize, combinationCount } = pick3Rules;
   return (
     <div className="grid gap-6 lg:grid-cols-3">
@@ -49,7 +53,7 @@ export const Pick3Leaderboard = memo(function Pick3Leaderboard({
           {`Ranked by overall Box (any order) win percentage playing top ${backtestPoolSize} predicted numbers:`}
         </p>
         <ol className="space-y-2">
-          {ranked.map((result, index) => {
+          {ranked.slice(0, shown).map((result, index) => {
             const isFirst = index === 0;
             return (
               <li

@@ -5,7 +5,7 @@ import { coloradoToday } from '../../platform/clock';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { useEngineResult } from '../../ui/charts/useEngineResult';
-import { useShownLater } from '../../ui/charts/useShownLater';
+import { useShownLater } from '../../ui/later/useShownLater';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
 import { BoardCharts } from './BoardCharts';
 import { CoachDesk } from './CoachDesk';

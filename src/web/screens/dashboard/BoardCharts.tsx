@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DrawHistory, GameKind } from '../../../engine';
-import { useShownLater } from '../../ui/charts/useShownLater';
+import { useShownLater } from '../../ui/later/useShownLater';
 import { FairnessPanel } from './FairnessPanel';
 import { FrequencyCharts } from './FrequencyCharts';
 import { SkipChart } from './SkipChart';

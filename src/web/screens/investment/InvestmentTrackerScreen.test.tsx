@@ -30,11 +30,11 @@ const box = (game: 'pick3' | 'cash5') => screen.getByTestId(`${game}-box`).textC
 const field = (group: 'Pick-3 Cash Logs' | 'Cash-5 Cash Logs', label: string) =>
   within(screen.getByRole('group', { name: group })).getByLabelText(label) as HTMLInputElement;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-// the frame callback, then the timer set in it: one more part of the screen shows
-const nextFrame = () => {
-  act(() => vi.runOnlyPendingTimers());
-  act(() => vi.runOnlyPendingTimers());
-};
+// these tests follow the screen's parts frame by frame
+vi.unmock('../../ui/later/afterPaint');
+
+// the next frame, or the wait that stands for it where no frame is drawn: one more part of the screen shows
+const nextFrame = () => act(() => vi.runOnlyPendingTimers());
 
 function openTracker(ledger?: FinancialLog | string) {
   localStorage.clear();

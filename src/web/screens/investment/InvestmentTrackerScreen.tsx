@@ -12,6 +12,7 @@ import {
 import { pageClock } from '../../platform/clock';
 import { useRecordStore, useRecords } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
+import { usePaintedParts } from '../../ui/later/usePaintedParts';
 import { DistributionBoxes } from './DistributionBoxes';
 import { LedgerAgainstChanceLine } from './LedgerAgainstChance';
 import { LedgerChanceChart } from './LedgerChanceChart';
@@ -24,7 +25,6 @@ import { TrackerHeader } from './TrackerHeader';
 import { useArming } from './useArming';
 import { useLedgerEntry } from './useLedgerEntry';
 import { useLedgerView } from './useLedgerView';
-import { usePaintedParts } from './usePaintedParts';
 
 export type InvestmentTrackerScreenProps = Partial<Pick<ScreenProps, 'history' | 'activeGame'>>;
 

@@ -2,7 +2,7 @@ import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
-import { useShownLater } from '../../ui/charts/useShownLater';
+import { useShownLater } from '../../ui/later/useShownLater';
 import { NumberButtons } from '../../ui/NumberButtons';
 import { useDoneState } from '../../ui/useDoneState';
 import { WheelGuaranteeCard } from '../../ui/WheelGuaranteeCard';

@@ -3,12 +3,15 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { gameRules, percentRate, permutationMatrix } from '../../../engine';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
-import { useShownLater } from '../../ui/charts/useShownLater';
+import { usePaintedParts } from '../../ui/later/usePaintedParts';
 import type { MatrixSelection } from './matrixSelection';
 
 export const matrixSource = 'Matrix Active Ticket';
 export const allForms = permutationMatrix();
 const drawingCount = gameRules('pick3').combinationCount;
+// the 120 plays (600 elements) come in batches, one painted frame each, after the first screenful
+const playBatchSize = 30;
+const playBatches = Math.ceil(allForms.length / playBatchSize);
 
 // The look of a Pick-3 combination as one word, set on the form's own element: one element per form, not four.
 const formWord = 'font-mono font-bold tracking-widest text-base';
@@ -69,8 +72,7 @@ export interface FilteredPlaysProps {
 export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: FilteredPlaysProps) {
   const { active, activeSet, boxWins } = selection;
   const hasActive = active.length > 0;
-  // the 120 plays (600 elements) follow the first screenful, so opening the tab builds the grid alone
-  const isListShown = useShownLater();
+  const shownBatches = usePaintedParts(playBatches);
   // the grid turns its forms first; the plays follow in a task of their own
   const shownSet = useDeferredValue(activeSet);
   return (
@@ -96,8 +98,13 @@ export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: Fi
           {isAllAdded ? 'Added All!' : `Add All Plays (${active.length})`}
         </button>
       )}
-      {isListShown && (
-        <ActivePlayList activeSet={shownSet} isEmpty={shownSet.size === 0} addToCart={addToCart} />
+      {shownBatches > 0 && (
+        <ActivePlayList
+          forms={shownBatches * playBatchSize}
+          activeSet={shownSet}
+          isEmpty={shownSet.size === 0}
+          addToCart={addToCart}
+        />
       )}
       {hasActive ? (
         <p className="text-xs text-slate-400">
@@ -111,16 +118,23 @@ export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: Fi
 }
 
 interface ActivePlayListProps {
+  /** How many of the forms, in matrix order, have their play drawn yet. */
+  forms: number;
   activeSet: ReadonlySet<string>;
   isEmpty: boolean;
   addToCart: AddToCart;
 }
 
 // Every form keeps its play, hidden while eliminated: a change of the digits shows or hides plays, and builds none.
-const ActivePlayList = memo(function ActivePlayList({ activeSet, isEmpty, addToCart }: ActivePlayListProps) {
+const ActivePlayList = memo(function ActivePlayList({
+  forms,
+  activeSet,
+  isEmpty,
+  addToCart,
+}: ActivePlayListProps) {
   return (
     <ul aria-label="Active forms" hidden={isEmpty} className="flex flex-wrap gap-2">
-      {allForms.map((form) => (
+      {allForms.slice(0, forms).map((form) => (
         <PlayItem key={form} form={form} isActive={activeSet.has(form)} addToCart={addToCart} />
       ))}
     </ul>

@@ -1,14 +1,13 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterPaint } from './afterPaint';
 
 /**
  * Whether a screen may draw its parts below the first screenful (its charts and long lists): false in its first
- * render, then true in a transition, which React renders in slices after the first screenful has been built, so
- * opening the screen is not one long task.
+ * render, then true once the first screenful has been painted, in a transition that React renders in slices, so
+ * opening the screen is neither one long script task nor one long frame.
  */
 export function useShownLater(): boolean {
   const [isShown, setIsShown] = useState(false);
-  useEffect(() => {
-    startTransition(() => setIsShown(true));
-  }, []);
+  useEffect(() => afterPaint(() => startTransition(() => setIsShown(true))), []);
   return isShown;
 }
