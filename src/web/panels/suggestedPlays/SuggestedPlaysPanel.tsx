@@ -6,6 +6,7 @@ import { CalculationFailed } from '../../ui/CalculationFailed';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
 import { LineIcon, linePaths } from '../../ui/LineIcon';
+import { usePaintedParts } from '../../ui/later/usePaintedParts';
 import { useDoneState } from '../../ui/useDoneState';
 import { HistoryCheckButton } from '../historyCheck/HistoryCheck';
 import { useSuggestedPlays } from './useSuggestedPlays';
@@ -86,6 +87,8 @@ export function SuggestedPlaysPanel({
   const latestAddOne = useRef(addOne);
   latestAddOne.current = addOne;
   const onAddTile = useCallback((play: string) => latestAddOne.current(play), []);
+  // the tiles come a frame after the panel's text: the panel heads the screens that show it
+  const areTilesShown = usePaintedParts(1) >= 1;
 
   if (history.length === 0) return null;
 
@@ -158,13 +161,15 @@ export function SuggestedPlaysPanel({
             </div>
           )}
           {/* hidden, not dropped, while busy: a new window's pool then redraws only the tiles that changed */}
-          <PlayTiles
-            game={activeGame}
-            plays={shownPlays}
-            addedMarks={addedMarks}
-            onAdd={onAddTile}
-            isHidden={isBusy}
-          />
+          {areTilesShown && (
+            <PlayTiles
+              game={activeGame}
+              plays={shownPlays}
+              addedMarks={addedMarks}
+              onAdd={onAddTile}
+              isHidden={isBusy}
+            />
+          )}
         </>
       )}
     </section>

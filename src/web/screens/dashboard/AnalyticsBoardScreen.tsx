@@ -5,7 +5,7 @@ import { coloradoToday } from '../../platform/clock';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { useEngineResult } from '../../ui/charts/useEngineResult';
-import { useShownLater } from '../../ui/later/useShownLater';
+import { usePaintedParts } from '../../ui/later/usePaintedParts';
 import { AddDrawingDialog, type DrawingEntry } from './AddDrawingDialog';
 import { BoardCharts } from './BoardCharts';
 import { CoachDesk } from './CoachDesk';
@@ -39,7 +39,8 @@ export function AnalyticsBoardScreen({
   // Made on the first opening of the dialog, not with the board: it reads the whole history.
   const [entry, setEntry] = useState<DrawingEntry | null>(null);
   const coach = useCoachAnalysis(history, activeGame);
-  const isLowerShown = useShownLater();
+  // below the first screenful, a frame each: the feed and the position card, then the coach and the charts
+  const lowerParts = usePaintedParts(2);
 
   const windowLists = useMemo(
     () => boardWindowLists(history, activeGame, window),
@@ -102,8 +103,7 @@ export function AnalyticsBoardScreen({
             onRetry={whole.retry}
           />
         </div>
-        {/* the lower cards and the charts follow the first screenful */}
-        {isLowerShown && (
+        {lowerParts >= 1 && (
           <>
             <RecentDrawFeed history={history} activeGame={activeGame} addToCart={addToCart} />
             <PositionCard
@@ -113,11 +113,11 @@ export function AnalyticsBoardScreen({
               hasFailed={whole.hasFailed}
               onRetry={whole.retry}
             />
-            <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />
           </>
         )}
+        {lowerParts >= 2 && <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />}
       </div>
-      {isLowerShown && <BoardCharts history={history} activeGame={activeGame} window={window} />}
+      {lowerParts >= 2 && <BoardCharts history={history} activeGame={activeGame} window={window} />}
       {isEntryOpen && entry !== null && (
         <AddDrawingDialog
           activeGame={activeGame}
