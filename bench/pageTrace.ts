@@ -381,7 +381,8 @@ async function startProfile(page: Page) {
 
 // A task can also be written as a begin and an end event; one still open when the trace stopped runs to its end.
 function pairedEvents(events: readonly TraceEvent[]): TraceEvent[] {
-  const traceEnd = Math.max(0, ...events.map((e) => (e.ts ?? 0) + (e.dur ?? 0)));
+  // a loop, not Math.max(...): a trace holds more events than a call takes arguments
+  const traceEnd = events.reduce((end, e) => Math.max(end, (e.ts ?? 0) + (e.dur ?? 0)), 0);
   const open = new Map<string, TraceEvent[]>();
   const paired: TraceEvent[] = [];
   const marks = events.filter((e) => e.ph === 'B' || e.ph === 'E').sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
