@@ -6,37 +6,20 @@ import {
   type GameKind,
 } from '../../../engine';
 import { pageEngine } from './engineClient';
+import { historyResults } from './historyResults';
 
-// a result, or the worker's pending reply, so that a second caller waits on the same computation
-interface Kept {
-  result?: unknown;
-  isSettled: boolean;
-  reply?: Promise<void>;
-}
-
-// Keyed by the history itself: a changed history is a new list, so its entry goes with the old one.
-let byHistory = new WeakMap<DrawHistory, Map<string, Kept>>();
+const kept = historyResults();
 
 /** Forgets every kept result (for tests that give the engine's backtests results of their own). */
 export function forgetSharedBacktests(): void {
-  byHistory = new WeakMap();
-}
-
-function keptOf(history: DrawHistory): Map<string, Kept> {
-  let results = byHistory.get(history);
-  if (results === undefined) {
-    results = new Map();
-    byHistory.set(history, results);
-  }
-  return results;
+  kept.forget();
 }
 
 function once<T>(history: DrawHistory, key: string, compute: () => T): T {
-  const results = keptOf(history);
-  const kept = results.get(key);
-  if (kept?.isSettled) return kept.result as T;
+  const settled = kept.settled(history, key);
+  if (settled) return settled.result as T;
   const result = compute();
-  results.set(key, { result, isSettled: true });
+  kept.keep(history, key, result);
   return result;
 }
 
@@ -64,25 +47,17 @@ export function sharedBacktestReady(
 ): Promise<void> | undefined {
   const engine = pageEngine();
   if (engine.inThread) return undefined;
-  const results = keptOf(history);
   const key = `${game}:${depth}`;
-  const kept = results.get(key);
-  if (kept?.isSettled) return undefined;
-  if (kept?.reply) return kept.reply;
-  const reply = (
-    game === 'pick3'
-      ? engine.call('backtestPick3', history, depth)
-      : engine.call('backtestCash5', history, depth)
-  ).then(
-    (result) => {
-      results.set(key, { result, isSettled: true });
-    },
-    (error: unknown) => {
-      // a failed reply is not kept: the next caller asks again
-      results.delete(key);
-      throw error;
-    },
-  );
-  results.set(key, { isSettled: false, reply });
-  return reply;
+  if (kept.settled(history, key)) return undefined;
+  const pending = kept.pending(history, key);
+  const reply =
+    pending ??
+    kept.share(
+      history,
+      key,
+      game === 'pick3'
+        ? engine.call('backtestPick3', history, depth)
+        : engine.call('backtestCash5', history, depth),
+    );
+  return reply.then(() => undefined);
 }

@@ -5,32 +5,15 @@ import type {
   EngineCallName,
   EngineCallResult,
 } from '../../platform/engineWorker/engineCalls';
+import { historyResults } from '../../platform/engineWorker/historyResults';
 import { runEngine } from '../../platform/engineWorker/runEngine';
 import { useLatestReply } from '../../platform/engineWorker/useLatestReply';
 
-// a result, or the worker's pending reply, so that a second caller waits on the same computation
-type Kept = { isSettled: true; result: unknown } | { isSettled: false; reply: Promise<unknown> };
-
-// Keyed by the history itself: a changed history is a new list, and its results go with the old one.
-let keptResults = new WeakMap<DrawHistory, Map<string, Kept>>();
+const kept = historyResults();
 
 /** Forgets every kept result (for tests that give the engine calls results of their own). */
 export function forgetEngineResults(): void {
-  keptResults = new WeakMap();
-}
-
-function keptOf(history: DrawHistory): Map<string, Kept> {
-  let results = keptResults.get(history);
-  if (results === undefined) {
-    results = new Map();
-    keptResults.set(history, results);
-  }
-  return results;
-}
-
-function settledResult(history: DrawHistory, callKey: string): { result: unknown } | undefined {
-  const kept = keptResults.get(history)?.get(callKey);
-  return kept?.isSettled ? kept : undefined;
+  kept.forget();
 }
 
 // Asks the engine once per history and call: later askers share the pending reply; a failure is not kept.
@@ -40,28 +23,16 @@ function askOnce<N extends EngineCallName>(
   callKey: string,
   args: EngineCallArgs<N>,
 ): EngineCallResult<N> | Promise<EngineCallResult<N>> {
-  const results = keptOf(history);
-  const kept = results.get(callKey);
-  if (kept !== undefined) {
-    return (kept.isSettled ? kept.result : kept.reply) as EngineCallResult<N> | Promise<EngineCallResult<N>>;
-  }
+  const settled = kept.settled(history, callKey);
+  if (settled) return settled.result as EngineCallResult<N>;
+  const pending = kept.pending(history, callKey);
+  if (pending) return pending as Promise<EngineCallResult<N>>;
   const reply = runEngine(name, history, ...args);
   if (!(reply instanceof Promise)) {
-    results.set(callKey, { isSettled: true, result: reply });
+    kept.keep(history, callKey, reply);
     return reply;
   }
-  const shared = reply.then(
-    (result) => {
-      results.set(callKey, { isSettled: true, result });
-      return result;
-    },
-    (error: unknown) => {
-      results.delete(callKey);
-      throw error;
-    },
-  );
-  results.set(callKey, { isSettled: false, reply: shared });
-  return shared;
+  return kept.share(history, callKey, reply);
 }
 
 /**
@@ -84,8 +55,8 @@ export function useEngineResult<N extends EngineCallName>(
     result: EngineCallResult<N> | null;
     hasFailed: boolean;
   } | null>(null);
-  const kept = settledResult(history, callKey);
-  const isKept = kept !== undefined;
+  const settled = kept.settled(history, callKey);
+  const isKept = settled !== undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: `callKey` stands for `args`, a new array every render; a new attempt asks again
   useEffect(() => {
     if (isKept) return;
@@ -99,7 +70,8 @@ export function useEngineResult<N extends EngineCallName>(
     setShown(null);
     setAttempt((count) => count + 1);
   }, []);
-  if (kept !== undefined) return { result: kept.result as EngineCallResult<N>, hasFailed: false, retry };
+  if (settled !== undefined)
+    return { result: settled.result as EngineCallResult<N>, hasFailed: false, retry };
   const isCurrent = shown !== null && shown.history === history && shown.callKey === callKey;
   return { result: isCurrent ? shown.result : null, hasFailed: isCurrent && shown.hasFailed, retry };
 }
