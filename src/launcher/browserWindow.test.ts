@@ -44,14 +44,18 @@ function fakeBrowser(body: string): { settings: BrowserSettings; argsFile: strin
   const executable = path.join(dir, 'browser');
   writeFileSync(executable, `#!/bin/sh\nprintf '%s\\n' "$@" > '${argsFile}'\n${body}\n`);
   chmodSync(executable, 0o755);
-  const settings: BrowserSettings = {
+  return { settings: stubSettings(dir, executable), argsFile };
+}
+
+/** The settings of a stand-in browser kept in `dir`. */
+function stubSettings(dir: string, executable: string): BrowserSettings {
+  return {
     executable,
     profileDir: path.join(dir, 'profile'),
     cacheDir: path.join(dir, 'cache'),
     isRoot: false,
     report: () => {},
   };
-  return { settings, argsFile };
 }
 
 function closedReason(settings: BrowserSettings, url: string) {
@@ -204,11 +208,7 @@ if (args.includes('--no-startup-window')) {
   writeFileSync(executable, script);
   chmodSync(executable, 0o755);
   const settings: BrowserSettings = {
-    executable,
-    profileDir: path.join(dir, 'profile'),
-    cacheDir: path.join(dir, 'cache'),
-    isRoot: false,
-    report: () => {},
+    ...stubSettings(dir, executable),
     probe: async () => null,
     startsAhead: true,
   };

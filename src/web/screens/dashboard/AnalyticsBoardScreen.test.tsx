@@ -3,16 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5History, drawing, pick3History } from '../../../../test/builders';
 import type { DrawHistory } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
-import {
-  endShellTest,
-  renderShell,
-  renderWithRecords,
-  type ServiceReplies,
-  stored,
-  stubService,
-} from '../../testing';
+import { endShellTest, renderShell, type ServiceReplies, stored } from '../../testing';
 import { AnalyticsBoardScreen } from './AnalyticsBoardScreen';
 import { CoachDesk } from './CoachDesk';
+import { renderBoardAlone } from './renderBoardAlone';
 import { coachOfflineText, coachUnavailableText } from './useCoachAnalysis';
 
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -31,18 +25,6 @@ async function openBoard(
   const shell = renderShell({ screens: { dashboard: AnalyticsBoardScreen }, histories, service });
   await shell.service.settled();
   return shell.service;
-}
-
-function renderAlone(history: DrawHistory, activeGame: 'pick3' | 'cash5') {
-  stubService({});
-  renderWithRecords(
-    <AnalyticsBoardScreen
-      history={history}
-      activeGame={activeGame}
-      addToCart={() => {}}
-      onRefreshHistory={async () => {}}
-    />,
-  );
 }
 
 function typeEntry(label: RegExp, value: string) {
@@ -192,7 +174,7 @@ describe('the analytics board on an empty history', () => {
   ] as const)(
     'shows %s zeros in the key order (cold after the hot keys), blank rows, no feed and no suggested plays',
     (game, first, next, skip) => {
-      renderAlone([], game);
+      renderBoardAlone([], game);
       expect(status('Total Drawings Loaded')).toBe('0');
       expect(status('Latest Draw')).toBe('');
       expect(status('Winning Combo')).toBe('');

@@ -2,27 +2,15 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5History, pick3History } from '../../../../test/builders';
 import type { ToEngine } from '../../platform/engineWorker/engineCalls';
-import { endShellTest, renderWithRecords, stubService } from '../../testing';
+import { endShellTest } from '../../testing';
 import { standInWorkerClass } from '../../testing/standInWorker';
-import { AnalyticsBoardScreen } from './AnalyticsBoardScreen';
+import { renderBoardAlone } from './renderBoardAlone';
 
 const sent: ToEngine[] = [];
 vi.stubGlobal('Worker', standInWorkerClass(sent));
 
 const replies = () => act(async () => {});
 const busyLines = () => screen.queryAllByRole('status').map((line) => line.textContent);
-
-function renderBoard(history: ReturnType<typeof pick3History>, activeGame: 'pick3' | 'cash5') {
-  stubService({});
-  renderWithRecords(
-    <AnalyticsBoardScreen
-      history={history}
-      activeGame={activeGame}
-      addToCart={() => {}}
-      onRefreshHistory={async () => {}}
-    />,
-  );
-}
 
 beforeEach(() => {
   // Timers stay still, so the suggested-plays panel never starts its backtest here.
@@ -36,7 +24,7 @@ afterEach(() => {
 
 describe('the analytics board with the engine worker', () => {
   it('shows the window tiles at once and the whole history’s skips when the worker has them, asked once', async () => {
-    renderBoard(pick3History('723', '258', '118', '993'), 'pick3');
+    renderBoardAlone(pick3History('723', '258', '118', '993'), 'pick3');
     expect(screen.getAllByTestId('frequency-tile')).toHaveLength(10);
     expect(busyLines()).toEqual(expect.arrayContaining(['Working out the skips…', 'Working out the skips…']));
     await replies();
@@ -48,7 +36,7 @@ describe('the analytics board with the engine worker', () => {
   });
 
   it('shows the Cash 5 pairs when the worker has them', async () => {
-    renderBoard(cash5History('01-02-03-04-05', '06-07-08-09-10'), 'cash5');
+    renderBoardAlone(cash5History('01-02-03-04-05', '06-07-08-09-10'), 'cash5');
     expect(busyLines()).toContain('Working out the pairs…');
     await replies();
     expect(screen.getAllByTestId('due-pair')).toHaveLength(5);

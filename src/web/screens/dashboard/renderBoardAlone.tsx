@@ -1,0 +1,16 @@
+import type { DrawHistory, GameKind } from '../../../engine';
+import { renderWithRecords, stubService } from '../../testing';
+import { AnalyticsBoardScreen } from './AnalyticsBoardScreen';
+
+/** Renders the board by itself on a history, for tests: no shell around it and a service that answers nothing. */
+export function renderBoardAlone(history: DrawHistory, activeGame: GameKind): void {
+  stubService({});
+  renderWithRecords(
+    <AnalyticsBoardScreen
+      history={history}
+      activeGame={activeGame}
+      addToCart={() => {}}
+      onRefreshHistory={async () => {}}
+    />,
+  );
+}
