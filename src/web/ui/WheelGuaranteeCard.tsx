@@ -1,10 +1,9 @@
 import { ShieldCheck } from 'lucide-react';
-import { useMemo } from 'react';
-import { gameRules, wheelGuarantee } from '../../engine';
+import { gameRules, type WheelGuarantee } from '../../engine';
 
 export interface WheelGuaranteeCardProps {
-  pool: readonly string[];
-  lines: readonly (readonly string[])[];
+  /** The wheel's guarantee, worked out by the caller (which may show more of it). */
+  guarantee: WheelGuarantee;
   /** The key number of a key wheel: only drawings that hold it are counted. */
   keyNumber?: string;
 }
@@ -13,8 +12,7 @@ const shownDrawnCounts = [5, 4, 3];
 const drawnCount = gameRules('cash5').numbersPerDrawing;
 
 /** What a Cash 5 wheel's lines truly guarantee, worked out over every possible set of drawn pool numbers. */
-export function WheelGuaranteeCard({ pool, lines, keyNumber }: WheelGuaranteeCardProps) {
-  const guarantee = useMemo(() => wheelGuarantee(pool, lines, keyNumber), [pool, lines, keyNumber]);
+export function WheelGuaranteeCard({ guarantee, keyNumber }: WheelGuaranteeCardProps) {
   const rows = shownDrawnCounts.flatMap((m) =>
     guarantee.rows.filter((row) => row.drawnInPool === m && row.oneIn > 0),
   );

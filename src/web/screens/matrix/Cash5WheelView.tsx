@@ -1,6 +1,12 @@
 import { Check, CircleDot, Plus, RotateCcw, Sparkles } from 'lucide-react';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { abbreviatedCash5Wheel, gameRules, toggleOrderedPool, wheelGuarantee } from '../../../engine';
+import {
+  abbreviatedCash5Wheel,
+  gameRules,
+  toggleOrderedPool,
+  type WheelGuarantee,
+  wheelGuarantee,
+} from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { useShownLater } from '../../ui/later/useShownLater';
 import { NumberButtons } from '../../ui/NumberButtons';
@@ -23,7 +29,9 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
   const [pool, setPool] = useState<string[]>(openingPool);
   const [isAllAdded, , runUnlessDone] = useDoneState();
   const lines = useMemo(() => abbreviatedCash5Wheel(pool), [pool]);
-  const promise = useMemo(() => wheelPromise(pool, lines), [pool, lines]);
+  // worked out once for the promise above the lines and the card below them
+  const guarantee = useMemo(() => wheelGuarantee(pool, lines), [pool, lines]);
+  const promise = wheelPromise(pool.length, guarantee);
   // the guarantee card works its figures out again: on opening it follows the lines in a task of its own
   const isCardShown = useShownLater();
 
@@ -122,7 +130,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
         ) : (
           <>
             <WheelLineList lines={lines} onAdd={addLine} />
-            {isCardShown && <GuaranteeCard pool={pool} lines={lines} />}
+            {isCardShown && <GuaranteeCard guarantee={guarantee} />}
           </>
         )}
       </section>
@@ -137,11 +145,11 @@ const { numbersPerDrawing, prizeMatchMinimum } = gameRules('cash5');
 const lineLabel = (index: number): string => `Abbreviated Wheel Line ${index + 1}`;
 
 // What the guarantee card proves when every drawn number is in the pool, so the promise never outruns it.
-function wheelPromise(pool: readonly string[], lines: readonly (readonly string[])[]): string {
-  const allDrawn = wheelGuarantee(pool, lines).rows.find((row) => row.drawnInPool === numbersPerDrawing);
+function wheelPromise(poolSize: number, guarantee: WheelGuarantee): string {
+  const allDrawn = guarantee.rows.find((row) => row.drawnInPool === numbersPerDrawing);
   if (allDrawn === undefined)
     return `guarantees nothing for a pool of fewer than ${numbersPerDrawing} numbers`;
   if (allDrawn.guaranteedMatch < prizeMatchMinimum)
-    return `guarantees no winning match, even if all five drawn numbers are in your pool of ${pool.length}`;
-  return `guarantees at least a match of ${allDrawn.guaranteedMatch} if all five drawn numbers are in your pool of ${pool.length}`;
+    return `guarantees no winning match, even if all five drawn numbers are in your pool of ${poolSize}`;
+  return `guarantees at least a match of ${allDrawn.guaranteedMatch} if all five drawn numbers are in your pool of ${poolSize}`;
 }

@@ -6,6 +6,7 @@ import {
   keyNumberWheel,
   poolWithKey,
   toggleSortedPool,
+  wheelGuarantee,
 } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
@@ -40,6 +41,7 @@ export function Cash5Workouts({ last, addToCart }: Cash5WorkoutsProps) {
     [last],
   );
   const lines = useMemo(() => keyNumberWheel(key, pool), [key, pool]);
+  const guarantee = useMemo(() => wheelGuarantee(pool, lines, key), [pool, lines, key]);
 
   return (
     <div className="grid gap-6 lg:grid-cols-2">
@@ -119,7 +121,7 @@ export function Cash5Workouts({ last, addToCart }: Cash5WorkoutsProps) {
                 );
               })}
             </div>
-            <WheelGuaranteeCard pool={pool} lines={lines} keyNumber={key} />
+            <WheelGuaranteeCard guarantee={guarantee} keyNumber={key} />
           </>
         )}
       </WorkoutCard>
