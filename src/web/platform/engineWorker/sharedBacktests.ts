@@ -52,7 +52,7 @@ export function sharedBacktestReady(
   const pending = kept.pending(history, key);
   const reply =
     pending ??
-    kept.share(
+    kept.share<unknown>(
       history,
       key,
       game === 'pick3'

@@ -4,9 +4,9 @@ import { cash5History, drawing, pick3History } from '../../../../test/builders';
 import type { DrawHistory } from '../../../engine';
 import { storageKeys } from '../../platform/storage';
 import { endShellTest, renderShell, type ServiceReplies, stored } from '../../testing';
+import { renderBoardAlone } from '../../testing/renderBoardAlone';
 import { AnalyticsBoardScreen } from './AnalyticsBoardScreen';
 import { CoachDesk } from './CoachDesk';
-import { renderBoardAlone } from './renderBoardAlone';
 import { coachOfflineText, coachUnavailableText } from './useCoachAnalysis';
 
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cash5History, pick3History } from '../../../../test/builders';
 import type { ToEngine } from '../../platform/engineWorker/engineCalls';
 import { endShellTest } from '../../testing';
+import { renderBoardAlone } from '../../testing/renderBoardAlone';
 import { standInWorkerClass } from '../../testing/standInWorker';
-import { renderBoardAlone } from './renderBoardAlone';
 
 const sent: ToEngine[] = [];
 vi.stubGlobal('Worker', standInWorkerClass(sent));
