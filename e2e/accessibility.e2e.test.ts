@@ -5,6 +5,7 @@ import { type GeminiSite, startGeminiSite } from '../test/gemini-site/geminiSite
 import { mailedCode } from './accounts';
 import { type AxeFinding, axeFindings, describeFindings } from './axe';
 import { chromiumForTests } from './browser';
+import { recordNotices, waitForNotice } from './notices';
 import { tourGame } from './screenTour';
 import { openPage, signInOnRememberedDevice, workspaceForSuite } from './workspace';
 
@@ -88,13 +89,14 @@ describe.skipIf(!chromiumPath)('accessibility in a real browser', () => {
     const { page, errors } = await openPage(workspace(), viewport);
     const { audit, report } = auditor(page);
     await signInOnRememberedDevice(workspace(), page);
+    await recordNotices(page);
     await page.goto(workspace().service.url);
 
     const syncButton = page.getByRole('button', { name: 'I Understand & Sync Database' });
     await syncButton.waitFor();
     await audit('first-time dialog');
     await syncButton.click();
-    await page.getByText(/^Database Ready!/).waitFor({ timeout: 30_000 });
+    await waitForNotice(page, /^Database Ready!/);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     await tourGame(page, 'Pick-3', audit);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { chromiumForTests } from './browser';
+import { recordNotices, waitForNotice } from './notices';
 import { openPage, signInOnRememberedDevice, workspaceForSuite } from './workspace';
 
 const chromiumPath = chromiumForTests();
@@ -11,15 +12,16 @@ describe.skipIf(!chromiumPath)('first-time download in a real browser', () => {
   it('downloads both complete histories into an empty workspace and lists them in the database', async () => {
     const { page, errors } = await openPage(workspace());
     await signInOnRememberedDevice(workspace(), page);
+    await recordNotices(page);
     await page.goto(workspace().service.url);
     await page.getByRole('button', { name: 'I Understand & Sync Database' }).click();
-    const notice = page.getByText(
+    const notice = await waitForNotice(
+      page,
       /^Database Ready! Added [\d,]+ Pick-3 and [\d,]+ Cash-5 historical drawings; [\d,]+ Pick-3 and [\d,]+ Cash-5 drawings are held\.$/,
     );
-    await notice.waitFor({ timeout: 30_000 });
     const counts =
       /Added ([\d,]+) Pick-3 and ([\d,]+) Cash-5 historical drawings; ([\d,]+) Pick-3 and ([\d,]+) Cash-5/
-        .exec((await notice.textContent()) ?? '')
+        .exec(notice)
         ?.slice(1)
         .map((count) => Number(count.replaceAll(',', '')));
     const [pick3 = 0, cash5 = 0, heldPick3 = 0, heldCash5 = 0] = counts ?? [];

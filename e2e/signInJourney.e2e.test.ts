@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mailedCode } from './accounts';
 import { chromiumForTests } from './browser';
+import { recordNotices, waitForNotice } from './notices';
 import { openPage, signInOnRememberedDevice, skipFirstTimeDialog, workspaceForSuite } from './workspace';
 
 const chromiumPath = chromiumForTests();
@@ -55,6 +56,7 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
   it('registers, verifies, signs in, is remembered, signs out and in again with everything kept', async () => {
     const { page, errors } = await openPage(workspace(), { viewport: { width: 1280, height: 800 } });
     const { log, service } = workspace();
+    await recordNotices(page);
     await page.goto(service.url);
 
     // Register, and read the code from the service's simulated mail.
@@ -78,9 +80,11 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
     await page.getByText(`Welcome back, ${account.username}!`).waitFor();
     expect(await storedToken(page)).toMatch(/^[0-9a-f]{64}$/);
     await page.getByRole('button', { name: 'I Understand & Sync Database' }).click();
-    await page
-      .getByText(/^Database Ready! Added [\d,]+ Pick-3 and [\d,]+ Cash-5 historical drawings; [\d,]+ Pick-3/)
-      .waitFor({ timeout: 30_000 });
+    // The sign-in's welcome may clear it at once: its timer clears whatever notice shows when it runs out.
+    await waitForNotice(
+      page,
+      /^Database Ready! Added [\d,]+ Pick-3 and [\d,]+ Cash-5 historical drawings; [\d,]+ Pick-3/,
+    );
 
     // A few tabs: the database lists the download, the backtester puts a play on the ticket slips.
     await page.getByRole('button', { name: 'Draws Database' }).click();
