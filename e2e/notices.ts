@@ -19,21 +19,34 @@ export async function recordNotices(page: Page): Promise<void> {
   });
 }
 
-/** The first notice the page has shown since it loaded that matches; the notices seen are named on a timeout. */
-export async function waitForNotice(page: Page, pattern: RegExp, timeout = 30_000): Promise<string> {
-  const seen = () => page.evaluate(() => (window as NoticeWindow).drawsmithNotices ?? []);
+/** How many notices the page has shown since it loaded: a mark for waitForNotice's `since`. */
+export function noticesShown(page: Page): Promise<number> {
+  return page.evaluate(() => (window as NoticeWindow).drawsmithNotices?.length ?? 0);
+}
+
+/**
+ * The first notice matching that the page has shown since it loaded (or since the mark `since`); the notices
+ * seen are named on a timeout.
+ */
+export async function waitForNotice(
+  page: Page,
+  pattern: RegExp,
+  { since = 0, timeout = 30_000 }: { since?: number; timeout?: number } = {},
+): Promise<string> {
   try {
     const found = await page.waitForFunction(
-      ([source, flags]) =>
-        (window as NoticeWindow).drawsmithNotices?.find((text) => new RegExp(source, flags).test(text)) ??
-        false,
-      [pattern.source, pattern.flags] as const,
+      ([source, flags, from]) =>
+        (window as NoticeWindow).drawsmithNotices
+          ?.slice(from)
+          .find((text) => new RegExp(source, flags).test(text)) ?? false,
+      [pattern.source, pattern.flags, since] as const,
       { timeout },
     );
     return (await found.jsonValue()) as string;
   } catch (error) {
+    const shown = await page.evaluate(() => (window as NoticeWindow).drawsmithNotices ?? []);
     throw new Error(
-      `No notice matched ${pattern} within ${timeout} ms; shown: ${JSON.stringify(await seen())}`,
+      `No notice matched ${pattern} within ${timeout} ms; shown: ${JSON.stringify(shown.slice(since))}`,
       {
         cause: error,
       },

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mailedCode } from './accounts';
 import { chromiumForTests } from './browser';
-import { recordNotices, waitForNotice } from './notices';
+import { noticesShown, recordNotices, waitForNotice } from './notices';
 import { openPage, signInOnRememberedDevice, skipFirstTimeDialog, workspaceForSuite } from './workspace';
 
 const chromiumPath = chromiumForTests();
@@ -105,15 +105,18 @@ describe.skipIf(!chromiumPath)('signing in in a real browser', () => {
 
     // Signing out forgets the device here and on the service: the captured token signs nobody in again.
     const captured = await storedToken(page);
+    const beforeSignOut = await noticesShown(page);
     await page.getByRole('button', { name: 'Exit' }).click();
-    await page.getByText('Signed out of session successfully.').waitFor();
+    await waitForNotice(page, /^Signed out of session successfully\.$/, { since: beforeSignOut });
     expect(await storedToken(page)).toBeNull();
     expect((await postJson(service.url, '/api/auth/device-login', { deviceToken: captured })).status).toBe(
       401,
     );
     expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe(account.username);
+    const beforeSignIn = await noticesShown(page);
     await signIn(page);
-    await page.getByText(`Welcome back, ${account.username}!`).waitFor();
+    // The sign-out's notice times out soon after: its timer clears the welcome if that came quickly.
+    await waitForNotice(page, new RegExp(`^Welcome back, ${account.username}!$`), { since: beforeSignIn });
     expect(await page.getByTestId('cart-badge').textContent()).toBe('1');
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await keptValues(page)).toEqual(kept);
