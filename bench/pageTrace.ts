@@ -5,7 +5,8 @@
 // While working on one screen: PAGE_TRACE_ONLY=<pattern> traces only the gestures whose name matches (the others
 // still run, unmeasured, so the page reaches the same state), PAGE_TRACE_RATES=4 picks the CPU rates, and
 // PAGE_TRACE_PROFILE=<folder> also writes a CPU profile and the trace of each traced gesture there (open them in
-// DevTools) and prints the functions that took the most time in it.
+// DevTools) and prints the functions that took the most time in it. PAGE_TRACE_REPEAT=<n> opens each traced tab n
+// times (from the tab before it), for a spread of figures on a machine whose speed wanders.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +37,7 @@ const chosenRates: CpuRate[] = process.env.PAGE_TRACE_RATES
   ? (process.env.PAGE_TRACE_RATES.split(',').map(Number) as CpuRate[])
   : [1, 4];
 const profileFolder = process.env.PAGE_TRACE_PROFILE;
+const tabRepeats = Number(process.env.PAGE_TRACE_REPEAT ?? 1);
 
 /** One gesture's longest main-thread task, from Chrome's trace, and the long tasks a page observer saw. */
 interface GestureRow {
@@ -162,7 +164,7 @@ async function traceGestures(
       await page.goto(url);
       await dom.waitFor('Analytics Board', { timeoutMs: 60_000 });
     });
-    await traceEveryGesture(trace, dom);
+    await traceEveryGesture(trace, dom, () => waitForQuiet(page));
   }
   await context.close();
   return rows;
@@ -173,7 +175,7 @@ async function setCpuRate(context: BrowserContext, page: Page, rate: CpuRate): P
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function traceEveryGesture(trace: Trace, dom: DomDriver): Promise<void> {
+async function traceEveryGesture(trace: Trace, dom: DomDriver, quiet: () => Promise<void>): Promise<void> {
   const tab = (name: string) => dom.click(name);
   const game = (label: string) => dom.click(label, { within: '[aria-label="Game"]' });
   const gestures: Gestures = { trace, dom, tab, game };
@@ -212,6 +214,7 @@ async function traceEveryGesture(trace: Trace, dom: DomDriver): Promise<void> {
     });
   }
   await game('Pick-3');
+  let previous = 'Quantum Review';
   for (const name of [
     'Analytics Board',
     'Matrix Filter',
@@ -221,7 +224,14 @@ async function traceEveryGesture(trace: Trace, dom: DomDriver): Promise<void> {
     'Investment Tracker',
     'Draws Database',
   ]) {
-    await trace(`open ${name}`, () => tab(name));
+    const gesture = `open ${name}`;
+    await trace(gesture, () => tab(name));
+    for (let round = 1; round < tabRepeats && onlyGestures?.test(gesture) !== false; round++) {
+      await tab(previous);
+      await quiet();
+      await trace(gesture, () => tab(name));
+    }
+    previous = name;
   }
   await traceRootSumTracker(gestures);
   await traceMatrixFilter(gestures);
