@@ -39,8 +39,8 @@ export function AnalyticsBoardScreen({
   // Made on the first opening of the dialog, not with the board: it reads the whole history.
   const [entry, setEntry] = useState<DrawingEntry | null>(null);
   const coach = useCoachAnalysis(history, activeGame);
-  // below the first screenful, a frame each: the feed and the position card, then the coach and the charts
-  const lowerParts = usePaintedParts(2);
+  // at the fold and below it, a frame each: the feed and the position card, then the coach, then the charts
+  const lowerParts = usePaintedParts(3);
 
   const windowLists = useMemo(
     () => boardWindowLists(history, activeGame, window),
@@ -117,7 +117,7 @@ export function AnalyticsBoardScreen({
         )}
         {lowerParts >= 2 && <CoachDesk text={coach.text} isBusy={coach.isBusy} onRefresh={coach.refresh} />}
       </div>
-      {lowerParts >= 2 && <BoardCharts history={history} activeGame={activeGame} window={window} />}
+      {lowerParts >= 3 && <BoardCharts history={history} activeGame={activeGame} window={window} />}
       {isEntryOpen && entry !== null && (
         <AddDrawingDialog
           activeGame={activeGame}

@@ -9,10 +9,10 @@ export interface CoachDeskProps {
 /** The coach's written trend analysis, shown as plain text with its line breaks. */
 export function CoachDesk({ text, isBusy, onRefresh }: CoachDeskProps) {
   return (
-    // below the first screenful: styled and laid out only once scrolled to
+    // no content-visibility: the card opens at the fold, where it would only add a second style and layout pass
     <section
       aria-labelledby="coach-title"
-      className="rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_320px] [content-visibility:auto]"
+      className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
     >
       <div className="flex flex-wrap items-center justify-between gap-3">
         <h3 id="coach-title" className="inline-flex items-center gap-2 text-base font-bold text-slate-100">

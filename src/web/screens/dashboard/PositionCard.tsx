@@ -15,10 +15,10 @@ export interface PositionCardProps {
 /** The position grid of Pick-3, or the Cash 5 pairs that have gone longest without being drawn together. */
 export function PositionCard({ positions, duePairs, isPick3, hasFailed, onRetry }: PositionCardProps) {
   return (
-    // below the first screenful: styled and laid out only once scrolled to
+    // no content-visibility: the card opens at the fold, where it would only add a second style and layout pass
     <section
       aria-labelledby="position-title"
-      className="rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_260px] [content-visibility:auto]"
+      className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
     >
       <h3 id="position-title" className="text-base font-bold text-slate-100">
         {isPick3 ? 'Position Grid Analyzer' : 'Top Due Pairs (Combo Co-occurrence)'}

@@ -16,10 +16,10 @@ const feedLength = 20;
 export function RecentDrawFeed({ history, activeGame, addToCart }: RecentDrawFeedProps) {
   const recent = history.slice(0, feedLength);
   return (
-    // below the first screenful: styled and laid out only once scrolled to
+    // no content-visibility: the card opens at the fold, where it would only add a second style and layout pass
     <section
       aria-labelledby="feed-title"
-      className="rounded-2xl border border-slate-800 bg-slate-900 p-5 [contain-intrinsic-size:auto_520px] [content-visibility:auto]"
+      className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
     >
       <h3 id="feed-title" className="text-base font-bold text-slate-100">
         Recent Draw Feed
