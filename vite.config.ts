@@ -81,7 +81,13 @@ export default defineConfig({
     outDir: '../../dist/web',
     emptyOutDir: true,
     // The page runs in Chromium, which knows module preloading: the polyfill would only add to the first load.
-    modulePreload: { polyfill: false },
+    // A lazy chunk's scripts are found by the browser as the chunk loads (from this machine's own service, at
+    // once), not named in preload links made before it: two dozen links added in one task took 15 ms of the
+    // main thread on opening a tab. Its style sheets still come with it.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     assetsInlineLimit: (file) =>
       imagesAtStart.some((image) => file === `${root}src/web/${image}`) ? false : undefined,
     rollupOptions: {
