@@ -4,6 +4,7 @@ import { downloadText } from '../../platform/download';
 import { useRecordStore } from '../../platform/records';
 import type { ScreenProps } from '../../shell/types';
 import { DrawingChangesDialog } from '../../sync/DrawingChangesDialog';
+import { useShownLater } from '../../ui/later/useShownLater';
 import { shownText } from '../../ui/shownText';
 import { usePageDialog } from '../../ui/usePageDialog';
 import { DatabaseHeader } from './DatabaseHeader';
@@ -62,6 +63,8 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
   const [page, setPage] = useState(1);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<DrawTypeFilter>('All');
+  // The directory, below the cards, is drawn a frame after them: opening the tab is two shorter frames.
+  const isDirectoryShown = useShownLater();
 
   // The shown dates the search reads are written while the page is idle, ready for the first keystroke.
   useEffect(() => whenIdle((goOn) => writeShownSearchDates(history, goOn)), [history]);
@@ -125,27 +128,29 @@ export function DrawsDatabaseScreen({ history, activeGame }: DrawsDatabaseScreen
           onCancel={imports.closePaste}
         />
       )}
-      <DrawingsDirectory
-        game={activeGame}
-        view={view}
-        search={search}
-        filter={filter}
-        correction={row.correction}
-        onSearch={(text) => {
-          setSearch(text);
-          setPage(1);
-        }}
-        onFilter={(f) => {
-          setFilter(f);
-          setPage(1);
-        }}
-        onPage={setPage}
-        onStartCorrection={row.start}
-        onChangeCorrection={row.change}
-        onSaveCorrection={row.save}
-        onCancelCorrection={row.cancel}
-        onDelete={(drawing) => ask(deleteQuestion(drawing), () => store.deleteDrawing(activeGame, drawing))}
-      />
+      {isDirectoryShown && (
+        <DrawingsDirectory
+          game={activeGame}
+          view={view}
+          search={search}
+          filter={filter}
+          correction={row.correction}
+          onSearch={(text) => {
+            setSearch(text);
+            setPage(1);
+          }}
+          onFilter={(f) => {
+            setFilter(f);
+            setPage(1);
+          }}
+          onPage={setPage}
+          onStartCorrection={row.start}
+          onChangeCorrection={row.change}
+          onSaveCorrection={row.save}
+          onCancelCorrection={row.cancel}
+          onDelete={(drawing) => ask(deleteQuestion(drawing), () => store.deleteDrawing(activeGame, drawing))}
+        />
+      )}
       {imports.pending && (
         <DrawingChangesDialog
           title="Overwrite Official Drawings?"
