@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { rootSumColumns, rootSumPercent, rootSumTable } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
+import { useRevealedCount } from '../../ui/later/useRevealedCount';
 
 export interface RootSumColumnsProps {
   counts: readonly number[];
@@ -35,9 +36,11 @@ export const RootSumColumns = memo(function RootSumColumns({
   onSelect,
   addToCart,
 }: RootSumColumnsProps) {
+  // three columns a painted frame: the grid's 120 forms are laid out over three frames, not in one long one
+  const shownColumns = useRevealedCount(rootSumColumns.length, 3);
   return (
     <div className="grid grid-cols-3 gap-2 sm:grid-cols-5 lg:grid-cols-9">
-      {rootSumColumns.map((column) => {
+      {rootSumColumns.slice(0, shownColumns).map((column) => {
         const isSelected = column === selected;
         const count = counts[column] ?? 0;
         return (
