@@ -1,4 +1,5 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
+import { afterPaint } from '../later/afterPaint';
 import { ChartTable } from './ChartTable';
 import { ChartDrawerContext } from './chartDrawer';
 import type { ChartDrawer, ChartSpec } from './chartSpec';
@@ -27,7 +28,7 @@ export function ChartFrame({ title, description, spec, table }: ChartFrameProps)
     let isGone = false;
     let chart: { resize(width: number): void; destroy(): void } | null = null;
     let observer: ResizeObserver | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelDraw: (() => void) | undefined;
     const drawWith = (draw: ChartDrawer) => {
       try {
         chart = draw(target, spec, Math.max(240, target.clientWidth));
@@ -39,13 +40,14 @@ export function ChartFrame({ title, description, spec, table }: ChartFrameProps)
     };
     void loadDrawer()
       .then((draw) => {
-        // each chart in a task of its own, so a board of charts never holds the page in one long task
-        if (!isGone && draw) timer = setTimeout(() => drawWith(draw), 0);
+        // each chart in a task of its own, once the screen around it has been laid out and painted: the
+        // chart's width is then read from a finished layout, not one forced in the same task
+        if (!isGone && draw) cancelDraw = afterPaint(() => drawWith(draw));
       })
       .catch((error: unknown) => console.error('[Charts] The chart library could not be loaded:', error));
     return () => {
       isGone = true;
-      clearTimeout(timer);
+      cancelDraw?.();
       observer?.disconnect();
       chart?.destroy();
     };
