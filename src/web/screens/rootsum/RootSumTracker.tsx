@@ -14,6 +14,7 @@ import { Combination } from '../../ui/Combination';
 import { EnginePending } from '../../ui/charts/EnginePending';
 import { useEngineResult } from '../../ui/charts/useEngineResult';
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
+import { useShownLater } from '../../ui/later/useShownLater';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { ModalOverlay } from '../../ui/ModalOverlay';
 import { WindowedList } from '../../ui/WindowedList';
@@ -77,6 +78,8 @@ export function RootSumTracker({
   addToCart,
 }: RootSumTrackerProps) {
   const { filteredHits, hasFailed, retry } = useTrackerHits(history, search);
+  // the rows follow the panel by a painted frame: opening it is two shorter frames
+  const isListShown = useShownLater();
   return (
     <ModalOverlay onClose={onClose} side="right">
       <ModalDialog
@@ -146,6 +149,8 @@ export function RootSumTracker({
           <div className="flex-1 p-4">
             <EnginePending text="Finding the hits…" hasFailed={hasFailed} onRetry={retry} />
           </div>
+        ) : !isListShown ? (
+          <div className="flex-1" />
         ) : filteredHits.length === 0 ? (
           <div className="flex-1 space-y-1 p-4 py-10 text-center">
             <p className="font-semibold text-slate-200">No matching drawings found</p>
