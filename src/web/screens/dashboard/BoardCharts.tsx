@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DrawHistory, GameKind } from '../../../engine';
-import { useShownLater } from '../../ui/later/useShownLater';
+import { usePaintedParts } from '../../ui/later/usePaintedParts';
 import { FairnessPanel } from './FairnessPanel';
 import { FrequencyCharts } from './FrequencyCharts';
 import { SkipChart } from './SkipChart';
@@ -13,9 +13,10 @@ export interface BoardChartsProps {
 
 /** The board's charts and fairness tests; memoised, so typing in the board's dialog does not redraw them. */
 export const BoardCharts = memo(function BoardCharts({ history, activeGame, window }: BoardChartsProps) {
-  // a step after the cards above them: the board's lower half is then built in two tasks, not one long one
-  const isShown = useShownLater();
-  if (!isShown) return null;
+  // a painted frame after the cards above them, and the fairness tests a frame after the charts: the board's
+  // lower half is built in several short frames, not one long one
+  const shownParts = usePaintedParts(2);
+  if (shownParts === 0) return null;
   return (
     <>
       {/* below the first screenful: styled and laid out only once scrolled to */}
@@ -33,7 +34,7 @@ export const BoardCharts = memo(function BoardCharts({ history, activeGame, wind
           <SkipChart history={history} activeGame={activeGame} />
         </div>
       </section>
-      <FairnessPanel history={history} activeGame={activeGame} window={window} />
+      {shownParts >= 2 && <FairnessPanel history={history} activeGame={activeGame} window={window} />}
     </>
   );
 });
