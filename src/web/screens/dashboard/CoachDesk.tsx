@@ -10,10 +10,7 @@ export interface CoachDeskProps {
 export function CoachDesk({ text, isBusy, onRefresh }: CoachDeskProps) {
   return (
     // no content-visibility: the card opens at the fold, where it would only add a second style and layout pass
-    <section
-      aria-labelledby="coach-title"
-      className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
-    >
+    <section aria-labelledby="coach-title" className="rounded-2xl border border-slate-800 bg-slate-900 p-5">
       <div className="flex flex-wrap items-center justify-between gap-3">
         <h3 id="coach-title" className="inline-flex items-center gap-2 text-base font-bold text-slate-100">
           <BrainCircuit size={18} aria-hidden="true" className="text-violet-400" />

@@ -17,10 +17,7 @@ export function RecentDrawFeed({ history, activeGame, addToCart }: RecentDrawFee
   const recent = history.slice(0, feedLength);
   return (
     // no content-visibility: the card opens at the fold, where it would only add a second style and layout pass
-    <section
-      aria-labelledby="feed-title"
-      className="rounded-2xl border border-slate-800 bg-slate-900 p-5"
-    >
+    <section aria-labelledby="feed-title" className="rounded-2xl border border-slate-800 bg-slate-900 p-5">
       <h3 id="feed-title" className="text-base font-bold text-slate-100">
         Recent Draw Feed
       </h3>
