@@ -32,7 +32,7 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
   // worked out once for the promise above the lines and the card below them
   const guarantee = useMemo(() => wheelGuarantee(pool, lines), [pool, lines]);
   const promise = wheelPromise(pool.length, guarantee);
-  // the guarantee card works its figures out again: on opening it follows the lines in a task of its own
+  // on opening, the guarantee card follows the lines in a frame of its own
   const isCardShown = useShownLater();
 
   const addLine = useCallback(
