@@ -24,6 +24,11 @@ const account: Account = { username: 'tracer', email: 'tracer@example.org', pass
 const siteNow = () => new Date(2026, 11, 20, 21, 0);
 const depths = [7, 30, 50, 100] as const;
 const games = ['Pick-3', 'Cash 5'] as const;
+// the line under each game's leaderboard, shown once its backtest is in
+const leaderboardSummary: Record<(typeof games)[number], RegExp> = {
+  'Pick-3': /a random pool of the same size as .* would have caught about/,
+  'Cash 5': /a random pool of the same size as .* would have matched two or more numbers/,
+};
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 // what a gesture may leave running (a timer, a render after a reply) before its trace ends
 const settleMs = 400;
@@ -192,6 +197,9 @@ async function traceEveryGesture(trace: Trace, dom: DomDriver, quiet: () => Prom
       await game(label);
       await tab('Backtester');
       await dom.waitFor('Run Simulation');
+      // the leaderboard comes with the worker's reply, while the page is idle: opening ends when it is shown,
+      // not in the middle of the next gesture
+      await dom.waitForText(leaderboardSummary[label], { timeoutMs: 60_000 });
     });
     for (const depth of depths) {
       await trace(`${label}: choose depth ${depth}`, () => dom.choose('Simulation window', String(depth)));
@@ -201,7 +209,10 @@ async function traceEveryGesture(trace: Trace, dom: DomDriver, quiet: () => Prom
       });
     }
   }
-  await trace('switch game on the Backtester (to Pick-3)', () => game('Pick-3'));
+  await trace('switch game on the Backtester (to Pick-3)', async () => {
+    await game('Pick-3');
+    await dom.waitForText(leaderboardSummary['Pick-3'], { timeoutMs: 60_000 });
+  });
   for (const label of games) {
     await trace(`${label}: open Quantum Review`, async () => {
       await game(label);
