@@ -13,7 +13,6 @@ describe('Combination', () => {
 
   it.each([
     ['pick3', '076', undefined, ['0', '7', '6']],
-    ['pick3', '118', 'word', ['1', '1', '8']],
     ['cash5', '03-12-19-24-31', 'tinted', ['03', '12', '19', '24', '31']],
     ['cash5', '03-12-19-24-31', 'word', ['03', '12', '19', '24', '31']],
     // stored values of odd shapes: a number shows as its text, anything else as no pieces
@@ -32,7 +31,7 @@ describe('Combination', () => {
     );
     const [word, line] = Array.from(container.children);
     expect(word.textContent).toBe('038');
-    expect(word.firstElementChild?.className).toBeFalsy();
+    expect(word.children).toHaveLength(0);
     expect(line.firstElementChild?.className).toContain('rounded-full');
   });
 });

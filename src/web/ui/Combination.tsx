@@ -57,13 +57,14 @@ export function Combination({
       : variant === 'neutral'
         ? 'flex gap-1.5'
         : 'inline-flex items-center gap-1';
-  const piece = isWord
-    ? undefined
-    : variant === 'tinted'
+  const piece =
+    variant === 'tinted'
       ? `${pieceBase} h-7 min-w-7 text-xs font-semibold text-slate-100 ${tintedShape[kind]}`
       : variant === 'neutral'
         ? `${pieceBase} h-8 min-w-8 rounded-full bg-slate-800 text-sm font-semibold text-slate-100`
         : `${pieceBase} font-bold ${tileShape[kind]} ${tileSize[kind][size]}`;
+  // a word is one text: its digits need no element each, and a list of twenty plays is sixty elements lighter
+  if (isWord) return <span className={`${row} ${className}`.trim()}>{pieces.join('')}</span>;
   return (
     <span className={`${row} ${className}`.trim()}>
       {pieces.map((text, index) => (
