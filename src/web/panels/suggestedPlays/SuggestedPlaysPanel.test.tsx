@@ -95,11 +95,13 @@ describe('SuggestedPlaysPanel', () => {
       <SuggestedPlaysPanel history={pick3History} activeGame="pick3" addToCart={addToCart} limit={7} />,
     );
     expect(screen.getByText(busyText)).toBeTruthy();
-    // the old pool is kept out of sight, not shown beside the busy line
+    // the old pool is kept out of sight and out of reach under the busy line
     const tileList = () => tiles()[0]?.closest('ul');
-    expect(tileList()?.hidden).toBe(true);
+    expect(tileList()?.hasAttribute('inert')).toBe(true);
+    expect(tileList()?.classList.contains('invisible')).toBe(true);
     advance(100);
-    expect(tileList()?.hidden).toBe(false);
+    expect(tileList()?.hasAttribute('inert')).toBe(false);
+    expect(tileList()?.classList.contains('invisible')).toBe(false);
     expect(backtestWinner).toHaveBeenLastCalledWith(pick3History, 'pick3', 7, sharedBacktests);
     expect(suggestPlaysForTheory).toHaveBeenLastCalledWith(pick3History, 'pick3', 'Mirror Law');
     expect(tilePlays()).toEqual(['038', '118']);

@@ -6,7 +6,7 @@ import { CalculationFailed } from '../../ui/CalculationFailed';
 import { Combination } from '../../ui/Combination';
 import { gameAccent } from '../../ui/gameColors';
 import { LineIcon, linePaths } from '../../ui/LineIcon';
-import { usePaintedParts } from '../../ui/later/usePaintedParts';
+import { useRevealedCount } from '../../ui/later/useRevealedCount';
 import { useDoneState } from '../../ui/useDoneState';
 import { HistoryCheckButton } from '../historyCheck/HistoryCheck';
 import { useSuggestedPlays } from './useSuggestedPlays';
@@ -20,6 +20,7 @@ export interface SuggestedPlaysPanelProps {
 }
 
 const defaultLimit = 30;
+const tilesPerFrame = 10;
 const notBetterThanChanceText = '(not better than chance over this window)';
 // made once: twenty tiles show the same two icons, and a tile drawn again need not build them again
 const tileAddedIcon = <LineIcon path={linePaths.check} size={12} />;
@@ -87,8 +88,9 @@ export function SuggestedPlaysPanel({
   const latestAddOne = useRef(addOne);
   latestAddOne.current = addOne;
   const onAddTile = useCallback((play: string) => latestAddOne.current(play), []);
-  // the tiles come a frame after the panel's text: the panel heads the screens that show it
-  const areTilesShown = usePaintedParts(1) >= 1;
+  // the tiles come a frame after the panel's text, half of them per painted frame: the panel heads the screens
+  // that show it, and its first pool lands in a frame the screen below may be drawing in as well
+  const shownTiles = useRevealedCount(shownPlays.length, tilesPerFrame);
 
   if (history.length === 0) return null;
 
@@ -153,24 +155,30 @@ export function SuggestedPlaysPanel({
           <CalculationFailed onRetry={retry} />
         </div>
       ) : (
-        <>
+        // the busy line and the tiles share one cell of a grid: the old pool only turns invisible under the line,
+        // so the panel keeps its height and the screen below it neither moves nor is laid out again
+        <div className="mt-6 grid">
           {isBusy && (
-            <div className="mt-6 flex items-center gap-3 text-sm text-slate-400" role="status">
+            <div
+              className="z-10 flex items-center gap-3 self-start text-sm text-slate-400 [grid-area:1/1]"
+              role="status"
+            >
               <Loader2 className="animate-spin" size={18} aria-hidden="true" />
               Recalculating top strategy and compiling upcoming drawing suggestions...
             </div>
           )}
-          {/* hidden, not dropped, while busy: a new window's pool then redraws only the tiles that changed */}
-          {areTilesShown && (
+          {/* invisible, not dropped, while busy: the tiles keep their boxes, and a new pool redraws only what changed */}
+          {shownTiles > 0 && (
             <PlayTiles
               game={activeGame}
               plays={shownPlays}
+              count={shownTiles}
               addedMarks={addedMarks}
               onAdd={onAddTile}
               isHidden={isBusy}
             />
           )}
-        </>
+        </div>
       )}
     </section>
   );
@@ -179,15 +187,28 @@ export function SuggestedPlaysPanel({
 interface PlayTilesProps {
   game: GameKind;
   plays: readonly string[];
+  /** How many of the plays have their tile drawn yet. */
+  count: number;
   addedMarks: ReadonlySet<string>;
   onAdd: (play: string) => void;
   isHidden: boolean;
 }
 
-const PlayTiles = memo(function PlayTiles({ game, plays, addedMarks, onAdd, isHidden }: PlayTilesProps) {
+const PlayTiles = memo(function PlayTiles({
+  game,
+  plays,
+  count,
+  addedMarks,
+  onAdd,
+  isHidden,
+}: PlayTilesProps) {
   return (
-    <ul hidden={isHidden} className="mt-6 grid grid-cols-2 gap-3 sm:grid-cols-4 lg:grid-cols-5">
-      {plays.map((play, index) => (
+    // inert as well: out of reach of the keyboard, the pointer and a screen reader while it is out of sight
+    <ul
+      inert={isHidden}
+      className={`grid grid-cols-2 gap-3 [grid-area:1/1] sm:grid-cols-4 lg:grid-cols-5 ${isHidden ? 'invisible' : ''}`}
+    >
+      {plays.slice(0, count).map((play, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a play may repeat after conversion, its rank keys it
         <li key={index} className="relative">
           <PlayTile game={game} play={play} rank={index + 1} isAdded={addedMarks.has(play)} onAdd={onAdd} />
