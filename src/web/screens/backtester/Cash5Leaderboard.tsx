@@ -70,7 +70,8 @@ const Cash5Cards = memo(function Cash5Cards({ results, scorecards, onExplain, on
         const card = scorecards[index];
         return (
           <li
-            key={result.strategyName}
+            // biome-ignore lint/suspicious/noArrayIndexKey: a rank keys its card: a new ranking rewrites the texts in place, where a moved card would be laid out anew
+            key={index}
             data-testid="leaderboard-card"
             className={`space-y-3 rounded-xl border p-4 ${cardVisibility} ${
               isFirst ? 'border-emerald-500/60 bg-emerald-500/10' : 'border-slate-800 bg-slate-900'

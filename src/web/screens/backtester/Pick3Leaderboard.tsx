@@ -57,7 +57,8 @@ export const Pick3Leaderboard = memo(function Pick3Leaderboard({
             const isFirst = index === 0;
             return (
               <li
-                key={result.methodName}
+                // biome-ignore lint/suspicious/noArrayIndexKey: a rank keys its row: a new ranking rewrites the texts in place, where a moved row would be laid out anew
+                key={index}
                 data-testid="leaderboard-row"
                 className={`flex flex-wrap items-center gap-4 rounded-xl border p-4 ${rowVisibility} ${
                   isFirst ? 'border-amber-500/60 bg-amber-500/10' : 'border-slate-800 bg-slate-900'
