@@ -7,6 +7,7 @@ import { LoadingScreen } from '../session/LoadingScreen';
 import { SessionScreen } from '../session/SessionScreen';
 import { useSessionGate } from '../session/useSessionGate';
 import { useSyncFlow } from '../sync/useSyncFlow';
+import { warmDateFields } from '../ui/later/warmDateFields';
 import { CartDrawer } from './CartDrawer';
 import { Footer } from './Footer';
 import { Header } from './Header';
@@ -78,16 +79,18 @@ function Workspace({
   // Fetched in idle moments once someone is signed in (a signed-out page needs none of them), each in a task of its
   // own (a chunk's preload links are a long task on a slow machine): the first tab's screen while the histories
   // are read, so the workspace's first showing does not fetch it, then the cart's and the first-time dialog's,
-  // which open without waiting. A failed fetch is tried again when they are shown.
+  // which open without waiting. A failed fetch is tried again when they are shown. Last, the browser's date fields
+  // are set up once, off every screen's opening.
   const isSignedIn = session.user !== null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the screen shown first is worth fetching early
   useEffect(() => {
     if (!isSignedIn) return;
-    return runWhenIdle(
-      [screens[activeTab], LazyTicketDrawer, LazyFirstTimeSyncDialog].map(
+    return runWhenIdle([
+      ...[screens[activeTab], LazyTicketDrawer, LazyFirstTimeSyncDialog].map(
         (screen) => () => preloadOf(screen)?.().catch(() => undefined),
       ),
-    );
+      warmDateFields,
+    ]);
   }, [isSignedIn]);
 
   const screenProps: ScreenProps = {

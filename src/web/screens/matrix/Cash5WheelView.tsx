@@ -8,7 +8,7 @@ import {
   wheelGuarantee,
 } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
-import { useShownLater } from '../../ui/later/useShownLater';
+import { usePaintedParts } from '../../ui/later/usePaintedParts';
 import { NumberButtons } from '../../ui/NumberButtons';
 import { useDoneState } from '../../ui/useDoneState';
 import { WheelGuaranteeCard } from '../../ui/WheelGuaranteeCard';
@@ -32,8 +32,8 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
   // worked out once for the promise above the lines and the card below them
   const guarantee = useMemo(() => wheelGuarantee(pool, lines), [pool, lines]);
   const promise = wheelPromise(pool.length, guarantee);
-  // on opening, the guarantee card follows the lines in a frame of its own
-  const isCardShown = useShownLater();
+  // on opening, the lines follow the pool in a painted frame of their own, and the guarantee card follows them
+  const shownParts = usePaintedParts(2);
 
   const addLine = useCallback(
     (line: readonly string[], index: number) => addToCart(line.join('-'), 'cash5', lineLabel(index)),
@@ -129,8 +129,8 @@ export function Cash5WheelView({ addToCart }: Cash5WheelViewProps) {
           </p>
         ) : (
           <>
-            <WheelLineList lines={lines} onAdd={addLine} />
-            {isCardShown && <GuaranteeCard guarantee={guarantee} />}
+            {shownParts >= 1 && <WheelLineList lines={lines} onAdd={addLine} />}
+            {shownParts >= 2 && <GuaranteeCard guarantee={guarantee} />}
           </>
         )}
       </section>

@@ -4,6 +4,7 @@ import { gameRules, percentRate, permutationMatrix } from '../../../engine';
 import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
 import { usePaintedParts } from '../../ui/later/usePaintedParts';
+import { useTrailingSet } from '../../ui/later/useTrailingSet';
 import type { MatrixSelection } from './matrixSelection';
 
 export const matrixSource = 'Matrix Active Ticket';
@@ -12,6 +13,7 @@ const drawingCount = gameRules('pick3').combinationCount;
 // the 120 plays (600 elements) come in batches, one painted frame each, after the first screenful
 const playBatchSize = 30;
 const playBatches = Math.ceil(allForms.length / playBatchSize);
+const playsJoiningPerFrame = 40;
 
 // The look of a Pick-3 combination as one word, set on the form's own element: one element per form, not four.
 const formWord = 'font-mono font-bold tracking-widest text-base';
@@ -73,8 +75,9 @@ export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: Fi
   const { active, activeSet, boxWins } = selection;
   const hasActive = active.length > 0;
   const shownBatches = usePaintedParts(playBatches);
-  // the grid turns its forms first; the plays follow in a task of their own
-  const shownSet = useDeferredValue(activeSet);
+  // the grid turns its forms first; the plays follow in a task of their own, and plays shown again (a cleared
+  // filter) come a few dozen per painted frame
+  const shownSet = useTrailingSet(useDeferredValue(activeSet), playsJoiningPerFrame);
   return (
     <section
       aria-label="Filtered Ticket Plays"
