@@ -88,8 +88,8 @@ export function SuggestedPlaysPanel({
   const latestAddOne = useRef(addOne);
   latestAddOne.current = addOne;
   const onAddTile = useCallback((play: string) => latestAddOne.current(play), []);
-  // the tiles come a frame after the panel's text, half of them per painted frame: the panel heads the screens
-  // that show it, and its first pool lands in a frame the screen below may be drawing in as well
+  // the tiles come a frame after the panel's text, ten per painted frame: the panel heads the screens that show
+  // it, and its first pool lands in a frame the screen below may be drawing in as well
   const shownTiles = useRevealedCount(shownPlays.length, tilesPerFrame);
 
   if (history.length === 0) return null;
