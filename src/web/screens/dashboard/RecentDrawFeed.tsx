@@ -1,7 +1,8 @@
-import { Plus } from 'lucide-react';
 import type { DrawHistory, GameKind } from '../../../engine';
 import type { AddToCart } from '../../shell/types';
 import { Combination } from '../../ui/Combination';
+import { LineIcon, linePaths } from '../../ui/LineIcon';
+import { useRevealedCount } from '../../ui/later/useRevealedCount';
 import { shortDrawDate } from './shortDate';
 
 export interface RecentDrawFeedProps {
@@ -11,10 +12,14 @@ export interface RecentDrawFeedProps {
 }
 
 const feedLength = 20;
+const rowsPerFrame = 10;
+// one path, made once: it stands on every row
+const addIcon = <LineIcon path={linePaths.plus} size={16} />;
 
 /** The newest drawings, each with a button that puts its combination on the ticket slips. */
 export function RecentDrawFeed({ history, activeGame, addToCart }: RecentDrawFeedProps) {
-  const recent = history.slice(0, feedLength);
+  // ten rows per painted frame: the box shows about eight, the rest are scrolled to
+  const recent = history.slice(0, useRevealedCount(Math.min(feedLength, history.length), rowsPerFrame));
   return (
     // no content-visibility: the card opens at the fold, where it would only add a second style and layout pass
     <section aria-labelledby="feed-title" className="rounded-2xl border border-slate-800 bg-slate-900 p-5">
@@ -27,8 +32,9 @@ export function RecentDrawFeed({ history, activeGame, addToCart }: RecentDrawFee
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a stored history; the feed is rebuilt whole
             key={index}
             data-testid="feed-row"
-            // the rows scrolled out of the feed's box are neither styled nor laid out
-            className="flex items-center justify-between gap-3 rounded-lg bg-slate-950 px-3 py-2 [contain-intrinsic-size:auto_52px] [content-visibility:auto]"
+            // no content-visibility: the browser counts rows well below the box as near enough to draw, so it
+            // would skip almost none of them and only add a second style and layout pass
+            className="flex items-center justify-between gap-3 rounded-lg bg-slate-950 px-3 py-2"
           >
             <div className="min-w-0">
               <p className="text-sm font-semibold text-slate-100">{shortDrawDate(drawing.date)}</p>
@@ -49,7 +55,7 @@ export function RecentDrawFeed({ history, activeGame, addToCart }: RecentDrawFee
                 onClick={() => addToCart(drawing.numbers, activeGame, `Historical Feed (${drawing.date})`)}
                 className="rounded-md p-1 text-slate-400 hover:bg-slate-800 hover:text-slate-100"
               >
-                <Plus size={16} aria-hidden="true" />
+                {addIcon}
               </button>
             </div>
           </li>

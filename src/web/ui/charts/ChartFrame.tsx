@@ -1,8 +1,8 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { afterPaint } from '../later/afterPaint';
 import { ChartTable } from './ChartTable';
 import { ChartDrawerContext } from './chartDrawer';
 import type { ChartDrawer, ChartSpec } from './chartSpec';
+import { drawInTurn } from './drawInTurn';
 
 export interface ChartFrameProps {
   title: string;
@@ -40,9 +40,9 @@ export function ChartFrame({ title, description, spec, table }: ChartFrameProps)
     };
     void loadDrawer()
       .then((draw) => {
-        // each chart in a task of its own, once the screen around it has been laid out and painted: the
-        // chart's width is then read from a finished layout, not one forced in the same task
-        if (!isGone && draw) cancelDraw = afterPaint(() => drawWith(draw));
+        // each chart in a painted frame of its own, once the screen around it has been laid out and painted:
+        // the chart's width is then read from a finished layout, not one forced in the same task
+        if (!isGone && draw) cancelDraw = drawInTurn(() => drawWith(draw));
       })
       .catch((error: unknown) => console.error('[Charts] The chart library could not be loaded:', error));
     return () => {

@@ -1,4 +1,4 @@
-import { usePaintedParts } from '../later/usePaintedParts';
+import { useDrawTurn } from './drawInTurn';
 
 export interface ChartTableProps {
   caption: string;
@@ -10,9 +10,9 @@ export interface ChartTableProps {
 
 /** The chart's exact figures as a table: always read by screen readers, shown on the page when asked for. */
 export function ChartTable({ caption, columns, rows, isShown }: ChartTableProps) {
-  // out of sight, the table follows its chart's frame by a painted frame: it is most of the chart's elements
-  const isDrawn = usePaintedParts(1) >= 1;
-  if (!isDrawn && !isShown) return null;
+  // out of sight, the table waits for a painted frame of its own among the charts: it is most of a chart's elements
+  const hasTurn = useDrawTurn();
+  if (!hasTurn && !isShown) return null;
   return (
     <div className={isShown ? 'mt-3 max-h-72 overflow-auto rounded-lg border border-slate-800' : 'sr-only'}>
       <table className="w-full text-left text-xs text-slate-200">
