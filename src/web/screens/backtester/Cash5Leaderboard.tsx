@@ -19,7 +19,10 @@ export interface Cash5LeaderboardProps {
 
 // Laid out and painted only near the viewport: most cards sit below the fold, and a change above them (the panel's
 // busy view, the window choice) need not lay them out again. The size stands in until a card was drawn once.
+// The first cards go without it: they stand within the browser's reach of the viewport when they are first laid
+// out, where content-visibility would skip nothing and only add a second style and layout pass to their frame.
 const cardVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_330px]';
+const cardsDrawnAtOnce = 4;
 const hottestIcon = <LineIcon path={linePaths.flame} size={12} />;
 // one row of the two-column grid per painted frame
 const cardsPerFrame = 2;
@@ -73,7 +76,7 @@ const Cash5Cards = memo(function Cash5Cards({ results, scorecards, onExplain, on
             // biome-ignore lint/suspicious/noArrayIndexKey: a rank keys its card: a new ranking rewrites the texts in place, where a moved card would be laid out anew
             key={index}
             data-testid="leaderboard-card"
-            className={`space-y-3 rounded-xl border p-4 ${cardVisibility} ${
+            className={`space-y-3 rounded-xl border p-4 ${index < cardsDrawnAtOnce ? '' : cardVisibility} ${
               isFirst ? 'border-emerald-500/60 bg-emerald-500/10' : 'border-slate-800 bg-slate-900'
             }`}
           >

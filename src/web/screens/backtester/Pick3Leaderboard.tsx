@@ -23,7 +23,10 @@ export interface Pick3LeaderboardProps {
 
 // Laid out and painted only near the viewport: most rows sit below the fold, and a change above them (the panel's
 // busy view, the window choice) need not lay them out again. The size stands in until a row was drawn once.
+// The first rows go without it: they stand within the browser's reach of the viewport when they are first laid out,
+// where content-visibility would skip nothing and only add a second style and layout pass to their frame.
 const rowVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_170px]';
+const rowsDrawnAtOnce = 6;
 const hotRunIcon = <LineIcon path={linePaths.flame} size={12} />;
 const rowsPerFrame = 3;
 
@@ -60,7 +63,7 @@ export const Pick3Leaderboard = memo(function Pick3Leaderboard({
                 // biome-ignore lint/suspicious/noArrayIndexKey: a rank keys its row: a new ranking rewrites the texts in place, where a moved row would be laid out anew
                 key={index}
                 data-testid="leaderboard-row"
-                className={`flex flex-wrap items-center gap-4 rounded-xl border p-4 ${rowVisibility} ${
+                className={`flex flex-wrap items-center gap-4 rounded-xl border p-4 ${index < rowsDrawnAtOnce ? '' : rowVisibility} ${
                   isFirst ? 'border-amber-500/60 bg-amber-500/10' : 'border-slate-800 bg-slate-900'
                 }`}
               >
