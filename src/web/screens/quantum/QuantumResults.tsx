@@ -8,6 +8,7 @@ import {
 } from '../../../engine';
 import { Combination } from '../../ui/Combination';
 import { LineIcon, linePaths } from '../../ui/LineIcon';
+import { useRevealedCount } from '../../ui/later/useRevealedCount';
 import { SimulatedNote } from '../../ui/SimulatedNote';
 import { isolatedTargetLabel, nearMatchLabel } from './quantumLabels';
 import type { ShownReplay } from './useQuantumReplay';
@@ -16,6 +17,7 @@ import type { ShownReplay } from './useQuantumReplay';
 const cardVisibility = '[content-visibility:auto] [contain-intrinsic-size:auto_130px]';
 
 const hitIcon = <LineIcon path={linePaths.checkCircle} size={12} />;
+const cardsPerFrame = 6;
 
 // One note for both games, smaller pool first.
 const poolSizesNote = `Hits within Top ${cash5Rules.suggestionPoolSize}/${pick3Rules.suggestionPoolSize} plays`;
@@ -118,11 +120,13 @@ function Figure({ label, value, note }: { label: string; value: string; note: st
 }
 
 export function DiscrepancyLedger({ results, game }: { results: TheoryReplayResult[]; game: GameKind }) {
+  // the cards a few per painted frame, after the summary above them
+  const shown = useRevealedCount(results.length, cardsPerFrame);
   return (
     <section aria-label="Multi-Model Discrepancy Ledger" className="space-y-3">
       <h3 className="text-lg font-bold text-slate-100">Multi-Model Discrepancy Ledger</h3>
       <ul className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
-        {results.map((result) => (
+        {results.slice(0, shown).map((result) => (
           <li
             key={result.methodName}
             data-testid="ledger-card"
