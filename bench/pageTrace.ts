@@ -34,6 +34,8 @@ const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.time
 const settleMs = 400;
 const scaleDrawings = 50_000;
 const pick3HistoryKey = 'tessarin_pick3_draw_history';
+const workspaceSyncKey = 'drawsmith_workspace_sync_v1';
+const completeHistories = 'complete histories';
 /** The longest main-thread task a gesture may take: at normal speed, and with the CPU slowed four times. */
 const goalMs: Record<CpuRate, number> = { 1: 50, 4: 100 };
 type CpuRate = 1 | 4;
@@ -146,9 +148,21 @@ async function traceGestures(
   await setCpuRate(context, page, rate);
 
   const rows: GestureRow[] = [];
-  for (const history of ['complete histories', `${scaleDrawings.toLocaleString('en-US')} Pick-3`]) {
+  for (const history of [completeHistories, `${scaleDrawings.toLocaleString('en-US')} Pick-3`]) {
     if (rows.length > 0) {
-      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [pick3HistoryKey, scaleHistory]);
+      // written as the page's own change would be: marked unsaved for the account, so that the sign-in's sync
+      // pushes it instead of putting the account's copy of the complete history back in its place
+      await page.evaluate(
+        ([key, text, syncKey]) => {
+          localStorage.setItem(key, text);
+          const sync = JSON.parse(
+            localStorage.getItem(syncKey) ?? '{"owner":null,"versions":{},"unsaved":{}}',
+          );
+          sync.unsaved[key] = new Date().toISOString();
+          localStorage.setItem(syncKey, JSON.stringify(sync));
+        },
+        [pick3HistoryKey, scaleHistory, workspaceSyncKey],
+      );
     }
     const trace: Trace = async (gesture, act) => {
       if (onlyGestures && !onlyGestures.test(gesture)) {
@@ -169,10 +183,25 @@ async function traceGestures(
       await page.goto(url);
       await dom.waitFor('Analytics Board', { timeoutMs: 60_000 });
     });
+    // the gestures run on the history the rows name, not on one the account's sync brought back meanwhile
+    const drawings = history === completeHistories ? 10_000 : scaleDrawings;
+    await expectPick3Drawings(page, drawings);
     await traceEveryGesture(trace, dom, () => waitForQuiet(page));
+    await expectPick3Drawings(page, drawings);
   }
   await context.close();
   return rows;
+}
+
+// The header's count of the active (Pick-3) history, once the sign-in's sync has settled.
+async function expectPick3Drawings(page: Page, atLeast: number): Promise<void> {
+  await waitForQuiet(page);
+  const shown = await page.evaluate(
+    () => /Total Drawings:\s*([\d,]+)/.exec(document.body.textContent ?? '')?.[1],
+  );
+  const count = Number((shown ?? '0').replace(/,/g, ''));
+  if (count < atLeast)
+    throw new Error(`the page holds ${count} Pick-3 drawings, not the ${atLeast} or more traced`);
 }
 
 async function setCpuRate(context: BrowserContext, page: Page, rate: CpuRate): Promise<void> {
