@@ -15,6 +15,8 @@ import { type Account, captureLog, rememberedDevice } from '../e2e/accounts';
 import { findChromium, launchChromium } from '../e2e/browser';
 import { buildPageForTest } from '../e2e/builtPage';
 import { startServer } from '../src/server/startServer';
+import { storageKeys } from '../src/web/platform/storage/keys';
+import { noOwnerState } from '../src/web/platform/storage/workspaceSyncState';
 import { startLotterySite } from '../test/lottery-site/lotterySite';
 import { syntheticPick3History } from '../test/syntheticHistory';
 import { type DomDriver, domDriver, pageDomScript } from './pageDom';
@@ -33,8 +35,7 @@ const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.time
 // what a gesture may leave running (a timer, a render after a reply) before its trace ends
 const settleMs = 400;
 const scaleDrawings = 50_000;
-const pick3HistoryKey = 'tessarin_pick3_draw_history';
-const workspaceSyncKey = 'drawsmith_workspace_sync_v1';
+const pick3HistoryKey = storageKeys.pick3History;
 const completeHistories = 'complete histories';
 /** The longest main-thread task a gesture may take: at normal speed, and with the CPU slowed four times. */
 const goalMs: Record<CpuRate, number> = { 1: 50, 4: 100 };
@@ -153,15 +154,13 @@ async function traceGestures(
       // written as the page's own change would be: marked unsaved for the account, so that the sign-in's sync
       // pushes it instead of putting the account's copy of the complete history back in its place
       await page.evaluate(
-        ([key, text, syncKey]) => {
+        ([key, text, syncKey, noOwner]) => {
           localStorage.setItem(key, text);
-          const sync = JSON.parse(
-            localStorage.getItem(syncKey) ?? '{"owner":null,"versions":{},"unsaved":{}}',
-          );
+          const sync = JSON.parse(localStorage.getItem(syncKey) ?? noOwner);
           sync.unsaved[key] = new Date().toISOString();
           localStorage.setItem(syncKey, JSON.stringify(sync));
         },
-        [pick3HistoryKey, scaleHistory, workspaceSyncKey],
+        [pick3HistoryKey, scaleHistory, storageKeys.workspaceSync, JSON.stringify(noOwnerState)],
       );
     }
     const trace: Trace = async (gesture, act) => {
