@@ -16,9 +16,12 @@ import {
 export type WorkspaceReadOutcome =
   { kind: 'read'; records: WorkspaceRecord[] } | { kind: 'refused'; status: number; error: string };
 
-/** A write of one record: stored, stale (what the service holds now), or refused with its status and text. */
+/**
+ * A write of one record: stored (with its new version; the value echoed back is the one just sent, so it is not
+ * passed on), stale (what the service holds now), or refused with its status and text.
+ */
 export type WorkspaceWriteOutcome =
-  | { kind: 'written'; record: WorkspaceRecord }
+  | { kind: 'written'; version: number }
   | { kind: 'stale'; current: WorkspaceRecord | null }
   | { kind: 'refused'; status: number; error: string };
 
@@ -64,8 +67,11 @@ export async function writeWorkspaceRecord(
     return { kind: 'stale', current: v.parse(WorkspaceStaleReplySchema, await response.json()).current };
   }
   if (!response.ok) return refusalOf(response);
-  return { kind: 'written', record: v.parse(WorkspaceWriteReplySchema, await response.json()).record };
+  return {
+    kind: 'written',
+    version: v.parse(WorkspaceWriteReplySchema, await response.json()).record.version,
+  };
 }
 
 // Chromium's limit for all keepalive bodies in flight is 64 KiB; the rest is left for the other writes.
-const keepaliveBodyLimit = 60_000;
+export const keepaliveBodyLimit = 60_000;

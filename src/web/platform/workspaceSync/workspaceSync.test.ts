@@ -61,7 +61,7 @@ function fakeService() {
       }
       const current = recordsOf(token).get(key) ?? null;
       if ((current?.version ?? 0) !== expectedVersion) return { kind: 'stale', current };
-      return { kind: 'written', record: put(token, key, value, '2026-03-01T12:00:05.000Z') };
+      return { kind: 'written', version: put(token, key, value, '2026-03-01T12:00:05.000Z').version };
     },
   };
   return {

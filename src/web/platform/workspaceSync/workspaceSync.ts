@@ -20,12 +20,10 @@ import type { ClaimOffer } from './claimOffer';
 import { mergeRecordTexts, ownItemCount, publicHistoryText, recordKinds, recordNames } from './recordCopies';
 import type { SaveStatus } from './saveStatus';
 import { mergedText, sessionEndedText, tooLargeText } from './syncTexts';
-import {
-  readWorkspace,
-  type WorkspaceReadOutcome,
-  type WorkspaceWriteOutcome,
-  writeWorkspaceRecord,
-} from './workspaceApi';
+import type { WorkspaceReadOutcome, WorkspaceWriteOutcome } from './workspaceApi';
+import { createWorkspaceService, type WorkspaceService } from './workspaceService';
+
+export type { WorkspaceService } from './workspaceService';
 
 export interface WorkspaceSyncView {
   /** Null while nobody is signed in. */
@@ -40,17 +38,6 @@ export interface SyncedStore {
   showNotice: (message: string, type?: NoticeType) => void;
 }
 
-export interface WorkspaceService {
-  read: (token: string) => Promise<WorkspaceReadOutcome>;
-  write: (
-    token: string,
-    key: WorkspaceRecordKey,
-    value: string,
-    expectedVersion: number,
-    keepalive: boolean,
-  ) => Promise<WorkspaceWriteOutcome>;
-}
-
 export interface WorkspaceSyncOptions {
   store: SyncedStore;
   service?: WorkspaceService;
@@ -63,12 +50,6 @@ export interface WorkspaceSyncOptions {
 export const pushDelayMs = 1000;
 const retryDelaysMs = [2000, 5000, 15_000, 30_000] as const;
 
-const defaultService: WorkspaceService = {
-  read: readWorkspace,
-  write: (token, key, value, expectedVersion, keepalive) =>
-    writeWorkspaceRecord(token, key, { value, expectedVersion }, { keepalive }),
-};
-
 /**
  * Keeps page storage and the signed-in account's records current with each other: on sign-in it reads the
  * account's records (replacing another account's, offering ones no account owns, filling an empty page), and
@@ -78,7 +59,7 @@ const defaultService: WorkspaceService = {
 export function createWorkspaceSync(options: WorkspaceSyncOptions) {
   const {
     store,
-    service = defaultService,
+    service = createWorkspaceService(),
     sessionToken = loadSessionToken,
     now = () => pageClock.now(),
     setTimer = (run, ms) => setTimeout(run, ms),
@@ -192,7 +173,7 @@ export function createWorkspaceSync(options: WorkspaceSyncOptions) {
           const unsaved = { ...state.unsaved };
           // A change stored while this write was under way still waits for the next push.
           if (readText(key) === text) delete unsaved[key];
-          state = { ...state, unsaved, versions: { ...state.versions, [key]: outcome.record.version } };
+          state = { ...state, unsaved, versions: { ...state.versions, [key]: outcome.version } };
           saveState();
           break;
         }
