@@ -8,7 +8,7 @@ const chromiumPath = chromiumForTests();
 describe.skipIf(!chromiumPath)('the engine worker in a real browser', () => {
   const workspace = workspaceForSuite(chromiumPath as string);
 
-  it('runs the backtests in a worker the content security policy allows', async () => {
+  it('runs the backtests and the account records calls in workers the content security policy allows', async () => {
     const { page, errors } = await openPage(workspace());
     // a refused worker script or a failed engine call shows only on the console
     const consoleErrors: string[] = [];
@@ -23,8 +23,15 @@ describe.skipIf(!chromiumPath)('the engine worker in a real browser', () => {
     await page.getByLabel('Simulation window').selectOption('7');
     await page.getByRole('button', { name: 'Run Simulation' }).click();
     await page.getByText('Evaluated across 7 simulated daily draws').first().waitFor({ timeout: 30_000 });
-    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
+    // the engine's worker, and the account records' own (the sign-in read its records through it)
+    expect(
+      page
+        .workers()
+        .map((worker) => new URL(worker.url()).pathname)
+        .sort(),
+    ).toEqual([
       expect.stringMatching(/^\/assets\/engine\.worker-.+\.js$/),
+      expect.stringMatching(/^\/assets\/workspace\.worker-.+\.js$/),
     ]);
     expect(errors).toEqual([]);
     expect(consoleErrors).toEqual([]);

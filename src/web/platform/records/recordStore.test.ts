@@ -86,6 +86,23 @@ describe('the record store', () => {
     ]);
   });
 
+  it('holds a new history at once but tells the screens of it in the next task, once for changes made together', () => {
+    const store = createRecordStore(now);
+    const stop = store.start();
+    const heard = vi.fn();
+    store.subscribe(heard);
+    const first = [drawing({ id: 'a', date: '2026-06-24', numbers: '777' })];
+    const second = [drawing({ id: 'b', date: '2026-06-24', numbers: '778' }), ...first];
+    expect(store.setHistory('pick3', first)).toBe(true);
+    expect(store.setHistory('pick3', second)).toBe(true);
+    expect(store.getState().histories.pick3).toBe(second);
+    expect(JSON.parse(localStorage.getItem(storageKeys.pick3History) ?? '[]')).toEqual(second);
+    expect(heard).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('keeps a refused history change in hand but shows only what is stored of plays and the ledger', () => {
     const store = createRecordStore(now);
     const stop = store.start();

@@ -157,10 +157,23 @@ export function createRecordCore(
     noticeTimers.add(timer);
   };
 
+  // A history's write takes tens of milliseconds at 50,000 drawings, and so does the render of the screens that
+  // show it: the screens hear of a new history in a task after the one that wrote it, so the two are two tasks,
+  // not one twice as long. The state is the new one at once for every reader.
+  let pendingNotify: ReturnType<typeof setTimeout> | null = null;
+  const notifyInNextTask = () => {
+    pendingNotify ??= setTimeout(() => {
+      pendingNotify = null;
+      for (const listener of listeners) listener();
+    }, 0);
+  };
+
   const setHistory = (game: GameKind, history: DrawHistory, text?: string) => {
     generations[game]++;
-    update({ histories: { ...state.histories, [game]: history } });
-    return written(historyKey(game), saveHistory(game, history, text));
+    state = { ...state, histories: { ...state.histories, [game]: history } };
+    const isStored = written(historyKey(game), saveHistory(game, history, text));
+    notifyInNextTask();
+    return isStored;
   };
 
   // A default or mended history stored in place of what was read: no record changed, so the write subscriber
