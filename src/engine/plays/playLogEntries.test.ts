@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawing } from '../../../test/builders';
 import {
-  addToCartEntryPlan,
   dayPlays,
   dayPlaysWinLevel,
   duplicateSlip,
@@ -9,12 +8,16 @@ import {
   loggedPlayEntryResult,
   logPlay,
   logPlayEntry,
+  makeTicketSlip,
   type PlayLog,
+  playLogAppender,
   playLogDay,
   removePlayEntry,
   saveSlipsToPlayLogEntries,
+  slipLoggedPlay,
   type TicketSlip,
 } from '..';
+import { mulberry32 } from '../util/random';
 
 const date = '2026-12-25';
 const history = [
@@ -146,18 +149,18 @@ describe('adding to the cart with the play recorded for its own drawing', () => 
   it('records a Straight $1 play for the slot and reports the same play for the same drawing', () => {
     const random = () => 0.5;
     const slot = { date, drawType: 'Midday' } as const;
-    const first = addToCartEntryPlan('438', 'pick3', 'x', slot, {}, random);
-    expect(first.slip).toMatchObject({
-      numbers: '438',
-      playDate: date,
-      drawType: 'Midday',
-      playType: 'Straight',
-    });
-    expect(dayPlays(first.playLog, 'pick3', date)).toEqual([midday438]);
-    const again = addToCartEntryPlan('438', 'pick3', 'x', slot, first.playLog, random);
-    expect(again).toMatchObject({ playLog: first.playLog, isDuplicate: true });
-    const cash = addToCartEntryPlan('01-02-03-04-05', 'cash5', 'x', slot, {}, random);
-    expect(dayPlays(cash.playLog, 'cash5', date)).toEqual([
+    const slip = makeTicketSlip('438', 'pick3', 'x', slot, random);
+    expect(slip).toMatchObject({ numbers: '438', playDate: date, drawType: 'Midday', playType: 'Straight' });
+    const pick3 = playLogAppender({}, 'pick3');
+    expect(pick3.add(slip.playDate, slipLoggedPlay(slip))).toBe(false);
+    expect(dayPlays(pick3.log(), 'pick3', date)).toEqual([midday438]);
+    expect(pick3.add(slip.playDate, slipLoggedPlay(makeTicketSlip('438', 'pick3', 'x', slot, random)))).toBe(
+      true,
+    );
+    const cash = makeTicketSlip('01-02-03-04-05', 'cash5', 'x', slot, random);
+    const cash5 = playLogAppender({}, 'cash5');
+    cash5.add(cash.playDate, slipLoggedPlay(cash));
+    expect(dayPlays(cash5.log(), 'cash5', date)).toEqual([
       { numbers: '01-02-03-04-05', drawType: 'Evening', amount: 1 },
     ]);
   });
@@ -180,5 +183,72 @@ describe('the slip duplicate rule', () => {
     const held = slip({ id: 'c', game: 'cash5', numbers: '01-02-03-04-05', drawType: 'Evening' });
     expect(duplicateSlip([held], { ...held, numbers: '05-04-03-02-01' })?.id).toBe('c');
     expect(duplicateSlip([slip({ playType: undefined })], slip({}))).toBeDefined();
+  });
+});
+
+describe('logging a pool of plays at once', () => {
+  // Stored days as older writers and odd files left them: texts only, texts beside a play list, numbers that are
+  // no text, repeated texts, texts whose note names a play type (one that no play's own text is, read again as a
+  // play of the day each time), plays that are no record.
+  const storedDays: unknown[] = [
+    undefined,
+    { date, drawType: 'Midday', numbers: ['123', '123', '456 (Box)', 789] },
+    { date, drawType: 'Evening', numbers: ['123'], plays: [{ numbers: '555', drawType: 'Midday' }, 7, null] },
+    {
+      date,
+      drawType: 'Evening',
+      numbers: ['777 (Straight)', '123'],
+      plays: [{ numbers: '123', drawType: 'Evening' }],
+    },
+    { date, numbers: [{ odd: true }, '901 (Straight/Box)'], plays: [{ numbers: '901', playType: 'Box' }] },
+    { date, drawType: 'Evening', numbers: 'not a list', plays: [], note: 'kept' },
+    { date, drawType: 'Midday', numbers: ['08-11-20-25-30', '11-08-20-25-30'] },
+  ];
+  const texts = ['123', '456', '901', '555', '08-11-20-25-30', '11-08-20-25-30'];
+  const playTypes = [undefined, 'Straight', 'Box', 'Straight/Box'] as const;
+
+  function randomPlays(random: () => number, count: number): LoggedPlay[] {
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+    return Array.from({ length: count }, () => {
+      const play: LoggedPlay = { numbers: pick(texts), drawType: pick(['Midday', 'Evening'] as const) };
+      const playType = pick(playTypes);
+      if (playType) play.playType = playType;
+      if (random() < 0.5) play.amount = pick([0.5, 1, 2]);
+      return play;
+    });
+  }
+
+  it('gives the log and the duplicates that logging each play after the one before gives', () => {
+    const random = mulberry32(20261226);
+    for (let round = 0; round < 300; round++) {
+      const game = round % 2 === 0 ? 'pick3' : 'cash5';
+      const stored = storedDays[round % storedDays.length];
+      const other = { date: '2026-12-24', drawType: 'Evening', numbers: ['321'] };
+      const log = (
+        stored === undefined ? { '2026-12-24': other } : { [date]: stored, '2026-12-24': other }
+      ) as PlayLog;
+      const plays = randomPlays(random, 1 + Math.floor(random() * 12));
+      const dates = plays.map(() => (random() < 0.8 ? date : '2026-12-23'));
+
+      let folded = log;
+      const foldedDuplicates = plays.map((play, index) => {
+        const outcome = logPlayEntry(folded, game, dates[index], play);
+        folded = outcome.log;
+        return outcome.isDuplicate;
+      });
+      const appender = playLogAppender(log, game);
+      const duplicates = plays.map((play, index) => appender.add(dates[index], play));
+
+      expect(duplicates).toEqual(foldedDuplicates);
+      // the same text, key order and all, as page storage would keep it
+      expect(JSON.stringify(appender.log())).toBe(JSON.stringify(folded));
+    }
+  });
+
+  it('leaves the log as it was when every play was already logged', () => {
+    const log = logPlayEntry({}, 'pick3', date, midday438).log;
+    const appender = playLogAppender(log, 'pick3');
+    expect(appender.add(date, midday438)).toBe(true);
+    expect(appender.log()).toBe(log);
   });
 });

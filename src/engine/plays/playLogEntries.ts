@@ -1,10 +1,7 @@
 import type { DrawHistory, DrawType, GameKind } from '../records/drawing';
-import type { DrawSlot } from '../records/nextDrawSlot';
-import type { RandomSource } from '../util/ids';
 import { dayWinLevel, findDrawing, type PlayResult, playResult, readPick3Play } from './playResult';
 import {
   type LoggedPlay,
-  makeTicketSlip,
   type PlayLog,
   type PlayLogDay,
   type PlayType,
@@ -101,6 +98,122 @@ export function logPlayEntry(log: PlayLog, game: GameKind, date: string, play: L
   return { log: { ...log, [date]: next }, isDuplicate: false };
 }
 
+/** A day this appender wrote, with what `dayPlays` would read from it, carried from one play to the next. */
+interface AppendedDay {
+  /** The day as it was first written here (its other fields, in their order). */
+  day: PlayLogDay;
+  /** The draw type written, and the one `dayPlays` reads from it for plays that name none. */
+  drawType: DrawType;
+  readDrawType: DrawType;
+  numbers: string[];
+  numberSet: Set<string>;
+  /** The plays `dayPlays` reads from the stored list; the stored list holds the last play as it was given. */
+  read: LoggedPlay[];
+  last: LoggedPlay;
+  isLastRead: boolean;
+  /** The draw type and text of each play read, for the same-play check, and their texts. */
+  held: Set<string>;
+  covered: Set<string>;
+  /** The texts of `numbers` no play read covers, in their order: `dayPlays` reads each as a play of the day. */
+  uncovered: string[];
+  /** Whether a play came after the day was first written (else the log holds the day as written). */
+  isCarried: boolean;
+}
+
+/**
+ * Logs plays one after another exactly as `logPlayEntry` does, each against the log the plays before it left,
+ * giving the same log and the same duplicates. A day written once is carried from play to play instead of read
+ * again whole, so a pool of plays takes time that grows with the pool, not with its square.
+ */
+export function playLogAppender(log: PlayLog, game: GameKind) {
+  let current = log;
+  const days = new Map<string, AppendedDay>();
+  const heldKey = (play: LoggedPlay) => `${play.drawType}\u0000${loggedPlayText(game, play)}`;
+  const readAs = (drawType: unknown): DrawType => (drawType === 'Midday' ? 'Midday' : 'Evening');
+  const hold = (state: AppendedDay, play: LoggedPlay) => {
+    state.read.push(play);
+    state.held.add(heldKey(play));
+    state.covered.add(loggedPlayText(game, play));
+  };
+  // the day `logPlayEntry` has just written, as the next play would read it
+  const startDay = (date: string, day: PlayLogDay) => {
+    const stored = day.plays as LoggedPlay[];
+    const readDrawType = readAs(day.drawType);
+    const state: AppendedDay = {
+      day,
+      drawType: day.drawType,
+      readDrawType,
+      numbers: (day.numbers as string[]).map(String),
+      numberSet: new Set(),
+      read: [],
+      last: stored[stored.length - 1],
+      isLastRead: false,
+      held: new Set(),
+      covered: new Set(),
+      uncovered: [],
+      isCarried: false,
+    };
+    state.numberSet = new Set(state.numbers);
+    stored.forEach((value, index) => {
+      const play = storedPlay(value, readDrawType);
+      if (play !== undefined) hold(state, play);
+      if (index === stored.length - 1) state.isLastRead = play !== undefined;
+    });
+    state.uncovered = state.numbers.filter((text) => !state.covered.has(text));
+    days.set(date, state);
+  };
+  return {
+    /** Logs the play for its date; true when the date already held the same play for the same drawing. */
+    add(date: string, play: LoggedPlay): boolean {
+      const state = days.get(date);
+      if (state === undefined) {
+        const outcome = logPlayEntry(current, game, date, play);
+        if (outcome.isDuplicate) return true;
+        current = outcome.log;
+        startDay(date, current[date]);
+        return false;
+      }
+      const legacy = state.uncovered.map((text) => legacyPlay(game, text, state.readDrawType));
+      const key = heldKey(play);
+      if (state.held.has(key) || legacy.some((held) => heldKey(held) === key)) return true;
+      for (const held of legacy) hold(state, held);
+      const text = loggedPlayText(game, play);
+      const isNewText = !state.numberSet.has(text);
+      if (isNewText) {
+        state.numbers.push(text);
+        state.numberSet.add(text);
+      }
+      state.isCarried = true;
+      state.drawType = play.drawType;
+      state.readDrawType = readAs(play.drawType);
+      state.last = { ...play };
+      const read = storedPlay(state.last, state.readDrawType);
+      if (read !== undefined) hold(state, read);
+      state.isLastRead = read !== undefined;
+      state.uncovered = state.uncovered.filter((each) => !state.covered.has(each));
+      if (isNewText && !state.covered.has(text)) state.uncovered.push(text);
+      return false;
+    },
+    /** The log with every play added so far. */
+    log(): PlayLog {
+      if (days.size === 0) return current;
+      const next = { ...current };
+      for (const [date, state] of days) {
+        if (!state.isCarried) continue;
+        const earlier = state.isLastRead ? state.read.slice(0, -1) : state.read;
+        next[date] = {
+          ...state.day,
+          date,
+          drawType: state.drawType,
+          numbers: [...state.numbers],
+          plays: [...earlier, state.last],
+        };
+      }
+      return next;
+    },
+  };
+}
+
 /** Returns the log without the play of that drawing; the date goes once it holds no play. */
 export function removePlayEntry(log: PlayLog, game: GameKind, date: string, play: LoggedPlay): PlayLog {
   const day = storedDay(log, date);
@@ -166,27 +279,6 @@ export function slipLoggedPlay(slip: TicketSlip): LoggedPlay {
   return play;
 }
 
-export interface AddToCartEntryResult {
-  slip: TicketSlip;
-  playLog: PlayLog;
-  /** True when the game's log already held this play for the slip's drawing (the log is then unchanged). */
-  isDuplicate: boolean;
-}
-
-/** Returns the new slip and the game's play log with the slip's play recorded for its own drawing. */
-export function addToCartEntryPlan(
-  numbers: string,
-  game: GameKind,
-  addedFrom: string,
-  slot: DrawSlot,
-  playLog: PlayLog,
-  random: RandomSource,
-): AddToCartEntryResult {
-  const slip = makeTicketSlip(numbers, game, addedFrom, slot, random);
-  const outcome = logPlayEntry(playLog, game, slip.playDate, slipLoggedPlay(slip));
-  return { slip, playLog: outcome.log, isDuplicate: outcome.isDuplicate };
-}
-
 export interface SavedSlipPlays {
   pick3: PlayLog;
   cash5: PlayLog;
@@ -199,21 +291,40 @@ export function saveSlipsToPlayLogEntries(
   slips: readonly TicketSlip[],
   logs: { pick3: PlayLog; cash5: PlayLog },
 ): SavedSlipPlays {
-  const saved = { pick3: logs.pick3, cash5: logs.cash5 };
+  const appenders = {
+    pick3: playLogAppender(logs.pick3, 'pick3'),
+    cash5: playLogAppender(logs.cash5, 'cash5'),
+  };
   let duplicates = 0;
   for (const slip of slips) {
     if (typeof slip.numbers !== 'string' || typeof slip.playDate !== 'string') continue;
     const game: GameKind = slip.game === 'pick3' ? 'pick3' : 'cash5';
-    const outcome = logPlayEntry(saved[game], game, slip.playDate, slipLoggedPlay(slip));
-    saved[game] = outcome.log;
-    if (outcome.isDuplicate) duplicates++;
+    if (appenders[game].add(slip.playDate, slipLoggedPlay(slip))) duplicates++;
   }
-  return { ...saved, duplicates };
+  return { pick3: appenders.pick3.log(), cash5: appenders.cash5.log(), duplicates };
 }
 
 // The same Cash 5 line in another order is the same ticket.
 function comboKey(game: GameKind, numbers: string): string {
   return game === 'cash5' ? numbers.split('-').sort().join('-') : numbers;
+}
+
+/**
+ * Returns what the duplicate rule compares of a slip: game, combination (a Cash 5 line in any order), date, draw
+ * type and play type (missing: Straight), the stake aside; undefined for a slip that holds no combination.
+ */
+export function slipPlayKey(
+  slip: Pick<TicketSlip, 'game' | 'numbers' | 'playDate' | 'drawType' | 'playType'>,
+): string | undefined {
+  if (typeof slip.numbers !== 'string') return undefined;
+  const playType = slip.game === 'pick3' ? (slip.playType ?? 'Straight') : null;
+  return JSON.stringify([
+    slip.game,
+    comboKey(slip.game, slip.numbers),
+    slip.playDate,
+    slipDrawType(slip),
+    playType,
+  ]);
 }
 
 /**
@@ -224,16 +335,6 @@ export function duplicateSlip(
   cart: readonly TicketSlip[],
   candidate: Pick<TicketSlip, 'game' | 'numbers' | 'playDate' | 'drawType' | 'playType'>,
 ): TicketSlip | undefined {
-  const key = comboKey(candidate.game, candidate.numbers);
-  const drawType = slipDrawType(candidate);
-  const playType = candidate.game === 'pick3' ? (candidate.playType ?? 'Straight') : undefined;
-  return cart.find(
-    (slip) =>
-      slip.game === candidate.game &&
-      typeof slip.numbers === 'string' &&
-      comboKey(slip.game, slip.numbers) === key &&
-      slip.playDate === candidate.playDate &&
-      slipDrawType(slip) === drawType &&
-      (slip.game === 'pick3' ? (slip.playType ?? 'Straight') : undefined) === playType,
-  );
+  const key = slipPlayKey(candidate);
+  return key === undefined ? undefined : cart.find((slip) => slipPlayKey(slip) === key);
 }

@@ -1,13 +1,15 @@
 import {
-  addToCartEntryPlan,
   type DrawType,
-  duplicateSlip,
   type GameKind,
   type LoggedPlay,
   logPlayEntry,
+  makeTicketSlip,
   nextDrawSlot,
+  playLogAppender,
   removePlayEntry,
   saveSlipsToPlayLogEntries,
+  slipLoggedPlay,
+  slipPlayKey,
   type TicketSlip,
 } from '../../../engine';
 import { pageClock, pageRandom } from '../clock';
@@ -55,26 +57,30 @@ export function playActions(core: RecordCore): PlayActions {
   return {
     addToCart: (numbers, game, addedFrom) => {
       const slot = nextDrawSlot(pageClock.colorado());
-      let cart = core.getState().cart;
-      let log = playLog(game);
+      const cart = [...core.getState().cart];
+      // a pool of hundreds is checked against the slips and logged in one pass, not one pass per play
+      const onCart = new Set(cart.map(slipPlayKey));
+      const log = playLogAppender(playLog(game), game);
       const added: TicketSlip[] = [];
       const repeated: string[] = [];
       for (const [index, combination] of (typeof numbers === 'string' ? [numbers] : numbers).entries()) {
         const label = typeof addedFrom === 'string' ? addedFrom : (addedFrom[index] ?? '');
-        const plan = addToCartEntryPlan(combination, game, label, slot, log, pageRandom);
-        if (duplicateSlip(cart, plan.slip)) {
+        const slip = makeTicketSlip(combination, game, label, slot, pageRandom);
+        const key = slipPlayKey(slip);
+        if (onCart.has(key)) {
           repeated.push(combination);
           continue;
         }
-        cart = [...cart, plan.slip];
-        log = plan.playLog;
-        added.push(plan.slip);
+        onCart.add(key);
+        cart.push(slip);
+        log.add(slip.playDate, slipLoggedPlay(slip));
+        added.push(slip);
       }
       const outcome = { added: added.length, repeated: repeated.length, isStored: true };
       if (added.length > 0) {
         core.setCart(cart);
         // A refused write has shown its error notice; the success notice would hide it.
-        if (!core.setPlayLogs({ [game]: log })) return { ...outcome, isStored: false };
+        if (!core.setPlayLogs({ [game]: log.log() })) return { ...outcome, isStored: false };
       }
       const draw = `${slot.date} ${game === 'pick3' ? slot.drawType : 'Evening'}`;
       core.showNotice(addToCartMessage(added, repeated, draw), added.length > 0 ? 'success' : 'info');
