@@ -68,6 +68,8 @@ interface TraceEvent {
   tid: number;
   ts?: number;
   dur?: number;
+  /** The thread's own running time inside the event, where the trace gives it. */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -483,9 +485,13 @@ function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork
     if (wrapperEvent.test(e.name) || `${e.pid}:${e.tid}` !== thread || at < start || at > end) continue;
     if ((e.dur ?? 0) > (work?.dur ?? 0)) work = e;
   }
+  // A task with nothing traced inside is told apart by the time its thread actually ran in it: a thread held
+  // off the processor (the CPU slowdown's pauses, a busy machine) shows a long task that did little.
+  const threadMs = longest.tdur === undefined ? undefined : (longest.tdur / 1000).toFixed(1);
+  const idle = threadMs === undefined ? 'no traced work' : `no traced work, ${threadMs} ms running`;
   return {
     longestMs: (longest.dur ?? 0) / 1000,
-    longestWork: work?.name ?? '',
+    longestWork: work?.name ?? idle,
     parts: taskParts(onMain, thread, start, end),
   };
 }
