@@ -139,27 +139,27 @@ export function playLogAppender(log: PlayLog, game: GameKind) {
   const startDay = (date: string, day: PlayLogDay) => {
     const stored = day.plays as LoggedPlay[];
     const readDrawType = readAs(day.drawType);
+    const numbers = (day.numbers as string[]).map(String);
+    const last = stored[stored.length - 1];
     const state: AppendedDay = {
       day,
       drawType: day.drawType,
       readDrawType,
-      numbers: (day.numbers as string[]).map(String),
-      numberSet: new Set(),
+      numbers,
+      numberSet: new Set(numbers),
       read: [],
-      last: stored[stored.length - 1],
-      isLastRead: false,
+      last,
+      isLastRead: storedPlay(last, readDrawType) !== undefined,
       held: new Set(),
       covered: new Set(),
       uncovered: [],
       isCarried: false,
     };
-    state.numberSet = new Set(state.numbers);
-    stored.forEach((value, index) => {
+    for (const value of stored) {
       const play = storedPlay(value, readDrawType);
       if (play !== undefined) hold(state, play);
-      if (index === stored.length - 1) state.isLastRead = play !== undefined;
-    });
-    state.uncovered = state.numbers.filter((text) => !state.covered.has(text));
+    }
+    state.uncovered = numbers.filter((text) => !state.covered.has(text));
     days.set(date, state);
   };
   return {
