@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { afterPaint } from './later/afterPaint';
 
 export interface DialogFocusOptions {
   /** The element focused when the dialog opens; without it the first field, else the dialog itself. */
@@ -44,7 +45,13 @@ export function useDialogFocus(
     const isTopmost = () => openDialogs.at(-1) === token;
     const opener =
       !isFocusLost() && document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (initialFocus?.current ?? dialog.querySelector<HTMLElement>(fieldSelector) ?? dialog).focus();
+    // Focus goes in once the dialog has been painted: focusing it at once would force the style and layout of
+    // the new dialog into the very task that opened it. Tab and Escape answer from the start, and a dialog the
+    // user has already clicked into keeps that focus.
+    const cancelFocus = afterPaint(() => {
+      if (!isTopmost() || dialog.contains(document.activeElement)) return;
+      (initialFocus?.current ?? dialog.querySelector<HTMLElement>(fieldSelector) ?? dialog).focus();
+    });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isTopmost()) return;
@@ -61,6 +68,7 @@ export function useDialogFocus(
     document.addEventListener('keydown', onKeyDown);
     keepFocusInside.observe(dialog, { childList: true, subtree: true });
     return () => {
+      cancelFocus();
       document.removeEventListener('keydown', onKeyDown);
       keepFocusInside.disconnect();
       openDialogs.splice(openDialogs.indexOf(token), 1);
