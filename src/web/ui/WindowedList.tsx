@@ -1,5 +1,6 @@
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
-import { visibleRowRange } from './visibleRowRange';
+import { useShownLater } from './later/useShownLater';
+import { overscanRows, visibleRowRange } from './visibleRowRange';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -51,7 +52,15 @@ export function WindowedList<T>({
     setScrollTop(0);
   }, [items]);
 
-  const { start, end } = visibleRowRange(items.length, rowHeight, scrollTop, viewport);
+  // the rows beyond the box come a painted frame later: opening the list draws only what it shows
+  const isOverscanShown = useShownLater();
+  const { start, end } = visibleRowRange(
+    items.length,
+    rowHeight,
+    scrollTop,
+    viewport,
+    isOverscanShown ? overscanRows : 0,
+  );
   const onScroll = (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop);
   return (
     <div ref={boxRef} onScroll={onScroll} className={`overflow-y-auto ${className}`}>
