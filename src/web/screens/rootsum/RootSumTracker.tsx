@@ -42,12 +42,15 @@ function hitsOf(history: DrawHistory, positions: Int32Array): RootSumHit[] {
   return hits;
 }
 
-/** The hits of the history (worked out by the engine worker, as positions) and those the search keeps. */
-function useTrackerHits(history: DrawHistory, search: string) {
+/**
+ * The hits of the history (worked out by the engine worker, as positions) and those the search keeps; made only
+ * once the list is to be shown, so that opening the tracker does not build thousands of hits in its first task.
+ */
+function useTrackerHits(history: DrawHistory, search: string, isListShown: boolean) {
   const positions = useEngineResult('rootSumHitPositions', history);
   const hits = useMemo(
-    () => (positions.result === null ? null : hitsOf(history, positions.result)),
-    [history, positions.result],
+    () => (positions.result === null || !isListShown ? null : hitsOf(history, positions.result)),
+    [history, positions.result, isListShown],
   );
   // a blank search keeps the very list, so clearing it costs no copy
   const filteredHits = useMemo(
@@ -77,9 +80,9 @@ export function RootSumTracker({
   onClose,
   addToCart,
 }: RootSumTrackerProps) {
-  const { filteredHits, hasFailed, retry } = useTrackerHits(history, search);
   // the rows follow the panel by a painted frame: opening it is two shorter frames
   const isListShown = useShownLater();
+  const { filteredHits, hasFailed, retry } = useTrackerHits(history, search, isListShown);
   return (
     <ModalOverlay onClose={onClose} side="right">
       <ModalDialog
@@ -145,12 +148,12 @@ export function RootSumTracker({
           )}
         </div>
 
-        {filteredHits === null ? (
+        {!isListShown ? (
+          <div className="flex-1" />
+        ) : filteredHits === null ? (
           <div className="flex-1 p-4">
             <EnginePending text="Finding the hits…" hasFailed={hasFailed} onRetry={retry} />
           </div>
-        ) : !isListShown ? (
-          <div className="flex-1" />
         ) : filteredHits.length === 0 ? (
           <div className="flex-1 space-y-1 p-4 py-10 text-center">
             <p className="font-semibold text-slate-200">No matching drawings found</p>
