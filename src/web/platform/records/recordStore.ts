@@ -162,7 +162,8 @@ export function createRecordCore(
   // not one twice as long. The state is the new one at once for every reader.
   let pendingNotify: ReturnType<typeof setTimeout> | null = null;
   const notifyInNextTask = () => {
-    pendingNotify ??= setTimeout(() => {
+    if (pendingNotify !== null) return;
+    pendingNotify = setTimeout(() => {
       pendingNotify = null;
       for (const listener of listeners) listener();
     }, 0);
