@@ -1,5 +1,6 @@
 import { drawingsThatFit, type GameKind, pageStorageCharacters } from '../../engine';
 import { historyKey, storedCharacters } from '../platform/storage';
+import { usCount } from '../ui/usCount';
 
 /** How a history would sit in page storage: the characters it needs, and those free for it. */
 export interface StorageRoom {
@@ -9,7 +10,7 @@ export interface StorageRoom {
 }
 
 const gameNames: Record<GameKind, string> = { pick3: 'Pick-3', cash5: 'Cash 5' };
-const count = (value: number): string => value.toLocaleString('en-US');
+const count = usCount;
 const roundedDown = (value: number): number => Math.floor(value / 1000) * 1000;
 
 /** Whether the game's history, of the given stored characters, would fit beside everything else page storage holds. */

@@ -3,6 +3,7 @@ import { type GameKind, gameRules, type SlotDifference } from '../../engine';
 import type { SyncTimeframe } from '../platform/api';
 import { pageClock } from '../platform/clock';
 import { type RecordStore, useRecordStore } from '../platform/records';
+import { usCount } from '../ui/usCount';
 import { mergeIntoHistory, type SyncGameOptions, type SyncGameResult, syncGame } from './syncGame';
 import { useRestoreOffer } from './useRestoreOffer';
 
@@ -84,7 +85,7 @@ export function useSyncFlow(activeGame: GameKind): SyncFlowState {
   };
 }
 
-const count = (value: number) => value.toLocaleString('en-US');
+const count = usCount;
 
 async function firstTimeDownload(
   store: RecordStore,

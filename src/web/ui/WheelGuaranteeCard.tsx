@@ -1,5 +1,6 @@
 import { ShieldCheck } from 'lucide-react';
 import { gameRules, type WheelGuarantee } from '../../engine';
+import { usCount } from './usCount';
 
 export interface WheelGuaranteeCardProps {
   /** The wheel's guarantee, worked out by the caller (which may show more of it). */
@@ -35,7 +36,7 @@ export function WheelGuaranteeCard({ guarantee, keyNumber }: WheelGuaranteeCardP
               {`If ${row.drawnInPool} of the ${drawnCount} drawn numbers are in your pool, at least one line matches ${row.guaranteedMatch}`}
             </span>
             <span className="font-mono text-xs text-slate-400">
-              {`1 in ${row.oneIn.toLocaleString('en-US')} per drawing`}
+              {`1 in ${usCount(row.oneIn)} per drawing`}
             </span>
           </li>
         ))}

@@ -7,6 +7,7 @@ import {
   type Pick3HistoryCheck,
   pick3HistoryCheck,
 } from '../../../engine';
+import { usCount } from '../../ui/usCount';
 
 /** One line of the history check, as shown and as written to its CSV. */
 export interface HistoryCheckRow {
@@ -14,7 +15,7 @@ export interface HistoryCheckRow {
   value: string;
 }
 
-const counted = (n: number) => n.toLocaleString('en-US');
+const counted = usCount;
 
 function gapText(gap: number | undefined): string {
   if (gap === undefined) return 'not enough hits';

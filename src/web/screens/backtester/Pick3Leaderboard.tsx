@@ -8,6 +8,7 @@ import {
 import { DownloadCsvButton } from '../../ui/DownloadCsvButton';
 import { LineIcon, linePaths } from '../../ui/LineIcon';
 import { useRevealedCount } from '../../ui/later/useRevealedCount';
+import { usCount } from '../../ui/usCount';
 import { ChanceScorecard } from './ChanceScorecard';
 import { beatersText, roundedText } from './chanceTexts';
 import { pick3LeaderboardCsv } from './leaderboardCsv';
@@ -117,7 +118,7 @@ export const Pick3Leaderboard = memo(function Pick3Leaderboard({
           </p>
         </div>
         <p className="rounded-lg border border-slate-800 bg-slate-950 p-3 text-xs text-slate-400">
-          {`Empirical Notice: the theories reduce the ${combinationCount.toLocaleString('en-US')} possible combinations to the ${suggestionPoolSize} most promising ones for the next drawing.`}
+          {`Empirical Notice: the theories reduce the ${usCount(combinationCount)} possible combinations to the ${suggestionPoolSize} most promising ones for the next drawing.`}
         </p>
       </aside>
     </div>

@@ -5,6 +5,7 @@ import { HistoryCheckButton } from '../../panels/historyCheck/HistoryCheck';
 import type { AddToCart } from '../../shell/types';
 import { usePaintedParts } from '../../ui/later/usePaintedParts';
 import { useTrailingSet } from '../../ui/later/useTrailingSet';
+import { usCount } from '../../ui/usCount';
 import type { MatrixSelection } from './matrixSelection';
 
 export const matrixSource = 'Matrix Active Ticket';
@@ -111,7 +112,7 @@ export function FilteredPlays({ selection, isAllAdded, onAddAll, addToCart }: Fi
       )}
       {hasActive ? (
         <p className="text-xs text-slate-400">
-          {`These forms win as a box on ${boxWins.toLocaleString('en-US')} of the ${drawingCount.toLocaleString('en-US')} possible drawings (${percentRate(boxWins, drawingCount, 1)}%).`}
+          {`These forms win as a box on ${usCount(boxWins)} of the ${usCount(drawingCount)} possible drawings (${percentRate(boxWins, drawingCount, 1)}%).`}
         </p>
       ) : (
         <p className="text-sm text-slate-400">All combinations eliminated. Try clearing some digits above!</p>
