@@ -19,6 +19,18 @@ function store(): Storage | undefined {
   }
 }
 
+/**
+ * Opens page storage: the browser hands the whole of it to a fresh page on its first reading, a long step with
+ * megabytes of histories stored, which this takes ahead of the first reading that needs a record.
+ */
+export function openPageStorage(): void {
+  try {
+    void store()?.length;
+  } catch {
+    // unavailable storage is told by the reads and writes that need it
+  }
+}
+
 /** Returns the stored text of a key, or null when absent or storage is unavailable. */
 export function readText(key: string): string | null {
   try {

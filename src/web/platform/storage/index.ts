@@ -6,6 +6,7 @@ export {
   type LoadOptions,
   loadRecord,
   onStorageWriteFailure,
+  openPageStorage,
   readText,
   removeKey,
   type StoredRead,
