@@ -70,7 +70,7 @@ interface TraceEvent {
   dur?: number;
   /** The thread's own running time inside the event, where the trace gives it. */
   tdur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string } };
 }
 
 type Trace = (gesture: string, act: () => Promise<void>) => Promise<void>;
@@ -133,14 +133,11 @@ async function traceGestures(
 ): Promise<GestureRow[]> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 850 } });
   const page = await context.newPage();
-  await page.addInitScript((deviceToken) => {
-    localStorage.setItem('tessarin_device_token', deviceToken);
-    const tasks: number[] = [];
-    Object.assign(window, { __longTasks: tasks });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  }, token);
+  await page.addInitScript(
+    (deviceToken) => localStorage.setItem('tessarin_device_token', deviceToken),
+    token,
+  );
+  await observeLongTasks(page);
   await page.addInitScript({ content: pageDomScript });
   const dom = domDriver(page);
   await page.goto(url);
@@ -177,9 +174,10 @@ async function traceGestures(
         `  ${history}, ${gesture}: ${row.longestMs.toFixed(1)} ms (${row.parts}; ${row.elements} elements)`,
       );
     };
-    // opening the app, as from the launcher: the workspace page left beforehand, so its teardown (the browser's
-    // detach of the old document, its pagehide flush) is not counted as the new page's load
     await page.goto('about:blank');
+    const passStart = rows.length;
+    // opening the app again in this window: the workspace page left beforehand, so its teardown (the browser's
+    // detach of the old document, its pagehide flush) is not counted as the new page's load
     await trace('page load to the workspace', async () => {
       await page.goto(url);
       await dom.waitFor('Analytics Board', { timeoutMs: 60_000 });
@@ -189,9 +187,67 @@ async function traceGestures(
     await expectPick3Drawings(page, drawings);
     await traceEveryGesture(trace, dom, () => waitForQuiet(page));
     await expectPick3Drawings(page, drawings);
+    // opening the app in a window of its own, as the launcher does: a new browser context with this page's
+    // storage, so the page meets its storage, its scripts and the browser's formatters for the first time. It
+    // comes last, once this page has saved everything to the account, so that neither window's sign-in finds
+    // the other's newer records to merge; its row is shown first.
+    if (!onlyGestures || onlyGestures.test(freshLoad)) {
+      const row = { history, ...(await traceFreshWindow(browser, context, url, rate, history)) };
+      rows.splice(passStart, 0, row);
+      console.error(
+        `  ${history}, ${freshLoad}: ${row.longestMs.toFixed(1)} ms (${row.parts}; ${row.elements} elements)`,
+      );
+    }
   }
   await context.close();
   return rows;
+}
+
+const freshLoad = 'page load in a fresh window';
+
+// the long tasks the page itself observes, counted beside the trace's
+async function observeLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    Object.assign(window, { __longTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+// The first load of the workspace in a browser context of its own, holding the storage of `context`.
+async function traceFreshWindow(
+  browser: Browser,
+  context: BrowserContext,
+  url: string,
+  rate: CpuRate,
+  history: string,
+): Promise<Omit<GestureRow, 'history'>> {
+  const fresh = await browser.newContext({
+    viewport: { width: 1366, height: 850 },
+    storageState: await context.storageState(),
+  });
+  try {
+    const page = await fresh.newPage();
+    await observeLongTasks(page);
+    await page.addInitScript({ content: pageDomScript });
+    await setCpuRate(fresh, page, rate);
+    const dom = domDriver(page);
+    return await traceGesture(
+      browser,
+      page,
+      dom,
+      freshLoad,
+      async () => {
+        await page.goto(url);
+        await dom.waitFor('Analytics Board', { timeoutMs: 60_000 });
+      },
+      `${history}, ${freshLoad}, CPU ×${rate}`,
+    );
+  } finally {
+    await fresh.close();
+  }
 }
 
 // The header's count of the active (Pick-3) history, once the sign-in's sync has settled.
@@ -367,7 +423,7 @@ async function traceGesture(
     () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
   );
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { gesture, ...longestMainThreadTask(buffer), longTasks, elements };
+  return { gesture, ...longestMainThreadTask(buffer, new URL(page.url()).origin), longTasks, elements };
 }
 
 // Work a screen puts off (a list shown a moment later, an idle task) is part of the gesture: the trace ends only
@@ -458,15 +514,23 @@ const fileLabel = (label: string) => label.replace(/[^\w×-]+/g, '_');
 // events that only carry a task's work (the message that delivered a click, the scheduler's turn), not the work itself
 const wrapperEvent = /RunTask|mojo|ThreadController|Scheduler|Watcher|Sequence/;
 
-// the renderer's main thread, its longest task (RunTask events, times in microseconds) and the longest event inside it
-function longestMainThreadTask(buffer: Buffer): { longestMs: number; longestWork: string; parts: string } {
+// the page's renderer main thread, its longest task (RunTask events, times in microseconds) and the longest event
+// inside it; a renderer of the browser's own (a new window's pages of its own) is left out: it runs none of the
+// page's scripts
+function longestMainThreadTask(
+  buffer: Buffer,
+  pageOrigin: string,
+): { longestMs: number; longestWork: string; parts: string } {
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
+  const renderers = events
+    .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    .map((e) => `${e.pid}:${e.tid}`);
+  const pageThreads = new Set(
+    events.filter((e) => e.args?.data?.url?.startsWith(pageOrigin)).map((e) => `${e.pid}:${e.tid}`),
   );
+  const pageRenderers = renderers.filter((thread) => pageThreads.has(thread));
+  const mainThreads = new Set(pageRenderers.length > 0 ? pageRenderers : renderers);
   const onMain = [
     ...events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)),
     ...pairedEvents(events.filter((e) => mainThreads.has(`${e.pid}:${e.tid}`))),
