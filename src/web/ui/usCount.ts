@@ -1,6 +1,6 @@
 // Counts written by hand as toLocaleString('en-US') writes them ("12,034"): the page's first Intl number format
-// costs a long set-up on the main thread (about 25 ms here, four times that on a slow machine), in whichever
-// gesture first shows a count.
+// costs a set-up of its own on the main thread (a few milliseconds here once the clock's formatter exists, four
+// times that on a slow machine), in whichever gesture first shows a count.
 
 /** Writes a number exactly as toLocaleString('en-US') does: a whole number grouped by hand, any other by Intl. */
 export function usCount(value: number): string {
